@@ -1,0 +1,32 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { useSyncExternalStore } from 'react';
+
+import type { Language } from './languages';
+import { LanguageState, type LanguageSetting } from './languageState';
+
+function deviceLocaleIdentifier(): string {
+  try {
+    return getLocales()[0]?.languageTag ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The process-wide language state, started as soon as the app's code loads. */
+export const languageState = new LanguageState(deviceLocaleIdentifier(), AsyncStorage);
+languageState.start();
+
+export const setLanguage = languageState.setLanguage;
+
+/** [setting, setLanguage]: the user's choice (null = follow the device). */
+export function useLanguageSetting(): [LanguageSetting, typeof setLanguage] {
+  const setting = useSyncExternalStore(languageState.subscribe, languageState.getSetting);
+  return [setting, setLanguage];
+}
+
+/** [effective language, setLanguage]: what every `lang` argument to the hub carries. */
+export function useLanguage(): [Language, typeof setLanguage] {
+  const language = useSyncExternalStore(languageState.subscribe, languageState.getLanguage);
+  return [language, setLanguage];
+}
