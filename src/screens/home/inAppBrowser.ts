@@ -1,0 +1,58 @@
+// The in-app browser on phones: Custom Tabs on Android, the Safari view on iOS.
+import * as WebBrowser from 'expo-web-browser';
+import { Platform, StatusBar } from 'react-native';
+
+import { palette } from '../../ui/palette';
+
+/** iPads open the browser over the full screen. */
+export const fullScreenOptions: WebBrowser.WebBrowserOpenOptions = {
+  dismissButtonStyle: 'close',
+  toolbarColor: palette.background,
+  controlsColor: palette.primary,
+  presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
+  enableBarCollapsing: false,
+};
+
+// On Android `enableBarCollapsing` is the address bar hiding on scroll; iOS keeps its bar.
+export const standardOptions: WebBrowser.WebBrowserOpenOptions = {
+  dismissButtonStyle: 'close',
+  toolbarColor: palette.background,
+  controlsColor: palette.primary,
+  presentationStyle: WebBrowser.WebBrowserPresentationStyle.POPOVER,
+  enableBarCollapsing: Platform.OS === 'android',
+  showTitle: true,
+  secondaryToolbarColor: palette.background,
+  enableDefaultShareMenuItem: true,
+};
+
+export async function browserAvailable(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  try {
+    const { browserPackages } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
+    return browserPackages.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+export async function closeBrowser(): Promise<void> {
+  try {
+    await WebBrowser.dismissBrowser();
+  } catch {
+    // nothing was open
+  }
+}
+
+/** Resolves once the browser has been closed again (at once on Android). */
+export async function openInBrowser(url: string): Promise<void> {
+  if (Platform.OS === 'ios' && Platform.isPad) {
+    const entry = StatusBar.pushStackEntry({ barStyle: 'dark-content', animated: false });
+    try {
+      await WebBrowser.openBrowserAsync(url, fullScreenOptions);
+    } finally {
+      StatusBar.popStackEntry(entry);
+    }
+    return;
+  }
+  await WebBrowser.openBrowserAsync(url, standardOptions);
+}
