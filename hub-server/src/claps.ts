@@ -1,0 +1,42 @@
+/** Claps counted per round and per act, as the cheer button sends them in batches. */
+
+export const maxClapsPerCall = 1000;
+
+export interface Stage {
+  round: string;
+  act: string;
+}
+
+export class ClapTally {
+  calls = 0;
+  total = 0;
+  private readonly rounds = new Map<string, { total: number; acts: Map<string, number> }>();
+
+  /** Why a clap count is refused, or null when it is fine. */
+  static refuse(claps: unknown): string | null {
+    if (typeof claps !== 'number' || !Number.isInteger(claps))
+      return 'claps must be a whole number';
+    if (claps < 1) return 'claps must be at least 1';
+    if (claps > maxClapsPerCall) return `claps must be at most ${maxClapsPerCall} in one call`;
+    return null;
+  }
+
+  add(stage: Stage, claps: number): void {
+    let round = this.rounds.get(stage.round);
+    if (!round) {
+      round = { total: 0, acts: new Map() };
+      this.rounds.set(stage.round, round);
+    }
+    round.total += claps;
+    round.acts.set(stage.act, (round.acts.get(stage.act) ?? 0) + claps);
+    this.total += claps;
+    this.calls += 1;
+  }
+
+  toJSON() {
+    const rounds: Record<string, { total: number; acts: Record<string, number> }> = {};
+    for (const [id, r] of this.rounds)
+      rounds[id] = { total: r.total, acts: Object.fromEntries(r.acts) };
+    return { calls: this.calls, total: this.total, rounds };
+  }
+}

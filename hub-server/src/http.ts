@@ -1,0 +1,319 @@
+/**
+ * The hub's HTTP side on the base port: the registry document, the registry service, the season
+ * pictures (all open to other origins, as the web app runs on another port) and the admin API
+ * (bearer token, no CORS).
+ */
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join } from 'node:path';
+
+import type { Hub } from './hub';
+import { PathError } from './paths';
+import { mediaNamePattern } from './season/load';
+
+export const hubServiceName = '@zul/hub';
+const maxBodyBytes = 1 << 20;
+const maxDelayMs = 60_000;
+
+export interface RegistryState {
+  mode: 'ok' | 'fail' | 'slow';
+  delayMs: number;
+  /** Which registry endpoints the mode applies to. */
+  target: 'document' | 'service' | 'both';
+  /** 1: the document names one base URL; more: a list of that many base URLs. */
+  bases: number;
+}
+
+export interface FrontContext {
+  hub: Hub;
+  baseUrl: () => string;
+  hubUrls: () => string[];
+  adminToken: string;
+  mediaDir: string;
+  mediaFiles: Set<string>;
+}
+
+const mediaTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function createFront(ctx: FrontContext) {
+  const registry: RegistryState = { mode: 'ok', delayMs: 0, target: 'both', bases: 1 };
+  const lookups: Record<string, number> = {};
+  let nextInstance = 0;
+
+  const registryBases = (): string[] => {
+    const base = `${ctx.baseUrl()}/registry`;
+    if (registry.bases === 1) return [base];
+    return Array.from({ length: registry.bases }, (_, i) => `${base}/${i + 1}`);
+  };
+
+  /** Applies the registry mode; true when the request has been answered (failed). */
+  const registryGate = async (res: ServerResponse, which: 'document' | 'service') => {
+    if (registry.target !== 'both' && registry.target !== which) return false;
+    if (registry.mode === 'fail') {
+      reply(res, 503, 'registry unavailable', 'text/plain', true);
+      return true;
+    }
+    if (registry.mode === 'slow') await new Promise((r) => setTimeout(r, registry.delayMs));
+    return false;
+  };
+
+  const serveRegistry = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return reply(res, 400, 'bad path', 'text/plain', true);
+    }
+    if (path === '/registry.json') {
+      if (await registryGate(res, 'document')) return;
+      const bases = registryBases();
+      return reply(
+        res,
+        200,
+        JSON.stringify(bases.length === 1 ? bases[0] : bases),
+        'application/json',
+        true,
+      );
+    }
+    const m = /^\/registry(\/[1-9][0-9]?)?\/(.+)$/.exec(path);
+    if (!m) return false;
+    const base = `/registry${m[1] ?? ''}`;
+    lookups[base] = (lookups[base] ?? 0) + 1;
+    if (m[2] !== hubServiceName) return reply(res, 404, '', 'text/plain', true);
+    if (await registryGate(res, 'service')) return;
+    const urls = ctx.hubUrls();
+    if (url.searchParams.get('allInstances') === 'true') {
+      return reply(res, 200, JSON.stringify(urls), 'application/json', true);
+    }
+    const one = urls[nextInstance % urls.length];
+    nextInstance = (nextInstance + 1) % urls.length;
+    return reply(res, 200, one, 'text/plain', true);
+  };
+
+  const serveMedia = (req: IncomingMessage, res: ServerResponse, name: string) => {
+    const type = mediaTypes[extname(name).toLowerCase()];
+    if (!mediaNamePattern.test(name) || !ctx.mediaFiles.has(name) || !type) {
+      return reply(res, 404, 'not found', 'text/plain', true);
+    }
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': 'public, max-age=3600',
+      'Access-Control-Allow-Origin': '*',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(join(ctx.mediaDir, name))
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+
+  const admin = adminRoutes(ctx, registry, lookups);
+
+  return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://hub');
+    try {
+      if (url.pathname.startsWith('/admin/')) return await admin(req, res, url.pathname);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Methods': 'GET, HEAD',
+          'Access-Control-Allow-Headers': '*',
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        return reply(res, 405, 'method not allowed', 'text/plain', true);
+      }
+      if (url.pathname.startsWith('/media/')) {
+        return serveMedia(req, res, url.pathname.slice('/media/'.length));
+      }
+      if ((await serveRegistry(req, res, url)) === false) {
+        reply(res, 404, 'not found', 'text/plain', true);
+      }
+    } catch (e) {
+      const status = e instanceof HttpError ? e.status : 500;
+      if (!res.headersSent) reply(res, status, JSON.stringify({ error: (e as Error).message }));
+      else res.destroy();
+    }
+  };
+}
+
+function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record<string, number>) {
+  const expected = createHash('sha256').update(`Bearer ${ctx.adminToken}`).digest();
+  const authorised = (req: IncomingMessage) => {
+    // Digests of equal length, so the comparison takes the same time whatever was sent.
+    const got = createHash('sha256')
+      .update(req.headers.authorization ?? '')
+      .digest();
+    return timingSafeEqual(got, expected);
+  };
+
+  type Route = (body: Record<string, unknown>) => unknown;
+  const { hub } = ctx;
+  const data = hub.data;
+  const ok = (extra: object = {}) => ({ ok: true, ...extra });
+
+  const post: Record<string, Route> = {
+    '/admin/set': (b) => {
+      const path = pathOf(b);
+      if (!('value' in b)) throw new HttpError(400, 'value: missing');
+      data.override(path, b.value);
+      return ok({ pushed: hub.refresh() });
+    },
+    '/admin/unset': (b) => {
+      const removed = data.clearOverride(pathOf(b));
+      return ok({ removed, pushed: hub.refresh() });
+    },
+    '/admin/drop': () => ok({ dropped: hub.dropAll() }),
+    '/admin/registry': (b) => {
+      if (b.mode !== 'ok' && b.mode !== 'fail' && b.mode !== 'slow') {
+        throw new HttpError(400, "mode: expected 'ok', 'fail' or 'slow'");
+      }
+      const target = b.target ?? 'both';
+      if (target !== 'document' && target !== 'service' && target !== 'both') {
+        throw new HttpError(400, "target: expected 'document', 'service' or 'both'");
+      }
+      const delayMs = b.delayMs ?? (b.mode === 'slow' ? 3000 : 0);
+      if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= maxDelayMs)) {
+        throw new HttpError(400, `delayMs: expected 0 to ${maxDelayMs}`);
+      }
+      const bases = b.bases ?? registry.bases;
+      if (typeof bases !== 'number' || !Number.isInteger(bases) || bases < 1 || bases > 9) {
+        throw new HttpError(400, 'bases: expected a whole number from 1 to 9');
+      }
+      Object.assign(registry, { mode: b.mode, delayMs, target, bases });
+      return ok({ registry });
+    },
+    '/admin/stage': (b) => {
+      for (const k of ['round', 'act'] as const) {
+        if (b[k] !== undefined && (typeof b[k] !== 'string' || b[k] === '')) {
+          throw new HttpError(400, `${k}: expected non-empty text`);
+        }
+      }
+      data.stage = {
+        round: (b.round as string | undefined) ?? data.stage.round,
+        act: (b.act as string | undefined) ?? data.stage.act,
+      };
+      return ok({ stage: data.stage });
+    },
+    '/admin/feed/publish': (b) => {
+      try {
+        const { item, langs } = data.publish(b.item, b.lang);
+        return ok({ item, langs, pushed: hub.refresh() });
+      } catch (e) {
+        if (e instanceof PathError) throw new HttpError(400, e.message);
+        throw e;
+      }
+    },
+  };
+
+  const get: Record<string, () => unknown> = {
+    '/admin/claps': () => ({ stage: data.stage, ...data.claps.toJSON() }),
+    '/admin/stats': () => {
+      const perInstance = ctx.hubUrls().map((url) => ({ url, connections: 0 }));
+      for (const c of hub.connections) perInstance[c.instance].connections++;
+      return {
+        ...hub.stats(),
+        instances: perInstance,
+        stage: data.stage,
+        registry: { ...registry, lookups },
+      };
+    },
+  };
+
+  return async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (!authorised(req)) {
+      res.setHeader('WWW-Authenticate', 'Bearer');
+      return reply(res, 401, JSON.stringify({ error: 'unauthorized' }));
+    }
+    const route = req.method === 'POST' ? post[path] : req.method === 'GET' ? get[path] : undefined;
+    if (!route) {
+      const known = path in post || path in get;
+      return reply(
+        res,
+        known ? 405 : 404,
+        JSON.stringify({ error: known ? 'wrong method' : 'no such admin route' }),
+      );
+    }
+    const body = req.method === 'POST' ? await readJsonBody(req) : {};
+    reply(res, 200, JSON.stringify(route(body)));
+  };
+}
+
+function pathOf(b: Record<string, unknown>) {
+  if (typeof b.endpoint !== 'string' || b.endpoint === '') {
+    throw new HttpError(400, 'endpoint: expected text');
+  }
+  if (typeof b.method !== 'string' || b.method === '') {
+    throw new HttpError(400, 'method: expected text');
+  }
+  if (b.endpoint === 'device') throw new HttpError(400, 'endpoint: device paths stay on the phone');
+  if (b.args != null && (typeof b.args !== 'object' || Array.isArray(b.args))) {
+    throw new HttpError(400, 'args: expected a record');
+  }
+  return {
+    endpoint: b.endpoint,
+    method: b.method,
+    args: (b.args ?? null) as Record<string, unknown> | null,
+  };
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > maxBodyBytes) throw new HttpError(413, 'body too large');
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return {};
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'body: not valid JSON');
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'body: expected a JSON record');
+  }
+  return body as Record<string, unknown>;
+}
+
+function reply(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'application/json',
+  open = false,
+): void {
+  const headers: Record<string, string> = {
+    'Content-Type': `${type}; charset=utf-8`,
+    'Cache-Control': 'no-store',
+  };
+  if (open) headers['Access-Control-Allow-Origin'] = '*';
+  res.writeHead(status, headers);
+  res.end(body);
+}

@@ -1,0 +1,87 @@
+/**
+ * `npm run hub`: the local hub on fixed loopback ports.
+ *
+ * Environment: HUB_PORT (8770), HUB_INSTANCE_PORT (8771), HUB_INSTANCES (1), HUB_SEASON_DIR,
+ * HUB_ADMIN_TOKEN, and the app's build settings ZUL_CLIENT_MARKER / ZUL_DIGEST_BYTE when the app
+ * was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
+ * this user can read, and only that file's path is printed.
+ */
+import { randomBytes } from 'node:crypto';
+import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SeasonError, startHub } from './index';
+
+function intFromEnv(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) {
+    console.error(`${name}: expected a whole number, got ${JSON.stringify(raw)}`);
+    process.exit(2);
+  }
+  return n;
+}
+
+/** Writes the token to a fresh file of mode 0600; an old file (or a planted link) is removed first. */
+function writeTokenFile(path: string, token: string): void {
+  rmSync(path, { force: true });
+  const fd = openSync(path, 'wx', 0o600);
+  try {
+    writeSync(fd, token);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+async function main(): Promise<void> {
+  const port = intFromEnv('HUB_PORT', 8770);
+  const instancePort = intFromEnv('HUB_INSTANCE_PORT', 8771);
+  const instances = intFromEnv('HUB_INSTANCES', 1);
+  const digestByte = intFromEnv('ZUL_DIGEST_BYTE', -1);
+
+  let adminToken = process.env.HUB_ADMIN_TOKEN || '';
+  let tokenFile: string | null = null;
+  if (!adminToken) {
+    adminToken = randomBytes(24).toString('base64url');
+    tokenFile = join(tmpdir(), `zul-hub-${port}.admin-token`);
+    writeTokenFile(tokenFile, adminToken);
+  }
+
+  let hub;
+  try {
+    hub = await startHub({
+      port,
+      instancePort,
+      instances,
+      seasonDir: process.env.HUB_SEASON_DIR || undefined,
+      adminToken,
+      clientMarker: process.env.ZUL_CLIENT_MARKER || undefined,
+      digestByte: digestByte >= 0 ? digestByte : undefined,
+    });
+  } catch (e) {
+    if (tokenFile) rmSync(tokenFile, { force: true });
+    console.error(e instanceof SeasonError ? `season: ${e.message}` : (e as Error).message);
+    process.exit(1);
+  }
+
+  console.log(`hub registry  ${hub.registryUrl}`);
+  for (const url of hub.hubUrls) console.log(`hub instance  ${url}`);
+  console.log(`hub admin     ${hub.adminUrl}`);
+  console.log(
+    tokenFile ? `admin token   in ${tokenFile} (mode 0600)` : 'admin token   from HUB_ADMIN_TOKEN',
+  );
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    if (tokenFile) rmSync(tokenFile, { force: true });
+    void hub.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();
