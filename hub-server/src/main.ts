@@ -13,8 +13,7 @@ import { join } from 'node:path';
 
 import { SeasonError, startHub } from './index';
 
-function intFromEnv(name: string, fallback: number): number {
-  const raw = process.env[name];
+function intFromEnv(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
   if (!Number.isInteger(n) || n < 0) {
@@ -36,10 +35,10 @@ function writeTokenFile(path: string, token: string): void {
 }
 
 async function main(): Promise<void> {
-  const port = intFromEnv('HUB_PORT', 8770);
-  const instancePort = intFromEnv('HUB_INSTANCE_PORT', 8771);
-  const instances = intFromEnv('HUB_INSTANCES', 1);
-  const digestByte = intFromEnv('ZUL_DIGEST_BYTE', -1);
+  const port = intFromEnv('HUB_PORT', process.env.HUB_PORT, 8770);
+  const instancePort = intFromEnv('HUB_INSTANCE_PORT', process.env.HUB_INSTANCE_PORT, 8771);
+  const instances = intFromEnv('HUB_INSTANCES', process.env.HUB_INSTANCES, 1);
+  const digestByte = intFromEnv('ZUL_DIGEST_BYTE', process.env.ZUL_DIGEST_BYTE, -1);
 
   let adminToken = process.env.HUB_ADMIN_TOKEN || '';
   let tokenFile: string | null = null;
