@@ -1,0 +1,119 @@
+// The real local hub for browser runs, and a small client for its admin interface.
+import { importTs } from './importTs.mjs';
+
+const RESTART_TRIES = 50;
+
+let startHubFn;
+async function loadStartHub() {
+  if (!startHubFn) {
+    // E2E_HUB_MODULE: another module with the same startHub, e.g. a hub under development.
+    const mod = await importTs(
+      process.env.E2E_HUB_MODULE ?? '../../hub-server/src/index.ts',
+      import.meta.url,
+    );
+    startHubFn = mod.startHub ?? mod.default?.startHub;
+    if (typeof startHubFn !== 'function') {
+      throw new Error('hub-server/src/index.ts exports no startHub');
+    }
+  }
+  return startHubFn;
+}
+
+function splitPath(path) {
+  const dot = path.indexOf('.');
+  if (dot <= 0) throw new Error(`hub path "${path}" is not endpoint.method`);
+  return [path.slice(0, dot), path.slice(dot + 1)];
+}
+
+/**
+ * Admin helpers over one running hub.
+ * @param {{ baseUrl: string, registryUrl: string, hubUrls: string[], adminUrl: string,
+ *   adminToken: string }} hub
+ */
+export function adminClient(hub) {
+  const adminBase = hub.adminUrl.replace(/\/+$/, '');
+  async function call(method, path, body) {
+    const res = await fetch(adminBase + path, {
+      method,
+      headers: {
+        Authorization: `Bearer ${hub.adminToken}`,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`hub admin ${method} ${path}: ${res.status} ${text}`);
+    try {
+      return text ? JSON.parse(text) : null;
+    } catch {
+      return text;
+    }
+  }
+  return {
+    baseUrl: hub.baseUrl,
+    registryUrl: hub.registryUrl,
+    hubUrls: hub.hubUrls,
+    /** Replaces the value of a hub path ("app.assets", with optional args) and pushes it. */
+    set(path, value, args) {
+      const [endpoint, method] = splitPath(path);
+      return call('POST', '/set', { endpoint, method, ...(args ? { args } : {}), value });
+    },
+    /** Removes an override made by `set`; the season's own value shows again. */
+    unset(path, args) {
+      const [endpoint, method] = splitPath(path);
+      return call('POST', '/unset', { endpoint, method, ...(args ? { args } : {}) });
+    },
+    /** Drops every client connection (they reconnect by themselves). */
+    drop: () => call('POST', '/drop', {}),
+    /** Puts a story at the head of the feed (of `lang`, or of every language). */
+    publish: (item, lang) => call('POST', '/feed/publish', lang ? { item, lang } : { item }),
+    /** The clap tally per round and act. */
+    claps: () => call('GET', '/claps'),
+    /** The round and act that claps count for: `{ round?, act? }`. */
+    stage: (stage) => call('POST', '/stage', stage),
+    /**
+     * Registry behaviour: 'ok', 'fail' (503) or 'slow'; `more` = `{ delayMs?, target?, bases? }`
+     * (target 'document', 'service' or 'both').
+     */
+    registry: (mode, more = {}) =>
+      call('POST', '/registry', { mode, ...(typeof more === 'number' ? { delayMs: more } : more) }),
+    /** Connection and subscription counts. */
+    stats: () => call('GET', '/stats'),
+  };
+}
+
+/**
+ * Starts hubs one after the other on the same registry port, so a web build that has the
+ * registry address baked in can meet a fresh hub in every case.
+ */
+export class HubHost {
+  port = 0;
+  adminToken;
+
+  /** @param {string} adminToken */
+  constructor(adminToken) {
+    this.adminToken = adminToken;
+  }
+
+  /** @param {Record<string, unknown>} [options] extra startHub options (seasonDir, now, instances) */
+  async start(options = {}) {
+    const startHub = await loadStartHub();
+    for (let attempt = 1; ; attempt++) {
+      try {
+        // Instances on free ports: the one after the base port may belong to someone else.
+        const hub = await startHub({
+          instancePort: 0,
+          ...options,
+          port: this.port,
+          adminToken: this.adminToken,
+        });
+        if (!this.port) this.port = Number(new URL(hub.baseUrl).port);
+        return hub;
+      } catch (e) {
+        // The previous case's hub may still be letting go of the port.
+        if (e?.code !== 'EADDRINUSE' || attempt >= RESTART_TRIES) throw e;
+        await new Promise((ok) => setTimeout(ok, 100));
+      }
+    }
+  }
+}

@@ -1,0 +1,46 @@
+// Exports the web build of the app once, with the build settings given as environment.
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const EXPORT_TIMEOUT_MS = 10 * 60_000;
+
+/**
+ * Runs `expo export --platform web` into `outDir`.
+ * @param {{ outDir: string, registryUrl: string, sourceMaps?: boolean, logFile: string,
+ *   env?: Record<string, string> }} opts
+ */
+export async function exportWeb({ outDir, registryUrl, sourceMaps = false, logFile, env = {} }) {
+  mkdirSync(dirname(logFile), { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  const log = createWriteStream(logFile);
+  const tail = [];
+  const child = spawn('npx', args, {
+    cwd: repoRoot,
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', ZUL_DEV_REGISTRY_URL: registryUrl, CI: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const keep = (chunk) => {
+    log.write(chunk);
+    tail.push(...String(chunk).split('\n'));
+    tail.splice(0, Math.max(0, tail.length - 40));
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  const timer = setTimeout(() => {
+    keep(`\nexport took longer than ${EXPORT_TIMEOUT_MS} ms; stopped\n`);
+    process.kill(-child.pid, 'SIGKILL');
+  }, EXPORT_TIMEOUT_MS);
+  const code = await new Promise((ok) => child.on('close', ok));
+  clearTimeout(timer);
+  await new Promise((ok) => log.end(ok));
+  if (code !== 0) {
+    throw new Error(`web export failed (exit ${code}); log: ${logFile}\n${tail.join('\n')}`);
+  }
+  return { dir: outDir, indexHtml: join(outDir, 'index.html') };
+}
