@@ -1,3 +1,15 @@
 export { languages, isLanguage, deviceLanguageOf, type Language } from './languages';
 export { languageKey, type LanguageSetting } from './languageState';
 export { setLanguage, useLanguage, useLanguageSetting } from './language';
+export {
+  useDictionary,
+  lookup,
+  currentDictionary,
+  dictionaryPath,
+  type Dictionary,
+} from './dictionary';
+export {
+  RelativeDateLine,
+  relativeDatePhrase,
+  type RelativeDateLineProps,
+} from './RelativeDateLine';

@@ -14,3 +14,14 @@ export {
   type PlainTextProps,
   type PassingTextProps,
 } from './text';
+export { Html, type HtmlProps } from './Html';
+export { sizedImageUrl } from './sizedImageUrl';
+export { useWideLayout } from './useWideLayout';
+export { useNativeDriver } from './nativeDriver';
+export { ScaleButton, type ScaleButtonProps } from './ScaleButton';
+export { NavLink, type NavLinkProps } from './NavLink';
+export { GradientButton, type GradientButtonProps } from './GradientButton';
+export { Gradient, type GradientProps } from './Gradient';
+export { FadeView, type FadeViewProps } from './FadeView';
+export { GradientText, type GradientTextProps } from './GradientText';
+export { TopInsetGradient } from './TopInsetGradient';

@@ -1,0 +1,76 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { fonts, palette } from '../ui';
+import type { Dictionary } from './dictionary';
+
+const minute = 60000;
+const hour = 3600000;
+const day = 86400000;
+
+function template(dictionary: Dictionary, key: string): string {
+  const text = dictionary[key];
+  return typeof text === 'string' ? text : '';
+}
+
+/** The template with `n` in place of its first "%@". */
+function fill(text: string, n: number): string {
+  return text.replace('%@', () => String(n));
+}
+
+function longDate(published: number, language: string): string {
+  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
+  try {
+    return new Intl.DateTimeFormat(language, options).format(published);
+  } catch {
+    // A language tag the platform rejects falls back to English.
+    return new Intl.DateTimeFormat('en', options).format(published);
+  }
+}
+
+/** How long ago `published` was at `now`, in the dictionary's words. */
+export function relativeDatePhrase(published: number, now: number, dictionary: Dictionary): string {
+  if (!Number.isFinite(published) || !Number.isFinite(now)) return '';
+  const elapsed = now - published;
+  if (elapsed < minute) return template(dictionary, 'justNow');
+  if (elapsed < hour) {
+    const m = Math.floor(elapsed / minute);
+    return fill(template(dictionary, m === 1 ? 'minuteAgo' : 'minutesAgo'), m);
+  }
+  if (elapsed < day) {
+    const h = Math.round(elapsed / hour);
+    return fill(template(dictionary, h === 1 ? 'hourAgo' : 'hoursAgo'), h);
+  }
+  // Days count calendar days in UTC, not 24-hour spans.
+  const d = Math.floor(now / day) - Math.floor(published / day);
+  if (d < 7) return fill(template(dictionary, d === 1 ? 'dayAgo' : 'daysAgo'), d);
+  const language = typeof dictionary._language === 'string' && dictionary._language;
+  return longDate(published, language || 'en');
+}
+
+export type RelativeDateLineProps = {
+  /** When the item was published, ms since the Unix epoch. */
+  published: number;
+  /** The time to measure from, ms since the Unix epoch. */
+  now: number;
+  /** The whole dictionary, with its `_language`. */
+  dictionary: Dictionary;
+};
+
+/** "— 5 minutes ago" under feed and story items. */
+export function RelativeDateLine({ published, now, dictionary }: RelativeDateLineProps) {
+  return (
+    <Text allowFontScaling={false} numberOfLines={1} style={styles.line}>
+      {'— ' + relativeDatePhrase(published, now, dictionary ?? {})}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    lineHeight: 16,
+    color: palette.passive,
+    marginTop: 4,
+  },
+});
