@@ -2,3 +2,36 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The phone is offline under test: the app's own hub connection (appHub) waits for a network
+// and stays quiet; suites make their own clients for the hub they start.
+jest.mock('@react-native-community/netinfo', () => {
+  const mock = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  const offline = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
+  mock.fetch.mockResolvedValue(offline);
+  mock.useNetInfo.mockReturnValue(offline);
+  mock.addEventListener.mockImplementation((listener: (state: unknown) => void) => {
+    listener(offline);
+    return jest.fn();
+  });
+  return mock;
+});
+
+// Push notifications: no permission is ever granted by itself; suites change the answers.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+  })),
+  requestPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+  })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  setBadgeCountAsync: jest.fn(async () => true),
+}));
