@@ -117,6 +117,7 @@ export function createFront(ctx: FrontContext) {
       'Content-Type': type,
       'Cache-Control': 'public, max-age=3600',
       'Access-Control-Allow-Origin': '*',
+      'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') {
       res.end();

@@ -13,7 +13,7 @@ import buildDefaults from '../../src/buildDefaults.json';
 import { createFront } from './http';
 import { Hub } from './hub';
 import { HubData } from './paths';
-import { loadSeason, resolveMedia } from './season/load';
+import { loadSeason, servedDocs } from './season/load';
 import { TokenGate } from './token';
 
 export { SeasonError } from './season/load';
@@ -113,7 +113,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
     }
 
     const data = new HubData(
-      resolveMedia(season, `${baseUrl}/media`),
+      servedDocs(season, `${baseUrl}/media`, now()),
       `${baseUrl}/media`,
       season.mediaFiles,
       now,

@@ -29,6 +29,8 @@ export interface SeasonKind {
   /** Missing file stops the start (for per-language kinds: the English file). */
   required: boolean;
   check: Check;
+  /** Its `children[].published` move with the season's `publishedAnchor`. */
+  timed?: boolean;
 }
 
 export const countryRecord = record({
@@ -68,7 +70,8 @@ export const seasonKinds: SeasonKind[] = [
     name: 'season',
     perLanguage: false,
     required: false,
-    check: record({ title: optional(text()) }),
+    // publishedAnchor: when the content's times were made; they are moved to the hub's start.
+    check: record({ title: optional(text()), publishedAnchor: optional(number({ min: 0 })) }),
   },
   {
     name: 'assets',
@@ -92,12 +95,14 @@ export const seasonKinds: SeasonKind[] = [
     name: 'feed',
     perLanguage: true,
     required: true,
+    timed: true,
     check: record({ children: list(storyItem, { uniqueBy: 'id' }) }),
   },
   {
     name: 'stories',
     perLanguage: true,
     required: true,
+    timed: true,
     check: record({ children: list(storyItem, { uniqueBy: 'id' }) }),
   },
   {

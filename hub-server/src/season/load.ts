@@ -26,6 +26,8 @@ export interface Season {
   title: string;
   mediaDir: string;
   mediaFiles: Set<string>;
+  /** When the content's `published` times were made, if the season says so. */
+  publishedAnchor?: number;
   /** Shared kinds under their name, per-language kinds under "name/lang"; every language filled. */
   docs: Map<string, unknown>;
 }
@@ -104,8 +106,15 @@ export function loadSeason(dir: string): Season {
     }
   }
 
-  const meta = docs.get('season') as { title?: string } | undefined;
-  return { dir, title: meta?.title ?? 'season', mediaDir, mediaFiles, docs };
+  const meta = docs.get('season') as { title?: string; publishedAnchor?: number } | undefined;
+  return {
+    dir,
+    title: meta?.title ?? 'season',
+    publishedAnchor: meta?.publishedAnchor,
+    mediaDir,
+    mediaFiles,
+    docs,
+  };
 }
 
 /**
@@ -130,14 +139,27 @@ export function mapMediaRefs(
   return value;
 }
 
-/** The season's documents with every media reference made an absolute URL under `mediaBase`. */
-export function resolveMedia(season: Season, mediaBase: string): Map<string, unknown> {
+/**
+ * The documents as the hub serves them: every media reference an absolute URL under
+ * `mediaBase`, and, when the season has a `publishedAnchor`, every story time moved by
+ * (`startedAt` - anchor) so that the sample reads as fresh as when it was made.
+ */
+export function servedDocs(
+  season: Season,
+  mediaBase: string,
+  startedAt: number,
+): Map<string, unknown> {
+  const shift = season.publishedAnchor === undefined ? 0 : startedAt - season.publishedAnchor;
+  const timed = new Set(seasonKinds.filter((k) => k.timed).map((k) => k.name));
   const out = new Map<string, unknown>();
   for (const [key, doc] of season.docs) {
-    out.set(
-      key,
-      mapMediaRefs(doc, '', (name) => `${mediaBase}/${name}`),
-    );
+    const served = mapMediaRefs(doc, '', (name) => `${mediaBase}/${name}`) as {
+      children?: { published: number }[];
+    };
+    if (shift && timed.has(key.split('/')[0])) {
+      for (const item of served.children ?? []) item.published += shift;
+    }
+    out.set(key, served);
   }
   return out;
 }
