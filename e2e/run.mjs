@@ -2,7 +2,7 @@
 // Usage: node e2e/run.mjs [filter...]   (a filter matches part of "<file> <case name>")
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -83,6 +83,11 @@ async function until(check, what = 'condition', timeoutMs = STEP_TIMEOUT_MS) {
     }
     await new Promise((ok) => setTimeout(ok, 50));
   }
+}
+
+function bundleMentions(dir, text) {
+  const js = readdirSync(dir, { recursive: true }).filter((f) => String(f).endsWith('.js'));
+  return js.some((f) => readFileSync(join(dir, String(f)), 'utf8').includes(text));
 }
 
 /** Storage the app finds on its first load, as if left by an earlier run. */
@@ -173,6 +178,9 @@ async function main() {
     const started = Date.now();
     await exportWeb({ outDir: webDir, registryUrl, logFile: join(artifactsDir, 'export.log') });
     console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    if (!bundleMentions(webDir, registryUrl)) {
+      console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);
+    }
     server = await serveStatic(webDir);
     browser = await launchChromium(executablePath);
     for (const spec of specs) {

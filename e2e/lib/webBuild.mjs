@@ -1,6 +1,7 @@
 // Exports the web build of the app once, with the build settings given as environment.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,11 +18,21 @@ export async function exportWeb({ outDir, registryUrl, sourceMaps = false, logFi
   mkdirSync(dirname(logFile), { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
+  // Metro's transform cache does not notice a change of build settings and would hand back the
+  // registry address of an earlier build: give this export a cache of its own.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'zul-metro-'));
   const log = createWriteStream(logFile);
   const tail = [];
   const child = spawn('npx', args, {
     cwd: repoRoot,
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', ZUL_DEV_REGISTRY_URL: registryUrl, CI: '1' },
+    env: {
+      ...process.env,
+      ...env,
+      EXPO_OFFLINE: '1',
+      ZUL_DEV_REGISTRY_URL: registryUrl,
+      CI: '1',
+      TMPDIR: cacheDir,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -38,6 +49,7 @@ export async function exportWeb({ outDir, registryUrl, sourceMaps = false, logFi
   }, EXPORT_TIMEOUT_MS);
   const code = await new Promise((ok) => child.on('close', ok));
   clearTimeout(timer);
+  rmSync(cacheDir, { recursive: true, force: true });
   await new Promise((ok) => log.end(ok));
   if (code !== 0) {
     throw new Error(`web export failed (exit ${code}); log: ${logFile}\n${tail.join('\n')}`);
