@@ -17,8 +17,13 @@ function fill(text: string, n: number): string {
   return text.replace('%@', () => String(n));
 }
 
-function longDate(published: number, language: string): string {
-  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
+function longDate(published: number, language: string, timeZone?: string): string {
+  const options: Intl.DateTimeFormatOptions = {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+    timeZone,
+  };
   try {
     return new Intl.DateTimeFormat(language, options).format(published);
   } catch {
@@ -27,8 +32,16 @@ function longDate(published: number, language: string): string {
   }
 }
 
-/** How long ago `published` was at `now`, in the dictionary's words. */
-export function relativeDatePhrase(published: number, now: number, dictionary: Dictionary): string {
+/**
+ * How long ago `published` was at `now`, in the dictionary's words. Long dates are written in
+ * `timeZone`, the phone's own when not given.
+ */
+export function relativeDatePhrase(
+  published: number,
+  now: number,
+  dictionary: Dictionary,
+  timeZone?: string,
+): string {
   if (!Number.isFinite(published) || !Number.isFinite(now)) return '';
   const elapsed = now - published;
   if (elapsed < minute) return template(dictionary, 'justNow');
@@ -44,7 +57,7 @@ export function relativeDatePhrase(published: number, now: number, dictionary: D
   const d = Math.floor(now / day) - Math.floor(published / day);
   if (d < 7) return fill(template(dictionary, d === 1 ? 'dayAgo' : 'daysAgo'), d);
   const language = typeof dictionary._language === 'string' && dictionary._language;
-  return longDate(published, language || 'en');
+  return longDate(published, language || 'en', timeZone);
 }
 
 export type RelativeDateLineProps = {
