@@ -13,8 +13,8 @@ export function makeTokenOnWorker(): Promise<string> {
   }
   try {
     // Loaded only here, so builds without worklet runtimes never start the library.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createWorkletRuntime, runOnRuntimeAsync } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('react-native-worklets') as Worklets;
     const runtime = createWorkletRuntime({ name: 'connect-token' });
     return runOnRuntimeAsync(runtime, () => {
