@@ -7,12 +7,13 @@ import { Text } from 'react-native';
 import WebSocket from 'ws';
 
 import { startHub, type RunningHub } from '../../hub-server/src';
-import { createClient, Provider, type HubClient, type SocketConstructor } from '../hub';
+import { createClient, Provider, type HubClient } from '../hub';
+import type { SocketConstructor } from '../hub/client';
 import { makeConnectToken } from '../hub/token';
 import { resetDictionaryForTests, useDictionary } from './dictionary';
 import { setLanguage, useLanguage, useLanguageSetting } from './language';
 
-type Key = Parameters<typeof useDictionary>[0];
+type Key = boolean | string | readonly string[] | undefined;
 
 // Everything each drawn lookup returned, newest last.
 let seen: unknown[] = [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ScaleButton } from './ScaleButton';
 import { useWideLayout } from './useWideLayout';
@@ -39,7 +39,9 @@ describe('ScaleButton', () => {
     const [container] = screen
       .getByTestId('wrap')
       .findAll(
-        (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.margin === 3,
+        (n: { type: unknown; props: { style?: unknown } }) =>
+          typeof n.type === 'string' &&
+          StyleSheet.flatten(n.props.style as ViewStyle)?.margin === 3,
       );
     return StyleSheet.flatten(container.props.style).transform[0].scale;
   };
