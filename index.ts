@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/app/entry';
 
-import AppRoot from './src/app/AppRoot';
-
-registerRootComponent(AppRoot);
+startApp();

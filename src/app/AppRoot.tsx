@@ -1,14 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appHub, Provider } from '../hub';
+import { useAppFonts } from '../ui';
+import { SplashBackdrop, SplashContent } from './splash';
+import { StartupGate } from './StartupGate';
+
+const noAssets = {};
+
+/** The root: the hub client for every screen, the status bar, the safe area, the startup gate. */
 export default function AppRoot() {
+  const [fontsReady] = useAppFonts();
   return (
-    <View style={styles.root}>
-      <Text style={styles.text}>Auralis Song Contest</Text>
-    </View>
+    <Provider hub={appHub}>
+      {/* Edge to edge: the bar is translucent over a transparent background everywhere. */}
+      <StatusBar style="light" />
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {fontsReady ? (
+          <StartupGate />
+        ) : (
+          // The faces load from the app bundle in a moment; until then only the backdrop shows.
+          <SplashBackdrop>
+            <SplashContent assets={noAssets} />
+          </SplashBackdrop>
+        )}
+      </SafeAreaProvider>
+    </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0b0820' },
-  text: { color: '#fff' },
-});

@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { sizedImageUrl } from '../../ui';
+import { creditCaption } from './captions';
+import { useFadeIn } from './useFadeIn';
+
+export type CreditLogoProps = {
+  uri?: string;
+  width?: number;
+  marginRight?: number;
+  caption?: string;
+  onLoad?: () => void;
+};
+
+/** A captioned credit logo that stays invisible until its picture has loaded, then fades in. */
+export function CreditLogo({
+  uri,
+  width = 44,
+  marginRight = 24,
+  caption,
+  onLoad,
+}: CreditLogoProps) {
+  const [opacity, fadeIn] = useFadeIn();
+  if (!uri) return null;
+  const loaded = () => {
+    fadeIn();
+    onLoad?.();
+  };
+  return (
+    <Animated.View style={{ opacity, marginRight }}>
+      {caption ? <Text style={creditCaption}>{caption}</Text> : null}
+      <Image
+        source={{ uri: sizedImageUrl(uri, width) }}
+        style={[styles.image, { width }]}
+        contentFit="contain"
+        transition={null}
+        onLoad={loaded}
+        accessibilityLabel={caption}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { height: 36, marginTop: 8 },
+});

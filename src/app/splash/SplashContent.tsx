@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppAssets } from './appAssets';
+import { CreditsRow } from './CreditsRow';
+import { LogoBlock } from './LogoBlock';
+import { PartnersImage } from './PartnersImage';
+import { PresenterBlock } from './PresenterBlock';
+import { TravelPartnerBlock } from './TravelPartnerBlock';
+
+/** The sponsor splash: the credits along the top, the logo, and the sponsors under it. */
+export const SplashContent = memo(function SplashContent({
+  assets,
+  testID,
+}: {
+  assets: AppAssets;
+  testID?: string;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID} pointerEvents="box-none">
+      <CreditsRow assets={assets} />
+      <LogoBlock>
+        {assets.partners ? (
+          <PartnersImage partners={assets.partners} />
+        ) : (
+          <>
+            <PresenterBlock sponsor={assets.sponsor} />
+            <TravelPartnerBlock partner={assets.partner} />
+          </>
+        )}
+      </LogoBlock>
+    </View>
+  );
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../ui';
+
+/** One dot per slide; the current one solid. */
+export function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <View style={styles.row} pointerEvents="none">
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[styles.dot, i === current && styles.current]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+  current: { backgroundColor: palette.background },
+});

@@ -1,0 +1,55 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { OnboardingPagerProps } from './OnboardingPager.types';
+
+/** The slides in a paging scroll view: browsers have no native pager. */
+export function OnboardingPager({ pages, style, onScrollPosition, ref }: OnboardingPagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const widthRef = useRef(0);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPage: (i: number) =>
+        scroller.current?.scrollTo({ x: i * widthRef.current, animated: true }),
+    }),
+    [],
+  );
+  return (
+    <View
+      style={style}
+      onLayout={(e) => {
+        widthRef.current = e.nativeEvent.layout.width;
+        setWidth(e.nativeEvent.layout.width);
+      }}
+    >
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          if (widthRef.current > 0)
+            onScrollPosition(e.nativeEvent.contentOffset.x / widthRef.current);
+        }}
+        style={styles.fill}
+      >
+        {width > 0
+          ? pages.map((page, i) => (
+              <View key={i} style={[styles.page, { width }]}>
+                {page}
+              </View>
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { height: '100%' },
+});

@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppAssets } from '../../app/splash';
+import { useScreenSize } from '../../app/splash';
+import { onboardedKey } from '../../app/onboardedFlag';
+import { useData, type HubClient } from '../../hub';
+import { useLanguage } from '../../i18n';
+import { fonts, palette } from '../../ui';
+import { buttonFade } from './buttonFade';
+import { Dots } from './Dots';
+import { OnboardingPager } from './OnboardingPager';
+import type { OnboardingPagerHandle } from './OnboardingPager.types';
+import { OnboardingSlide } from './OnboardingSlide';
+import { askForNotifications } from './notifications';
+import { defaultPrimaryLabel, defaultSecondaryLabel, readSlides, type Slide } from './slides';
+
+export type OnboardingScreenProps = {
+  hub: HubClient;
+  /** The app's asset record; the slides' logo block reads it by itself. */
+  assets?: AppAssets;
+};
+
+/** The first-run slides; finishing or skipping marks the device as onboarded. */
+export function OnboardingScreen({ hub }: OnboardingScreenProps) {
+  const [lang] = useLanguage();
+  const result = useData('app.onboarding', { lang });
+  const slides = useMemo(() => readSlides(result), [result]);
+  const { height } = useScreenSize();
+
+  // The pager keeps the first list it got; labels and the slide count follow the current one.
+  const [drawn, setDrawn] = useState<Slide[] | null>(null);
+  if (!drawn && slides.length > 0) setDrawn(slides);
+  const pages = useMemo(
+    () =>
+      (drawn ?? []).map((slide, i) => <OnboardingSlide key={i} slide={slide} first={i === 0} />),
+    [drawn],
+  );
+
+  const [index, setIndex] = useState(0);
+  const [opacity, setOpacity] = useState(1);
+  const pager = useRef<OnboardingPagerHandle>(null);
+
+  if (!drawn) return null;
+
+  const onScrollPosition = (position: number) => {
+    const fade = buttonFade(position);
+    setOpacity(fade.opacity);
+    if (fade.index !== undefined) setIndex(fade.index);
+  };
+
+  const finish = () => {
+    AsyncStorage.setItem(onboardedKey, String(Date.now())).catch(() => {});
+    hub.set('device.onboarded', true);
+  };
+
+  const onPrimary = () => {
+    if (index < slides.length - 1) pager.current?.setPage(index + 1);
+    else askForNotifications(finish);
+  };
+
+  const current = slides[index] ?? {};
+  const primary = current.button1 ?? defaultPrimaryLabel;
+  const secondary = current.button2 ?? defaultSecondaryLabel;
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="onboarding">
+      <View style={{ height: height / 2 + 180 }}>
+        <OnboardingPager
+          ref={pager}
+          pages={pages}
+          style={styles.pager}
+          onScrollPosition={onScrollPosition}
+        />
+        <Dots count={drawn.length} current={index} />
+      </View>
+      <View style={[styles.buttons, { opacity }]}>
+        <Pressable
+          style={[styles.button, styles.primary]}
+          onPress={onPrimary}
+          accessibilityRole="button"
+          accessibilityLabel={primary}
+          testID="onboarding-next"
+        >
+          <Text style={[styles.label, styles.primaryLabel]}>{primary}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={finish}
+          accessibilityRole="button"
+          accessibilityLabel={secondary}
+          testID="onboarding-skip"
+        >
+          <Text style={[styles.label, styles.secondaryLabel]}>{secondary}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  buttons: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 280, padding: 16, marginHorizontal: 16, borderRadius: 8 },
+  primary: { backgroundColor: palette.background, marginBottom: 8 },
+  label: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  primaryLabel: { color: palette.text },
+  secondaryLabel: { color: palette.background },
+});
