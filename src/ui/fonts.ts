@@ -1,12 +1,3 @@
-import {
-  HankenGrotesk_300Light,
-  HankenGrotesk_400Regular,
-  HankenGrotesk_400Regular_Italic,
-  HankenGrotesk_500Medium,
-  HankenGrotesk_600SemiBold,
-  HankenGrotesk_700Bold,
-  HankenGrotesk_800ExtraBold,
-} from '@expo-google-fonts/hanken-grotesk';
 import * as Font from 'expo-font';
 
 /** The seven faces of the app's font family, by the names the styles use. */
@@ -21,14 +12,15 @@ export const fonts = {
 } as const;
 
 // Hanken Grotesk (OFL) stands in for the family; each face is registered under the app's name.
+// The files are required one by one so that the bundle carries only these seven of its faces.
 export const fontFiles: Record<(typeof fonts)[keyof typeof fonts], number> = {
-  [fonts.bold]: HankenGrotesk_700Bold,
-  [fonts.extraBold]: HankenGrotesk_800ExtraBold,
-  [fonts.italic]: HankenGrotesk_400Regular_Italic,
-  [fonts.light]: HankenGrotesk_300Light,
-  [fonts.medium]: HankenGrotesk_500Medium,
-  [fonts.regular]: HankenGrotesk_400Regular,
-  [fonts.semiBold]: HankenGrotesk_600SemiBold,
+  [fonts.bold]: require('@expo-google-fonts/hanken-grotesk/700Bold/HankenGrotesk_700Bold.ttf'),
+  [fonts.extraBold]: require('@expo-google-fonts/hanken-grotesk/800ExtraBold/HankenGrotesk_800ExtraBold.ttf'),
+  [fonts.italic]: require('@expo-google-fonts/hanken-grotesk/400Regular_Italic/HankenGrotesk_400Regular_Italic.ttf'),
+  [fonts.light]: require('@expo-google-fonts/hanken-grotesk/300Light/HankenGrotesk_300Light.ttf'),
+  [fonts.medium]: require('@expo-google-fonts/hanken-grotesk/500Medium/HankenGrotesk_500Medium.ttf'),
+  [fonts.regular]: require('@expo-google-fonts/hanken-grotesk/400Regular/HankenGrotesk_400Regular.ttf'),
+  [fonts.semiBold]: require('@expo-google-fonts/hanken-grotesk/600SemiBold/HankenGrotesk_600SemiBold.ttf'),
 };
 
 /** Loads the seven faces; resolves once text can be drawn in them. */
