@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Svg from 'react-native-svg';
+
 import { ScaleButton } from './ScaleButton';
+import { TopInsetGradient } from './TopInsetGradient';
 import { useWideLayout } from './useWideLayout';
 
 // The test renderer has no native animation driver; run the same springs on the JS driver.
@@ -79,5 +83,26 @@ describe('ScaleButton', () => {
 
     fireEvent.press(button);
     expect(calls).toEqual(['in', 'out', 'press']);
+  });
+});
+
+describe('TopInsetGradient', () => {
+  const metrics = (top: number) => ({
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top, left: 0, right: 0, bottom: 0 },
+  });
+
+  it.each([
+    [47, 47],
+    [0, undefined],
+  ])('top inset %s: band height %s', (top, height) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics(top)}>
+        <TopInsetGradient />
+      </SafeAreaProvider>,
+    );
+    const band = screen.UNSAFE_queryByType(Svg);
+    expect(band?.props.height).toBe(height);
+    if (height) expect(band?.props.width).toBe('100%');
   });
 });
