@@ -1,0 +1,105 @@
+// The sample season's cast: languages, host city, presenters and the 26 acts. The content
+// generators and the season test share it, so names agree across files.
+
+export const LANGS = ['en', 'de', 'da', 'es', 'fr', 'nl', 'pt', 'sv'] as const;
+export type Lang = (typeof LANGS)[number];
+export type PerLang = Record<Lang, string>;
+
+export const SEASON = {
+  title: 'Auralis Song Contest 2027',
+  year: 2027,
+  hostCity: 'Solvik',
+  arena: 'Solvik Harbour Arena',
+  presenters: ['Mira Castell', 'Jonas Ekholt', 'Léa Varenne'],
+  site: 'https://auralis-contest.example',
+  social: {
+    instagram: 'https://www.instagram.com/auraliscontest/',
+    instagramEffect: 'https://www.instagram.com/ar/417305296128734/',
+    twitter: 'https://twitter.com/auraliscontest',
+    x: 'https://x.com/auraliscontest',
+    facebook: 'https://www.facebook.com/auraliscontest',
+    youtube: 'https://www.youtube.com/@auraliscontest',
+    spotifyAlbum: 'https://open.spotify.com/album/4sR0AuralisSolvik2027',
+  },
+} as const;
+
+export interface Act {
+  id: string;
+  artist: string;
+  song: string;
+  country: string; // ISO 3166-1 alpha-2, lower case
+  spotify: string; // artist id on the music service
+}
+
+// prettier-ignore
+export const ACTS: Act[] = [
+  { id: 'p01', artist: 'Lina Vesper', song: 'Northern Static', country: 'se', spotify: '1LinaVesperSE' },
+  { id: 'p02', artist: 'Fjordlys', song: 'Paper Lanterns', country: 'no', spotify: '2FjordlysNO' },
+  { id: 'p03', artist: 'Kaarna', song: 'Iron Snow', country: 'fi', spotify: '3KaarnaFI' },
+  { id: 'p04', artist: 'Mads Holm', song: 'Kastanje', country: 'dk', spotify: '4MadsHolmDK' },
+  { id: 'p05', artist: 'Hekla Rós', song: 'Glacier Heart', country: 'is', spotify: '5HeklaRosIS' },
+  { id: 'p06', artist: 'Juna Falk', song: 'Lichterloh', country: 'de', spotify: '6JunaFalkDE' },
+  { id: 'p07', artist: 'The Tulip Theory', song: 'Orbit', country: 'nl', spotify: '7TulipTheoryNL' },
+  { id: 'p08', artist: 'Noé Mertens', song: 'Ciel de verre', country: 'be', spotify: '8NoeMertensBE' },
+  { id: 'p09', artist: 'Céleste Aubry', song: 'Minuit à Lyon', country: 'fr', spotify: '9CelesteFR' },
+  { id: 'p10', artist: 'Alba Rey', song: 'Fuego lento', country: 'es', spotify: '10AlbaReyES' },
+  { id: 'p11', artist: 'Inês Cardoso', song: 'Maré alta', country: 'pt', spotify: '11InesCardosoPT' },
+  { id: 'p12', artist: 'Duo Vela', song: "Notte d'argento", country: 'it', spotify: '12DuoVelaIT' },
+  { id: 'p13', artist: 'Selma Graf', song: 'Echo', country: 'ch', spotify: '13SelmaGrafCH' },
+  { id: 'p14', artist: 'Felix Auer', song: 'Goldfisch', country: 'at', spotify: '14FelixAuerAT' },
+  { id: 'p15', artist: 'Harbour Lights', song: 'Tidal', country: 'gb', spotify: '15HarbourGB' },
+  { id: 'p16', artist: 'Niamh Carey', song: 'Salt & Stone', country: 'ie', spotify: '16NiamhCareyIE' },
+  { id: 'p17', artist: 'Zorza', song: 'Lightyears', country: 'pl', spotify: '17ZorzaPL' },
+  { id: 'p18', artist: 'Tomáš Beneš', song: 'Karlín', country: 'cz', spotify: '18TomasBenesCZ' },
+  { id: 'p19', artist: 'Sonyashnyk', song: 'Zoria', country: 'ua', spotify: '19SonyashnykUA' },
+  { id: 'p20', artist: 'Liis Tamm', song: 'Midsummer Code', country: 'ee', spotify: '20LiisTammEE' },
+  { id: 'p21', artist: 'Gintaras', song: 'Amber Road', country: 'lt', spotify: '21GintarasLT' },
+  { id: 'p22', artist: 'Eleni Marou', song: 'Meltemi', country: 'gr', spotify: '22EleniMarouGR' },
+  { id: 'p23', artist: 'Andreas Kyprianou', song: 'Blue Hour', country: 'cy', spotify: '23AndreasCY' },
+  { id: 'p24', artist: 'Lana Perić', song: 'Adriatic', country: 'hr', spotify: '24LanaPericHR' },
+  { id: 'p25', artist: 'Vuk & The Wolves', song: 'Ponoć', country: 'rs', spotify: '25VukWolvesRS' },
+  { id: 'p26', artist: 'Arev', song: 'Sunrise Parade', country: 'am', spotify: '26ArevAM' },
+];
+
+// Country names as each language writes them (Portuguese in its European spelling).
+// prettier-ignore
+export const COUNTRY_TITLES: Record<string, PerLang> = {
+  se: { en: 'Sweden', de: 'Schweden', da: 'Sverige', es: 'Suecia', fr: 'Suède', nl: 'Zweden', pt: 'Suécia', sv: 'Sverige' },
+  no: { en: 'Norway', de: 'Norwegen', da: 'Norge', es: 'Noruega', fr: 'Norvège', nl: 'Noorwegen', pt: 'Noruega', sv: 'Norge' },
+  fi: { en: 'Finland', de: 'Finnland', da: 'Finland', es: 'Finlandia', fr: 'Finlande', nl: 'Finland', pt: 'Finlândia', sv: 'Finland' },
+  dk: { en: 'Denmark', de: 'Dänemark', da: 'Danmark', es: 'Dinamarca', fr: 'Danemark', nl: 'Denemarken', pt: 'Dinamarca', sv: 'Danmark' },
+  is: { en: 'Iceland', de: 'Island', da: 'Island', es: 'Islandia', fr: 'Islande', nl: 'IJsland', pt: 'Islândia', sv: 'Island' },
+  de: { en: 'Germany', de: 'Deutschland', da: 'Tyskland', es: 'Alemania', fr: 'Allemagne', nl: 'Duitsland', pt: 'Alemanha', sv: 'Tyskland' },
+  nl: { en: 'Netherlands', de: 'Niederlande', da: 'Nederlandene', es: 'Países Bajos', fr: 'Pays-Bas', nl: 'Nederland', pt: 'Países Baixos', sv: 'Nederländerna' },
+  be: { en: 'Belgium', de: 'Belgien', da: 'Belgien', es: 'Bélgica', fr: 'Belgique', nl: 'België', pt: 'Bélgica', sv: 'Belgien' },
+  fr: { en: 'France', de: 'Frankreich', da: 'Frankrig', es: 'Francia', fr: 'France', nl: 'Frankrijk', pt: 'França', sv: 'Frankrike' },
+  es: { en: 'Spain', de: 'Spanien', da: 'Spanien', es: 'España', fr: 'Espagne', nl: 'Spanje', pt: 'Espanha', sv: 'Spanien' },
+  pt: { en: 'Portugal', de: 'Portugal', da: 'Portugal', es: 'Portugal', fr: 'Portugal', nl: 'Portugal', pt: 'Portugal', sv: 'Portugal' },
+  it: { en: 'Italy', de: 'Italien', da: 'Italien', es: 'Italia', fr: 'Italie', nl: 'Italië', pt: 'Itália', sv: 'Italien' },
+  ch: { en: 'Switzerland', de: 'Schweiz', da: 'Schweiz', es: 'Suiza', fr: 'Suisse', nl: 'Zwitserland', pt: 'Suíça', sv: 'Schweiz' },
+  at: { en: 'Austria', de: 'Österreich', da: 'Østrig', es: 'Austria', fr: 'Autriche', nl: 'Oostenrijk', pt: 'Áustria', sv: 'Österrike' },
+  gb: { en: 'United Kingdom', de: 'Vereinigtes Königreich', da: 'Storbritannien', es: 'Reino Unido', fr: 'Royaume-Uni', nl: 'Verenigd Koninkrijk', pt: 'Reino Unido', sv: 'Storbritannien' },
+  ie: { en: 'Ireland', de: 'Irland', da: 'Irland', es: 'Irlanda', fr: 'Irlande', nl: 'Ierland', pt: 'Irlanda', sv: 'Irland' },
+  pl: { en: 'Poland', de: 'Polen', da: 'Polen', es: 'Polonia', fr: 'Pologne', nl: 'Polen', pt: 'Polónia', sv: 'Polen' },
+  cz: { en: 'Czechia', de: 'Tschechien', da: 'Tjekkiet', es: 'Chequia', fr: 'Tchéquie', nl: 'Tsjechië', pt: 'Chéquia', sv: 'Tjeckien' },
+  ua: { en: 'Ukraine', de: 'Ukraine', da: 'Ukraine', es: 'Ucrania', fr: 'Ukraine', nl: 'Oekraïne', pt: 'Ucrânia', sv: 'Ukraina' },
+  ee: { en: 'Estonia', de: 'Estland', da: 'Estland', es: 'Estonia', fr: 'Estonie', nl: 'Estland', pt: 'Estónia', sv: 'Estland' },
+  lt: { en: 'Lithuania', de: 'Litauen', da: 'Litauen', es: 'Lituania', fr: 'Lituanie', nl: 'Litouwen', pt: 'Lituânia', sv: 'Litauen' },
+  gr: { en: 'Greece', de: 'Griechenland', da: 'Grækenland', es: 'Grecia', fr: 'Grèce', nl: 'Griekenland', pt: 'Grécia', sv: 'Grekland' },
+  cy: { en: 'Cyprus', de: 'Zypern', da: 'Cypern', es: 'Chipre', fr: 'Chypre', nl: 'Cyprus', pt: 'Chipre', sv: 'Cypern' },
+  hr: { en: 'Croatia', de: 'Kroatien', da: 'Kroatien', es: 'Croacia', fr: 'Croatie', nl: 'Kroatië', pt: 'Croácia', sv: 'Kroatien' },
+  rs: { en: 'Serbia', de: 'Serbien', da: 'Serbien', es: 'Serbia', fr: 'Serbie', nl: 'Servië', pt: 'Sérvia', sv: 'Serbien' },
+  am: { en: 'Armenia', de: 'Armenien', da: 'Armenien', es: 'Armenia', fr: 'Arménie', nl: 'Armenië', pt: 'Arménia', sv: 'Armenien' },
+};
+
+// Codes the app ships small flag icons for; every country in the content is one of them.
+export const FLAG_CODES = (
+  'al am at au az be bg by ch cy cz de dk ee es fi fr gb ge gr hr ie il is it lt lv md me mk ' +
+  'mt nl no pl pt ro rs ru se si sm ua'
+).split(' ');
+
+export function countryRecord(code: string, lang: Lang): { name: string; title: string } {
+  const titles = COUNTRY_TITLES[code];
+  if (!titles) throw new Error(`no country titles for ${code}`);
+  return { name: code, title: titles[lang] };
+}
