@@ -7,7 +7,7 @@ import { buildSettings } from '../buildSettings';
 import { createClient as defaultCreateClient, type ClientOptions, type HubClient } from './client';
 import { createDiscovery, type FetchLike, type ServiceInstance } from './discovery';
 import { RNConfig } from './RNConfig';
-import { makeConnectToken } from './token';
+import { makeConnectToken, setTokenSettings } from './token';
 import { makeTokenOnWorker } from './tokenWorker';
 
 export const HUB_SERVICE_NAME = '@zul/hub';
@@ -237,6 +237,10 @@ export function createBootstrap(deps: BootstrapDeps) {
 export type Bootstrap = ReturnType<typeof createBootstrap>;
 
 // The app's one connection, made when the app's modules load.
+setTokenSettings({
+  marker: buildSettings.ZUL_CLIENT_MARKER,
+  digestByte: Number(buildSettings.ZUL_DIGEST_BYTE),
+});
 const appBootstrap = createBootstrap({
   registryUrl: chooseRegistryUrl(RNConfig.BUILD, buildSettings),
   fetch: (url) => fetch(url),

@@ -237,7 +237,7 @@ describe('listeners', () => {
 
   it('reports each opening and closing of the connection to "connection" listeners', () => {
     jest.useFakeTimers();
-    const idle = createClient();
+    const idle = createClient({ WebSocket: TestSocket });
     const ignored = jest.fn();
     idle.on('connection', ignored);
     const { hub, socket } = connectedClient();

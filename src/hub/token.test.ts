@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 
 import { buildSettings } from '../buildSettings';
-import { base64Encode, findConnectToken, makeConnectToken } from './token';
+import './bootstrap';
+import {
+  base64Encode,
+  findConnectToken,
+  getTokenSettings,
+  makeConnectToken,
+  setTokenSettings,
+} from './token';
 
 const firstByte = (text: string) => createHash('md5').update(text, 'latin1').digest()[0];
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
@@ -24,13 +31,23 @@ describe('connect token', () => {
     }
   });
 
-  it('takes the clock once and the marker and byte of the build', () => {
+  it('takes the clock once, with the settings in force', () => {
+    const before = getTokenSettings();
+    setTokenSettings({ marker: 'testmark9', digestByte: 7 });
     const now = jest.spyOn(Date, 'now').mockReturnValue(1700000000999);
     const token = makeConnectToken();
     expect(now).toHaveBeenCalledTimes(1);
     now.mockRestore();
-    expect(token.startsWith(`1700000000999${buildSettings.ZUL_CLIENT_MARKER}`)).toBe(true);
-    expect(firstByte(token)).toBe(buildSettings.ZUL_DIGEST_BYTE);
+    setTokenSettings(before);
+    expect(token.startsWith('1700000000999testmark9')).toBe(true);
+    expect(firstByte(token)).toBe(7);
+  });
+
+  it('is set up with the build’s marker and byte when the hub stack loads', () => {
+    expect(getTokenSettings()).toEqual({
+      marker: buildSettings.ZUL_CLIENT_MARKER,
+      digestByte: buildSettings.ZUL_DIGEST_BYTE,
+    });
   });
 
   it.each([

@@ -1,6 +1,27 @@
 import { md5 } from 'js-md5';
 
-import { buildSettings } from '../buildSettings';
+import buildDefaults from '../buildDefaults.json';
+
+/** The marker inside every token and the byte its digest must start with; shared with the hub. */
+export interface TokenSettings {
+  marker: string;
+  digestByte: number;
+}
+
+// This module stays free of the app's runtime (it also runs on worker threads), so the
+// build's own settings are handed in by the bootstrap; the defaults apply until then.
+let settings: TokenSettings = {
+  marker: buildDefaults.ZUL_CLIENT_MARKER,
+  digestByte: buildDefaults.ZUL_DIGEST_BYTE,
+};
+
+export function setTokenSettings(next: TokenSettings): void {
+  settings = { marker: String(next.marker), digestByte: Number(next.digestByte) };
+}
+
+export function getTokenSettings(): TokenSettings {
+  return settings;
+}
 
 /** Standard Base64 of a text whose characters are single bytes. */
 export function base64Encode(text: string): string {
@@ -19,11 +40,7 @@ export function findConnectToken(start: number, marker: string, digestByte: numb
   }
 }
 
-/** A fresh connect token with this build's marker and digest byte. */
+/** A fresh connect token. */
 export function makeConnectToken(): string {
-  return findConnectToken(
-    Date.now(),
-    buildSettings.ZUL_CLIENT_MARKER,
-    Number(buildSettings.ZUL_DIGEST_BYTE),
-  );
+  return findConnectToken(Date.now(), settings.marker, settings.digestByte);
 }

@@ -1,4 +1,4 @@
-import { makeConnectToken } from './token';
+import { findConnectToken, getTokenSettings } from './token';
 
 type Worklets = typeof import('react-native-worklets');
 
@@ -17,10 +17,16 @@ export function makeTokenOnWorker(): Promise<string> {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('react-native-worklets') as Worklets;
     const runtime = createWorkletRuntime({ name: 'connect-token' });
-    return runOnRuntimeAsync(runtime, () => {
-      'worklet';
-      return makeConnectToken();
-    });
+    const { marker, digestByte } = getTokenSettings();
+    return runOnRuntimeAsync(
+      runtime,
+      (m: string, b: number) => {
+        'worklet';
+        return findConnectToken(Date.now(), m, b);
+      },
+      marker,
+      digestByte,
+    );
   } catch (e) {
     return Promise.reject(e);
   }

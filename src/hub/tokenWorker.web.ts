@@ -1,3 +1,5 @@
+import { getTokenSettings } from './token';
+
 /** How long to wait for the worker's one message before the caller computes the token itself. */
 const WORKER_TIMEOUT_MS = 10000;
 
@@ -6,7 +8,9 @@ export function makeTokenOnWorker(): Promise<string> {
   return new Promise((resolve, reject) => {
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./tokenWorkerEntry', import.meta.url));
+      worker = new Worker(new URL('./tokenWorkerEntry', import.meta.url), {
+        name: JSON.stringify(getTokenSettings()),
+      });
     } catch (e) {
       reject(e);
       return;
