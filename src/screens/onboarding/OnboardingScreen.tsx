@@ -75,7 +75,7 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
         />
         <Dots count={drawn.length} current={index} />
       </View>
-      <View style={[styles.buttons, { opacity }]}>
+      <View style={[styles.buttons, { opacity }]} testID="onboarding-buttons">
         <Pressable
           style={[styles.button, styles.primary]}
           onPress={onPrimary}

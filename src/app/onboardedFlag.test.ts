@@ -1,0 +1,31 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createClient } from '../hub';
+import { onboardedKey, readOnboardedFlag } from './onboardedFlag';
+
+describe('readOnboardedFlag', () => {
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    ['nothing stored', null, false],
+    ['an empty text', '', false],
+    ['a time', '1767225600000', true],
+    ['any other text', 'yes', true],
+  ])('%s -> device.onboarded %s', async (_, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem(onboardedKey, stored);
+    const hub = createClient();
+    expect(hub.get('device.onboarded')).toBeUndefined();
+    await readOnboardedFlag(hub);
+    expect(hub.get('device.onboarded')).toBe(expected);
+  });
+
+  it('counts a failed read as onboarded', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const hub = createClient();
+    await readOnboardedFlag(hub);
+    expect(hub.get('device.onboarded')).toBe(true);
+  });
+});

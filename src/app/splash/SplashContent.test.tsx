@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Animated, StyleSheet } from 'react-native';
+
+import { createClient, type HubClient } from '../../hub';
+import { Harness } from '../testing/appHarness';
+import type { AppAssets } from './appAssets';
+import { LogoBlock } from './LogoBlock';
+import { SplashContent } from './SplashContent';
+
+const cdn = (name: string) => `https://media.example.org/${name}.png`;
+
+let hub: HubClient;
+beforeEach(() => {
+  hub = createClient();
+});
+
+function drawSplash(assets: AppAssets, top = 47) {
+  return render(
+    <Harness hub={hub} insets={{ top, bottom: 0 }}>
+      <SplashContent assets={assets} />
+    </Harness>,
+  );
+}
+
+const imageUris = () =>
+  screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
+const imageOf = (uri: string) =>
+  screen.UNSAFE_getAllByType(Image).find((i) => i.props.source?.uri === uri)!;
+
+describe('SplashContent', () => {
+  it('shows only the partners picture under the logo when partners is set', () => {
+    drawSplash({ partners: cdn('all'), sponsor: cdn('sponsor'), partner: cdn('travel') });
+    expect(imageUris()).toEqual([cdn('all')]);
+    expect(screen.queryByText('PRESENTED BY')).toBeNull();
+    expect(screen.queryByText('OFFICIAL TRAVEL PARTNER')).toBeNull();
+  });
+
+  it('shows the sponsor and the travel partner otherwise', () => {
+    drawSplash({ sponsor: cdn('sponsor'), partner: cdn('travel') });
+    expect(imageUris()).toEqual([cdn('sponsor'), cdn('travel')]);
+    expect(screen.getByText('PRESENTED BY')).toBeTruthy();
+    expect(screen.getByText('OFFICIAL TRAVEL PARTNER')).toBeTruthy();
+  });
+
+  it.each([
+    ['a wide host-city logo', { hostCityWide: cdn('wide'), hostCity: cdn('square') }, 164],
+    ['a square host-city logo', { hostCity: cdn('square') }, 44],
+  ])('draws %s %s wide', (_, assets, width) => {
+    drawSplash(assets);
+    expect(screen.getByText('HOST CITY')).toBeTruthy();
+    const [image] = screen.UNSAFE_getAllByType(Image);
+    expect(StyleSheet.flatten(image.props.style).width).toBe(width);
+  });
+
+  it('leaves out captions whose logos are missing', () => {
+    drawSplash({ organizer: cdn('org') });
+    expect(screen.getByText('ORGANIZED BY')).toBeTruthy();
+    expect(screen.queryByText('HOST CITY')).toBeNull();
+    expect(screen.queryByText('HOSTED BY')).toBeNull();
+  });
+
+  it('draws no credits row on a screen without a top inset', () => {
+    drawSplash({ organizer: cdn('org'), host1: cdn('h1'), hostCity: cdn('city') }, 0);
+    expect(screen.queryByText('ORGANIZED BY')).toBeNull();
+    expect(screen.queryByText('HOSTED BY')).toBeNull();
+    expect(screen.queryByText('HOST CITY')).toBeNull();
+  });
+
+  it('keeps credits invisible until a picture has loaded, then fades them in', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    drawSplash({ host2: cdn('h2') });
+    const opacity = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).opacity;
+    expect(opacity('HOSTED BY')).toBe(0);
+    expect(timing).not.toHaveBeenCalled();
+    act(() => fireEvent(imageOf(cdn('h2')), 'load'));
+    // The logo's group and the block's caption both head for full opacity.
+    const targets = timing.mock.calls.map(([, config]) => (config as { toValue: number }).toValue);
+    expect(targets).toEqual([1, 1]);
+    timing.mockRestore();
+  });
+});
+
+describe('LogoBlock', () => {
+  const logo = 'https://media.example.org/logo-special.png';
+
+  function drawLogo() {
+    return render(
+      <Harness hub={hub}>
+        <LogoBlock />
+      </Harness>,
+    );
+  }
+  const remoteLogo = () =>
+    screen.UNSAFE_queryAllByType(Image).find((i) => i.props.source?.uri === logo);
+
+  it('shows the built-in logo until the hub logo is in the cache, then the hub logo everywhere at once', async () => {
+    let done: (ok: boolean) => void = () => {};
+    const prefetch = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (done = resolve)));
+    act(() => void hub.set('app.assets', { assets: { logo } }));
+    const first = drawLogo();
+    expect(screen.getByLabelText('Auralis Song Contest')).toBeTruthy();
+    expect(remoteLogo()).toBeUndefined();
+    expect(prefetch).toHaveBeenCalledWith(logo);
+
+    await act(async () => done(true));
+    expect(remoteLogo()).toBeDefined();
+    first.unmount();
+
+    prefetch.mockClear();
+    drawLogo();
+    expect(remoteLogo()).toBeDefined();
+    expect(prefetch).not.toHaveBeenCalled();
+    prefetch.mockRestore();
+  });
+
+  it('keeps the built-in logo when the download fails or there is no logo', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(false);
+    act(
+      () => void hub.set('app.assets', { assets: { logo: 'https://media.example.org/bad.png' } }),
+    );
+    drawLogo();
+    await act(async () => {});
+    expect(screen.getByLabelText('Auralis Song Contest')).toBeTruthy();
+    act(() => void hub.set('app.assets', { assets: { logo: 42 } }));
+    expect(screen.getByLabelText('Auralis Song Contest')).toBeTruthy();
+    prefetch.mockRestore();
+  });
+});
