@@ -263,7 +263,32 @@ def icons():
     return out
 
 
+# --- launcher icon and launch screen ---------------------------------------------------------
+
+def emblem_only(size=256, pad=0.0):
+    r = size * (0.5 - pad) * 0.98
+    defs, body = emblem('em', size / 2, size / 2, r)
+    return svg(size, size, f'<defs>{defs}</defs>{body}')
+
+
+def app_icon(size=1024):
+    c = size / 2
+    defs, body = emblem('ic', c, c, size * 0.34)
+    glow = (f'<radialGradient id="icglow" cx="{n(size * 0.8)}" cy="{n(size * 0.12)}" r="{n(size)}" '
+            f'gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#FF4E6E" stop-opacity="0.55"/>'
+            f'<stop offset="0.45" stop-color="#7A2A9C" stop-opacity="0.25"/>'
+            f'<stop offset="1" stop-color="{PRIMARY}" stop-opacity="0"/></radialGradient>')
+    bg = (f'<rect width="{size}" height="{size}" fill="{PRIMARY}"/>'
+          f'<rect width="{size}" height="{size}" fill="url(#icglow)"/>')
+    return svg(size, size, f'<defs>{glow}{defs}</defs>{bg}{body}')
+
+
 def main():
+    # Pictures for the launcher and the launch screen (turned into PNG by render-png.mjs).
+    for name, drawing in [('emblem', emblem_only(256)), ('app_icon', app_icon()),
+                          ('adaptive_icon', emblem_only(1024, 0.18))]:
+        with open(os.path.join(HERE, name + '.svg'), 'w') as f:
+            f.write(drawing + '\n')
     art = {'topRight': top_right(), 'logo': logo(), 'wordMark': word_mark()}
     art.update(icons())
     files = {'topRight': 'top_right', 'logo': 'logo', 'wordMark': 'word_mark',
