@@ -57,6 +57,8 @@ export class FeedMerge {
   readonly items: (FeedEntry | undefined)[] = [];
   readonly positions = new Map<FeedId, number>();
   resetPending = true;
+  /** Goes up whenever the list changes. */
+  version = 0;
 
   requestReset(): void {
     this.resetPending = true;
@@ -71,7 +73,13 @@ export class FeedMerge {
       this.positions.clear();
       this.resetPending = false;
     }
-    if (this.resetPending) return changed;
+    if (!this.resetPending) changed = this.place(offset, children) || changed;
+    if (changed) this.version++;
+    return changed;
+  }
+
+  private place(offset: number, children: readonly FeedEntry[]): boolean {
+    let changed = false;
     let p = offset;
     for (const child of children) {
       const at = this.positions.get(child.id);

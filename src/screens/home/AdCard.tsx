@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { fonts, palette, sizedImageUrl, useWideLayout } from '../../ui';
+import { LinkButton } from './LinkButton';
+
+export type AdItem = {
+  id?: string | number;
+  title?: string;
+  image?: string;
+  link?: string;
+  linkIos?: string;
+};
+
+export const AD_CARD_WIDTH = 254;
+
+/** The link an ad opens: its iOS link on iOS when it has one. */
+export function adLink(ad: AdItem): string | undefined {
+  return Platform.OS === 'ios' && ad.linkIos ? ad.linkIos : ad.link;
+}
+
+export function AdCard({ first, ...ad }: AdItem & { first?: boolean }) {
+  const wide = useWideLayout();
+  return (
+    <LinkButton
+      to={adLink(ad)}
+      accessibilityLabel={ad.title ?? ''}
+      containerStyle={[styles.outer, first && (wide ? styles.firstWide : styles.first)]}
+      style={styles.card}
+    >
+      <Image
+        source={ad.image ? { uri: sizedImageUrl(ad.image, AD_CARD_WIDTH) } : null}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        recyclingKey={ad.image}
+        accessible={false}
+      />
+      {ad.title ? (
+        <Text allowFontScaling={false} style={styles.title}>
+          {ad.title}
+        </Text>
+      ) : null}
+    </LinkButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginRight: 16 },
+  first: { marginLeft: 16 },
+  firstWide: { marginLeft: 32 },
+  card: {
+    width: AD_CARD_WIDTH,
+    height: 160,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: palette.backgroundAlt,
+  },
+  title: {
+    marginHorizontal: 16,
+    marginVertical: 12,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    lineHeight: 24,
+    color: '#262236',
+  },
+});

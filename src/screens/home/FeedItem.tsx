@@ -1,0 +1,61 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { RelativeDateLine, type Dictionary } from '../../i18n';
+import { sizedImageUrl, Title, useWideLayout } from '../../ui';
+import type { FeedEntry } from './feedModel';
+import { InfoChip } from './InfoChip';
+import { LinkButton } from './LinkButton';
+
+export type FeedItemProps = Omit<FeedEntry, 'id'> & {
+  id?: FeedEntry['id'];
+  dictionary: Dictionary;
+  /** The time relative dates are measured from; the current time when absent. */
+  now?: number;
+};
+
+const PICTURE = 104;
+
+/** One feed row: picture, headline, date line and info chip; a tap opens its link. */
+export function FeedItem({
+  title,
+  image,
+  published,
+  link,
+  imageCount,
+  country,
+  dictionary,
+  now,
+}: FeedItemProps) {
+  const wide = useWideLayout();
+  // Without a given time, the time of this drawing.
+  const at = now ?? Date.now(); // eslint-disable-line react-hooks/purity
+  return (
+    <LinkButton
+      to={link}
+      accessibilityLabel={title ?? ''}
+      style={[styles.row, wide ? styles.wide : styles.phone]}
+    >
+      <Image
+        source={image ? { uri: sizedImageUrl(image, PICTURE) } : null}
+        style={styles.picture}
+        cachePolicy="memory-disk"
+        recyclingKey={image}
+        accessible={false}
+      />
+      <View style={styles.column}>
+        <Title>{title}</Title>
+        <RelativeDateLine published={Number(published)} now={at} dictionary={dictionary} />
+        <InfoChip imageCount={imageCount} country={country} />
+      </View>
+    </LinkButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 16 },
+  phone: { height: 120, marginHorizontal: 16 },
+  wide: { marginHorizontal: 32 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 4, marginRight: 16 },
+  column: { flex: 1 },
+});

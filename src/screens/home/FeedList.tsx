@@ -1,0 +1,123 @@
+import type { FlashListRef, ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Dictionary } from '../../i18n';
+import { palette } from '../../ui';
+import { LiveBlock } from '../live/LiveBlock';
+import type { AdItem } from './AdCard';
+import { AdsCarousel } from './AdsCarousel';
+import { FeedItem } from './FeedItem';
+import { attachFeedList, reportFirstIndex, type FeedListHandle } from './feedListHandle';
+import { hasAdsAbove, offsetFor, type FeedEntry, type FeedId } from './feedModel';
+import { ItemList } from './ItemList';
+import { StoryCarousel } from './StoryCarousel';
+
+type Row = FeedEntry | undefined;
+
+export type FeedListProps = {
+  /** The merged list; sparse, changed in place by its owner. */
+  items: readonly Row[];
+  /** Goes up whenever `items` changed. */
+  version: number;
+  dictionary: Dictionary;
+  pageSize: number;
+  stories: readonly FeedEntry[];
+  ads: readonly AdItem[];
+  setOffset: (offset: number) => void;
+  changeKey: number;
+};
+
+function rowType(item: Row, index: number): string {
+  if (hasAdsAbove(index)) return 'ads';
+  return item ? 'item' : 'empty';
+}
+
+/** The feed's virtualised list: live block and stories on top, then one row per placed item. */
+export function FeedList({
+  items,
+  version,
+  dictionary,
+  pageSize,
+  stories,
+  ads,
+  setOffset,
+  changeKey,
+}: FeedListProps) {
+  const list = useRef<FlashListRef<Row>>(null);
+  const handle = useMemo<FeedListHandle>(
+    () => ({
+      scrollToOffset: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
+    }),
+    [],
+  );
+  useEffect(() => {
+    attachFeedList(handle);
+    return () => attachFeedList(null);
+  }, [handle]);
+
+  // FlashList takes in new rows only from a new `data` object; a proxy gives it one without
+  // copying the list.
+  const data = useMemo(() => new Proxy(items, {}), [items, version]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const renderItem = useMemo(() => {
+    const storyIds = new Set<FeedId>(stories.map((s) => s.id));
+    // One time for every row of a drawing, so that their relative dates agree.
+    const now = Date.now(); // eslint-disable-line react-hooks/purity -- the drawing's time is the point
+    return function renderRow({ item, index }: { item: Row; index: number }) {
+      return (
+        <View style={styles.row}>
+          {hasAdsAbove(index) ? <AdsCarousel key={index} data={ads} /> : null}
+          {item && !storyIds.has(item.id) ? (
+            <FeedItem {...item} dictionary={dictionary} now={now} />
+          ) : null}
+        </View>
+      );
+    };
+    // The change key stands for the dictionary's content and the stories' and ads' checksums.
+  }, [stories, ads, dictionary, changeKey]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const header = useMemo(
+    () => (
+      <View>
+        <LiveBlock />
+        <StoryCarousel data={stories} dictionary={dictionary} />
+      </View>
+    ),
+    [stories, dictionary, changeKey], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
+      let first = Infinity;
+      let count = 0;
+      for (const v of viewableItems) {
+        if (v.index === null || v.index === undefined) continue;
+        first = Math.min(first, v.index);
+        count++;
+      }
+      if (count === 0) return;
+      reportFirstIndex(handle, first);
+      setOffset(offsetFor(first, count, pageSize));
+    },
+    [handle, pageSize, setOffset],
+  );
+
+  return (
+    <ItemList
+      ref={list}
+      data={data}
+      extraData={changeKey}
+      renderItem={renderItem}
+      getItemType={rowType}
+      ListHeaderComponent={header}
+      onViewableItemsChanged={onViewableItemsChanged}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { backgroundColor: palette.background },
+});

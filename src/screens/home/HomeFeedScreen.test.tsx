@@ -1,0 +1,194 @@
+/**
+ * The Home feed against a real local hub over a real WebSocket.
+ * @jest-environment node
+ */
+import './testing/flashListLayout';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { ScrollView } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import WebSocket from 'ws';
+
+import { createClient, Provider, type HubClient } from '../../hub';
+import { feedListRef } from './feedListHandle';
+import { HomeFeedScreen } from './HomeFeedScreen';
+import { startFeedHub, type FeedHub } from './testing/feedHub';
+
+jest.mock('expo-web-browser', () => ({
+  WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen', POPOVER: 'popover' },
+  openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })),
+  dismissBrowser: jest.fn(async () => undefined),
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 900 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+let hub: FeedHub;
+let client: HubClient;
+
+async function show(seed: Parameters<typeof startFeedHub>[0]) {
+  hub = await startFeedHub(seed);
+  client = createClient({ url: hub.connectUrl, WebSocket: WebSocket as never });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider hub={client}>
+        <HomeFeedScreen />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+afterEach(async () => {
+  client.disconnect();
+  await hub.stop();
+});
+
+const ROW = 100; // the row height the layout mock gives
+
+/** Scrolls the feed so that row `row` is at the top, and lets the list report its rows. */
+async function scrollToRow(row: number) {
+  const list = screen.UNSAFE_getAllByType(ScrollView)[0];
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: row * ROW },
+      contentSize: { width: 400, height: 100000 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+  // Rows count as visible once they have stayed on screen for a moment.
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+}
+
+/** The feed row in which the card labelled `label` is drawn (carousels are lists of their own). */
+function rowOf(label: string): number {
+  let row: number | undefined;
+  for (
+    let node: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText(label);
+    node;
+    node = node.parent
+  ) {
+    if (typeof node.props.index === 'number' && node.props.layout) row = node.props.index;
+  }
+  if (row === undefined) throw new Error(`${label} is not in a row`);
+  return row;
+}
+
+const linkLabels = () =>
+  screen.queryAllByRole('link').map((e) => e.props.accessibilityLabel as string);
+const subscribedOffsets = () =>
+  Object.values(client.store.app?.feed ?? {})
+    .filter((r) => r.fnSet.size + r.components.size > 0)
+    .map((r) => (r.args as { offset: number }).offset)
+    .sort((a, b) => a - b);
+
+it('shows the first page under the stories, leaving story rows empty, with ads above row 10', async () => {
+  await show({ count: 40, stories: [1] });
+  await waitFor(() => expect(screen.getByLabelText('Item 5')).toBeTruthy());
+  expect(rowOf('Item 0')).toBe(0);
+  expect(rowOf('Item 2')).toBe(2);
+  // "Item 1" is a story: it shows once, as the carousel's card, and its row stays empty.
+  expect(linkLabels().filter((l) => l === 'Item 1')).toHaveLength(1);
+  expect(screen.getByText('4 photos')).toBeTruthy();
+  expect(screen.getAllByText('Sweden').length).toBeGreaterThan(0);
+  expect(screen.getByLabelText('Selfie')).toBeTruthy();
+
+  await scrollToRow(6);
+  // Row 10 carries the ad carousel above its own item; rows 9 and 11 carry none.
+  expect(rowOf('Ad one')).toBe(10);
+  expect(rowOf('Ad two')).toBe(10);
+  expect(screen.getAllByLabelText('Ad one')).toHaveLength(1);
+  expect(rowOf('Item 10')).toBe(10);
+});
+
+it('subscribes to the next page once the first visible row nears the end of the current one', async () => {
+  await show({ count: 100 });
+  await waitFor(() => expect(screen.getByLabelText('Item 3')).toBeTruthy());
+  await scrollToRow(1);
+  expect(subscribedOffsets()).toEqual([0]);
+  // Nine rows of 100 fit the 900 high window: 13 + 2 · 9 = 31 asks for the page at 30.
+  await scrollToRow(13);
+  expect(feedListRef.current?.firstIndex).toBe(13);
+  expect(subscribedOffsets()).toEqual([0, 30]);
+  await scrollToRow(25);
+  expect(subscribedOffsets()).toEqual([0, 30]);
+  await waitFor(() => expect(screen.getByLabelText('Item 33')).toBeTruthy());
+  expect(rowOf('Item 33')).toBe(33);
+  await scrollToRow(45);
+  expect(subscribedOffsets()).toEqual([0, 60]);
+  // Scrolling back lowers the offset again; the banner keeps page 0 throughout.
+  await scrollToRow(2);
+  expect(subscribedOffsets()).toEqual([0]);
+});
+
+it('announces a story published while the reader is further down, and rebuilds from the top on a tap', async () => {
+  await show({ count: 100 });
+  await waitFor(() => expect(screen.getByLabelText('Item 3')).toBeTruthy());
+  await scrollToRow(13);
+  await scrollToRow(40);
+  await waitFor(() => expect(screen.getByLabelText('Item 42')).toBeTruthy());
+  const scroll = jest.spyOn(feedListRef.current!, 'scrollToOffset');
+
+  await act(() =>
+    hub.publish({
+      title: 'Breaking story',
+      image: '{media}/logo.png',
+      link: 'https://news.example.test/b',
+    }),
+  );
+  const pill = await screen.findByTestId('new-update');
+  // Placed rows never move: the shifted pages change nothing on screen.
+  expect(rowOf('Item 42')).toBe(42);
+
+  fireEvent.press(pill);
+  expect(scroll).toHaveBeenCalledWith(0);
+  expect(screen.queryByTestId('new-update')).toBeNull();
+
+  // The list arrives at the top: page 0 is placed anew, the new story first.
+  await scrollToRow(0);
+  await waitFor(() => expect(screen.getByLabelText('Breaking story')).toBeTruthy());
+  expect(rowOf('Breaking story')).toBe(0);
+  expect(rowOf('Item 0')).toBe(1);
+  expect(screen.queryByTestId('new-update')).toBeNull();
+});
+
+it('takes a story published while the reader is at the head in place, without the pill or a scroll', async () => {
+  await show({ count: 100 });
+  await waitFor(() => expect(screen.getByLabelText('Item 3')).toBeTruthy());
+  await scrollToRow(2);
+  const scroll = jest.spyOn(feedListRef.current!, 'scrollToOffset');
+
+  await act(() =>
+    hub.publish({
+      title: 'Fresh story',
+      image: '{media}/logo.png',
+      link: 'https://news.example.test/f',
+    }),
+  );
+  await waitFor(() => expect(screen.getByLabelText('Fresh story')).toBeTruthy());
+  expect(rowOf('Fresh story')).toBe(0);
+  expect(rowOf('Item 2')).toBe(3);
+  expect(screen.queryByTestId('new-update')).toBeNull();
+  expect(scroll).not.toHaveBeenCalled();
+});
+
+it('opens a row’s link when it is tapped', async () => {
+  await show({ count: 10 });
+  fireEvent.press(await screen.findByLabelText('Item 2'));
+  await waitFor(() =>
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
+      'https://news.example.test/2',
+      expect.anything(),
+    ),
+  );
+});
+
+it('shows only the selfie button while the feed is empty', async () => {
+  await show({ count: 0 });
+  await screen.findByLabelText('Selfie', {}, { timeout: 3000 });
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(linkLabels()).toEqual([]);
+  expect(screen.queryByLabelText('Auralis Song Contest')).toBeNull();
+});

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useData } from '../../hub';
+import { useDictionary } from '../../i18n';
+import { GradientButton } from '../../ui';
+import { CameraIcon } from './CameraIcon';
+import { LinkButton } from './LinkButton';
+
+type AssetsAnswer = { assets?: { selfieLink?: unknown } } | null | undefined;
+
+// The label starts with room for the camera drawn over it.
+const CAMERA_ROOM = '       ';
+
+/** The floating button that opens the selfie link; nothing without one. */
+function Selfie() {
+  const assets = useData<AssetsAnswer>('app.assets');
+  const label = useDictionary('selfieButton');
+  const link = assets?.assets?.selfieLink;
+  if (typeof link !== 'string' || link === '') return null;
+  return (
+    <View style={styles.place}>
+      <View style={styles.clip}>
+        <GradientButton
+          Component={LinkButton}
+          to={link}
+          accessibilityLabel={label}
+          testID="selfie-button"
+          overlay={
+            <View style={styles.camera} pointerEvents="none">
+              <CameraIcon />
+            </View>
+          }
+        >
+          {CAMERA_ROOM + label}
+        </GradientButton>
+      </View>
+    </View>
+  );
+}
+
+export const SelfieButton = memo(Selfie);
+
+const styles = StyleSheet.create({
+  place: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    borderRadius: 20,
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  clip: { borderRadius: 20, overflow: 'hidden' },
+  camera: { position: 'absolute', left: 15, top: 11 },
+});

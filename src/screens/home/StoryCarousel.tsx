@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { lookup, type Dictionary } from '../../i18n';
+import { palette } from '../../ui';
+import type { FeedEntry } from './feedModel';
+import { ItemList } from './ItemList';
+import { SectionHeader } from './SectionHeader';
+import { StoryCard } from './StoryCard';
+
+export type StoryCarouselProps = { data: readonly FeedEntry[]; dictionary: Dictionary };
+
+/** The stories at the head of the feed; nothing without stories. */
+export function StoryCarousel({ data, dictionary }: StoryCarouselProps) {
+  if (data.length === 0) return null;
+  // One time for all cards, so that their dates agree.
+  const now = Date.now(); // eslint-disable-line react-hooks/purity -- the drawing's time is the point
+  return (
+    <View style={styles.carousel}>
+      <SectionHeader>{lookup(dictionary, 'stories')}</SectionHeader>
+      <ItemList
+        horizontal
+        data={data}
+        extraData={dictionary}
+        renderItem={({ item, index }) => (
+          <StoryCard {...item} first={index === 0} now={now} dictionary={dictionary} />
+        )}
+      />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { backgroundColor: palette.background, paddingTop: 20 },
+  divider: { height: 1, backgroundColor: '#EEF2F7', marginVertical: 16, marginLeft: 16 },
+});

@@ -1,0 +1,107 @@
+// A real local hub serving a generated feed, for the Home feed's tests and benchmark.
+import { request } from 'node:http';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startHub, type RunningHub } from '../../../../hub-server/src/index';
+import { freshToken } from '../../../../hub-server/src/testing';
+
+const baseSeason = join(__dirname, '..', '..', '..', '..', 'hub-server', 'test-season');
+
+export type FeedSeed = {
+  /** Number of feed items; ids are "i0", "i1", ... */
+  count: number;
+  /** Type of item `n`; stories by default. */
+  type?: (n: number) => string;
+  stories?: number[];
+};
+
+export function feedItem(n: number, type = 'story') {
+  return {
+    id: `i${n}`,
+    type,
+    title: `Item ${n}`,
+    image: '{media}/logo.png',
+    published: 1767225600000 - n * 60000,
+    link: `https://news.example.test/${n}`,
+    ...(n % 3 === 1
+      ? { imageCount: n }
+      : n % 3 === 2
+        ? { country: { name: 'se', title: 'Sweden' } }
+        : {}),
+  };
+}
+
+/** A season folder like the test season, with a feed of `count` items. */
+export function makeFeedSeason(seed: FeedSeed): { dir: string; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'zul-feed-'));
+  cpSync(baseSeason, dir, { recursive: true });
+  const children = Array.from({ length: seed.count }, (_, n) =>
+    feedItem(n, seed.type?.(n) ?? 'story'),
+  );
+  writeFileSync(join(dir, 'feed', 'en.json'), JSON.stringify({ children }));
+  const dictionaryFile = join(dir, 'dictionary', 'en.json');
+  const dictionary = JSON.parse(readFileSync(dictionaryFile, 'utf8'));
+  Object.assign(dictionary.dictionary, {
+    newUpdate: 'New stories',
+    selfieButton: 'Selfie',
+    photos: 'photos',
+  });
+  writeFileSync(dictionaryFile, JSON.stringify(dictionary));
+  const stories = (seed.stories ?? []).map((n) => feedItem(n));
+  writeFileSync(join(dir, 'stories', 'en.json'), JSON.stringify({ children: stories }));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export type FeedHub = RunningHub & {
+  /** A fresh connect URL for the hub client. */
+  connectUrl(): string;
+  publish(item: Record<string, unknown>): Promise<Record<string, unknown>>;
+  stop(): Promise<void>;
+};
+
+export async function startFeedHub(seed: FeedSeed): Promise<FeedHub> {
+  const season = makeFeedSeason(seed);
+  const hub = await startHub({ port: 0, seasonDir: season.dir });
+  return {
+    ...hub,
+    connectUrl: () => `${hub.hubUrls[0]}?t=${freshToken(Date.now())}`,
+    async publish(item) {
+      const res = await fetchJson(`${hub.adminUrl}/feed/publish`, hub.adminToken, { item });
+      return res.item as Record<string, unknown>;
+    },
+    async stop() {
+      await hub.close();
+      season.remove();
+    },
+  };
+}
+
+async function fetchJson(
+  url: string,
+  token: string,
+  body: unknown,
+): Promise<Record<string, unknown>> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const out = Buffer.concat(chunks).toString('utf8');
+          if ((res.statusCode ?? 500) >= 400) reject(new Error(`${res.statusCode}: ${out}`));
+          else resolve(JSON.parse(out));
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
