@@ -49,6 +49,9 @@ export interface CacheRecord {
   components: Map<object, () => void>;
   /** A `sub` frame for this path went out on the current connection. */
   subscribed: boolean;
+  /** The record's hook subscription and snapshot, made once so hooks can pass them as they are. */
+  readonly subscribe: (onChange: () => void) => () => void;
+  readonly snapshot: () => unknown;
 }
 
 export type HubStore = Record<string, Record<string, Record<string, CacheRecord>>>;
@@ -176,6 +179,8 @@ export class HubClient {
       fnSet: new Set(),
       components: new Map(),
       subscribed: false,
+      subscribe: (onChange) => this.subscribeHook(rec, onChange),
+      snapshot: () => rec.value,
     };
     const methods = (this.store[p.endpoint] ??= {});
     (methods[p.method] ??= {})[p.argsKey] = rec;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 import type { CacheRecord, HubClient } from './client';
@@ -31,12 +31,9 @@ export function useData<T = any>(
   const hub = useHub();
   // Records are found by key, so fresh argument objects with equal values give the same one.
   const record: CacheRecord | null = path ? hub.record(path, args) : null;
-  const subscribe = useCallback(
-    (onChange: () => void) => (record ? hub.subscribeHook(record, onChange) : noSubscription()),
-    [hub, record],
-  );
-  const snapshot = useCallback(() => record?.value as T | undefined, [record]);
-  return useSyncExternalStore(subscribe, record ? snapshot : nothing, record ? snapshot : nothing);
+  const subscribe = record ? record.subscribe : noSubscription;
+  const snapshot = record ? record.snapshot : nothing;
+  return useSyncExternalStore(subscribe, snapshot, snapshot) as T | undefined;
 }
 
 /** @deprecated use useData */

@@ -1,4 +1,4 @@
-import { argsKey, pathKey, type HubArgs, type HubPathRecord } from './protocol';
+import { canonicalJson, type HubArgs, type HubPathRecord } from './protocol';
 
 /** A hub path: "endpoint.method" text (arguments beside it) or a path record. */
 export type HubPath = string | HubPathRecord;
@@ -20,13 +20,39 @@ function isArgs(value: unknown): value is HubArgs {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+// Screens name the same few dozen paths on every redraw.
+const splitCache = new Map<string, { endpoint: string; method: string }>();
+
 /** "app.feed" -> endpoint "app", method "feed"; a second dot ends the method. */
 export function splitPathText(text: string): { endpoint: string; method: string } {
+  let split = splitCache.get(text);
+  if (split) return split;
   const first = text.indexOf('.');
-  if (first < 0) return { endpoint: text, method: '' };
-  const rest = text.slice(first + 1);
+  const rest = first < 0 ? '' : text.slice(first + 1);
   const second = rest.indexOf('.');
-  return { endpoint: text.slice(0, first), method: second < 0 ? rest : rest.slice(0, second) };
+  split = {
+    endpoint: first < 0 ? text : text.slice(0, first),
+    method: second < 0 ? rest : rest.slice(0, second),
+  };
+  if (splitCache.size < 1000) splitCache.set(text, split);
+  return split;
+}
+
+/**
+ * The protocol's argument key (sorted keys, values as canonical JSON; none for no arguments),
+ * built in one pass: it is made for every path on every redraw.
+ */
+export function argsKeyOf(args: HubArgs | undefined): string {
+  if (!args) return '';
+  const keys = Object.keys(args);
+  if (keys.length > 1) keys.sort();
+  let out = '';
+  for (const k of keys) {
+    const v = args[k];
+    if (v === undefined) continue;
+    out += `${out ? ',' : '{'}${JSON.stringify(k)}:${typeof v === 'string' ? JSON.stringify(v) : canonicalJson(v)}`;
+  }
+  return out && `${out}}`;
 }
 
 export function normalisePath(path: HubPath, args?: HubArgs | null): NormalPath {
@@ -41,13 +67,15 @@ export function normalisePath(path: HubPath, args?: HubArgs | null): NormalPath 
     method = String(path.method ?? '');
     a = path.args ?? args;
   }
-  const record: HubPathRecord = { endpoint, method, args: isArgs(a) ? a : undefined };
+  const pathArgs = isArgs(a) ? a : undefined;
+  const aKey = argsKeyOf(pathArgs);
+  // The same key as the protocol's pathKey, with the argument key made once.
   return {
     endpoint,
     method,
-    args: record.args ?? undefined,
-    argsKey: argsKey(record.args),
-    key: pathKey(record),
+    args: pathArgs,
+    argsKey: aKey,
+    key: `${endpoint}.${method}${aKey}`,
   };
 }
 
