@@ -10,6 +10,10 @@ const ROUNDS = 3;
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+interface TestRendererApi {
+  create(element: unknown): { unmount(): void };
+}
+
 interface Result {
   msPerPush: number;
   perPush: number[];
@@ -17,7 +21,8 @@ interface Result {
 
 async function main() {
   const { createContext, createElement, useContext, useSyncExternalStore } = await import('react');
-  const TestRenderer = (await import('react-test-renderer')).default;
+  // @ts-expect-error the test renderer ships no type declarations
+  const TestRenderer = (await import('react-test-renderer')).default as TestRendererApi;
   const { createClient } = await import('../src/hub/client');
   const { Provider, useData } = await import('../src/hub/hooks');
   const { TestSocket } = await import('../src/hub/testSocket');
