@@ -1,5 +1,5 @@
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Dictionary } from '../../i18n';
@@ -8,7 +8,7 @@ import { LiveBlock } from '../live/LiveBlock';
 import type { AdItem } from './AdCard';
 import { AdsCarousel } from './AdsCarousel';
 import { FeedItem } from './FeedItem';
-import { attachFeedList, reportFirstIndex, type FeedListHandle } from './feedListHandle';
+import { attachFeedList, reportFirstIndex } from './feedListHandle';
 import { hasAdsAbove, offsetFor, type FeedEntry, type FeedId } from './feedModel';
 import { ItemList } from './ItemList';
 import { StoryCarousel } from './StoryCarousel';
@@ -44,17 +44,8 @@ export function FeedList({
   setOffset,
   changeKey,
 }: FeedListProps) {
-  const list = useRef<FlashListRef<Row>>(null);
-  const handle = useMemo<FeedListHandle>(
-    () => ({
-      scrollToOffset: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
-    }),
-    [],
-  );
-  useEffect(() => {
-    attachFeedList(handle);
-    return () => attachFeedList(null);
-  }, [handle]);
+  // The mounted list is the handle through which the Home tab and the banner scroll it.
+  const attach = useCallback((list: FlashListRef<Row> | null) => attachFeedList(list), []);
 
   // FlashList takes in new rows only from a new `data` object; a proxy gives it one without
   // copying the list.
@@ -97,15 +88,15 @@ export function FeedList({
         count++;
       }
       if (count === 0) return;
-      reportFirstIndex(handle, first);
+      reportFirstIndex(first);
       setOffset(offsetFor(first, count, pageSize));
     },
-    [handle, pageSize, setOffset],
+    [pageSize, setOffset],
   );
 
   return (
     <ItemList
-      ref={list}
+      ref={attach}
       data={data}
       extraData={changeKey}
       renderItem={renderItem}

@@ -110,7 +110,7 @@ it('subscribes to the next page once the first visible row nears the end of the 
   expect(subscribedOffsets()).toEqual([0]);
   // Nine rows of 100 fit the 900 high window: 13 + 2 · 9 = 31 asks for the page at 30.
   await scrollToRow(13);
-  expect(feedListRef.current?.firstIndex).toBe(13);
+  expect(feedListRef.firstIndex).toBe(13);
   expect(subscribedOffsets()).toEqual([0, 30]);
   await scrollToRow(25);
   expect(subscribedOffsets()).toEqual([0, 30]);
@@ -143,7 +143,7 @@ it('announces a story published while the reader is further down, and rebuilds f
   expect(rowOf('Item 42')).toBe(42);
 
   fireEvent.press(pill);
-  expect(scroll).toHaveBeenCalledWith(0);
+  expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
   expect(screen.queryByTestId('new-update')).toBeNull();
 
   // The list arrives at the top: page 0 is placed anew, the new story first.
@@ -190,5 +190,7 @@ it('shows only the selfie button while the feed is empty', async () => {
   await screen.findByLabelText('Selfie', {}, { timeout: 3000 });
   await act(() => new Promise((r) => setTimeout(r, 100)));
   expect(linkLabels()).toEqual([]);
+  // No list is mounted, so the Home tab and the banner find the handle empty.
+  expect(feedListRef.current).toBeNull();
   expect(screen.queryByLabelText('Auralis Song Contest')).toBeNull();
 });

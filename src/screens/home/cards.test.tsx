@@ -1,6 +1,6 @@
 import './testing/flashListLayout';
 
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
@@ -16,8 +16,14 @@ import { WinnerBadge } from './WinnerBadge';
 function draw(element: ReactElement, dictionary: Record<string, string> = { photos: 'Fotos' }) {
   const hub = createClient();
   hub.set('app.dictionary', { lang: 'en' }, { dictionary });
-  return render(<Provider hub={hub}>{element}</Provider>);
+  const view = render(<Provider hub={hub}>{element}</Provider>);
+  // Lists finish their first layout on the next animation frame.
+  act(() => jest.runOnlyPendingTimers());
+  return view;
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('InfoChip', () => {
   it('shows the photo count rather than the country', () => {

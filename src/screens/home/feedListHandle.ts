@@ -1,36 +1,36 @@
-// The mounted feed list as the rest of the app sees it: the Home tab scrolls it to the top,
-// the new-update banner reads its first visible row.
+// The feed's side of the process-wide feed list handle: the list attaches itself and writes
+// its first visible row; the new-update banner follows that row.
 import { useCallback, useSyncExternalStore } from 'react';
 
-export type FeedListHandle = {
-  /** Index of the first visible row; unset until the list first reports its rows. */
-  firstIndex?: number;
-  scrollToOffset(offset: number): void;
-};
+import {
+  attachHomeList,
+  ref as feedListRef,
+  scrollHomeList,
+  type FeedListHandle,
+} from '../../app/homeListHandle';
 
-let mounted: FeedListHandle | null = null;
+export { feedListRef };
+
 const listeners = new Set<() => void>();
 
-export const feedListRef = {
-  get current(): FeedListHandle | null {
-    return mounted;
-  },
-};
-
-export function attachFeedList(handle: FeedListHandle | null): void {
-  mounted = handle;
+function changed() {
   for (const l of [...listeners]) l();
+}
+
+export function attachFeedList(list: FeedListHandle | null): void {
+  attachHomeList(list);
+  changed();
 }
 
 /** Scrolls the mounted list, if any, to a pixel offset. */
 export function scrollFeedTo(offset: number): void {
-  mounted?.scrollToOffset(offset);
+  scrollHomeList(offset);
 }
 
-export function reportFirstIndex(handle: FeedListHandle, index: number): void {
-  if (handle.firstIndex === index) return;
-  handle.firstIndex = index;
-  if (handle === mounted) for (const l of [...listeners]) l();
+export function reportFirstIndex(index: number): void {
+  if (feedListRef.firstIndex === index) return;
+  feedListRef.firstIndex = index;
+  changed();
 }
 
 function subscribe(listener: () => void) {
@@ -43,7 +43,7 @@ function subscribe(listener: () => void) {
 /** Whether the first visible row is known and at most `index`; redraws only when that flips. */
 export function useFirstIndexAtMost(index: number): boolean {
   const read = useCallback(() => {
-    const first = mounted?.firstIndex;
+    const first = feedListRef.current ? feedListRef.firstIndex : undefined;
     return first !== undefined && first <= index;
   }, [index]);
   return useSyncExternalStore(subscribe, read, read);
