@@ -1,3 +1,5 @@
+import * as Notifications from 'expo-notifications';
+
 import {
   buildOf,
   chooseRegistryUrl,
@@ -207,6 +209,17 @@ describe('connection bootstrap', () => {
     expect(setHandler).toHaveBeenCalledTimes(1);
     const behaviour = await setHandler.mock.calls[0][0].handleNotification();
     expect(behaviour).toEqual(expect.objectContaining({ shouldSetBadge: false }));
+  });
+});
+
+describe('the app’s own bootstrap', () => {
+  it('configured the push service when it loaded, without asking for permission', async () => {
+    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    const handler = (Notifications.setNotificationHandler as jest.Mock).mock.calls[0][0];
+    await expect(handler.handleNotification()).resolves.toEqual(
+      expect.objectContaining({ shouldSetBadge: false }),
+    );
   });
 });
 

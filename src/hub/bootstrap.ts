@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import * as Notifications from 'expo-notifications';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
 import { buildSettings } from '../buildSettings';
 import { createClient as defaultCreateClient, type ClientOptions, type HubClient } from './client';
 import { createDiscovery, type FetchLike, type ServiceInstance } from './discovery';
+import { pushService } from './pushService';
 import { RNConfig } from './RNConfig';
 import { makeConnectToken, setTokenSettings } from './token';
 import { makeTokenOnWorker } from './tokenWorker';
@@ -247,8 +247,7 @@ const appBootstrap = createBootstrap({
   storage: AsyncStorage,
   netInfo: NetInfo,
   appState: AppState,
-  // The web has no push service of the app's own.
-  notifications: Platform.OS === 'web' ? undefined : Notifications,
+  notifications: pushService,
   makeToken: makeConnectToken,
   makeTokenOnWorker,
 });
