@@ -4,7 +4,13 @@ import { Modal } from 'react-native';
 import { type HubClient } from '../hub';
 import { useDictionary } from '../i18n';
 import { StartupGate } from './StartupGate';
-import { deliverDictionary, deliverSlides, Harness, offlineHub } from './testing/appHarness';
+import {
+  deliverDictionary,
+  deliverSlides,
+  Harness,
+  muteNestedNameWarning,
+  offlineHub,
+} from './testing/appHarness';
 import { ZulModule } from './ZulModule';
 
 const slides = [
@@ -14,16 +20,19 @@ const slides = [
 
 let hub: HubClient;
 let hide: jest.SpyInstance;
+let warn: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   hub = offlineHub();
   hide = jest.spyOn(ZulModule, 'hideSplashScreen').mockImplementation(() => {});
+  warn = muteNestedNameWarning();
 });
 
 afterEach(() => {
   jest.useRealTimers();
   hide.mockRestore();
+  warn.mockRestore();
 });
 
 /** A screen under the gate that asks for the stamped dictionary, as the Home feed does. */

@@ -180,9 +180,9 @@ def top_right():
         body.append(f'<circle cx="{cx}" cy="{cy}" r="{r}" fill="none" stroke="url(#trring)" '
                     f'stroke-width="{sw}" stroke-opacity="{op}"/>')
     body.append(f'<circle cx="{cx}" cy="{cy}" r="52" fill="#FFD0C4" fill-opacity="0.14"/>')
-    for x, y, r, op in [(236, 74, 11, 0.95), (300, 182, 6, 0.8), (150, 128, 5, 0.6),
+    for x, y, r, op in [(252, 168, 10, 0.95), (310, 222, 5.5, 0.8), (150, 150, 5, 0.6),
                         (306, 236, 4.5, 0.55), (118, 240, 4, 0.45), (218, 452, 5, 0.35),
-                        (316, 500, 4, 0.3), (80, 60, 3.5, 0.5)]:
+                        (316, 500, 4, 0.3), (96, 196, 3.5, 0.5)]:
         body.append(f'<path d="{sparkle(x, y, r)}" fill="#FFFFFF" fill-opacity="{op}"/>')
     for x, y, r, op in [(190, 40, 1.6, 0.7), (262, 140, 1.2, 0.6), (176, 210, 1.4, 0.5),
                         (318, 262, 1.5, 0.6), (262, 440, 1.1, 0.4), (60, 250, 1.2, 0.35),

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { createClient, type HubClient } from '../../hub';
 import { NavLink } from '../../ui';
 import { attachHomeList, ref } from '../homeListHandle';
-import { deliverDictionary, Harness } from '../testing/appHarness';
+import { deliverDictionary, Harness, muteNestedNameWarning } from '../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
 
@@ -25,8 +25,7 @@ function FeedWithLink() {
 beforeEach(() => {
   hub = createClient();
   screens.Home = FeedWithLink;
-  // The stacks reuse the tabs' names on purpose (links inside a tab stay in its stack).
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = muteNestedNameWarning();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HomeFeedScreen } from '../../screens/home/HomeFeedScreen';
 import { placeholderScreen } from '../placeholders/PlaceholderScreen';
 
 /**
@@ -18,7 +19,7 @@ export const screens: Record<
   | 'Privacy',
   ComponentType
 > = {
-  Home: placeholderScreen('Home', 'home'),
+  Home: HomeFeedScreen,
   Vote: placeholderScreen('Vote'),
   Participants: placeholderScreen('Participants', 'participants'),
   Participant: placeholderScreen('Participant'),

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { sizedImageUrl } from '../../ui';
@@ -58,11 +58,13 @@ export function LogoBlock({ children }: { children?: ReactNode }) {
 }
 
 function Slogan({ uri }: { uri: string }) {
-  const [opacity, fadeIn] = useFadeIn(loadedImages.has(uri) ? 1 : 0);
+  // Known from an earlier drawing: shown at once. Otherwise it fades in once loaded, also when
+  // another logo block finished loading the same picture first.
+  const [knownAtStart] = useState(() => loadedImages.has(uri));
+  const [opacity, fadeIn] = useFadeIn(knownAtStart ? 1 : 0);
   const onLoad = () => {
-    if (loadedImages.has(uri)) return;
     loadedImages.add(uri);
-    fadeIn();
+    if (!knownAtStart) fadeIn();
   };
   return (
     <Animated.View style={[styles.slogan, { opacity }]} pointerEvents="none">

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { Harness } from '../testing/appHarness';
@@ -67,6 +67,20 @@ describe('SplashContent', () => {
     expect(screen.queryByText('HOST CITY')).toBeNull();
   });
 
+  it('shrinks a credits row that is wider than the screen to fit, and leaves one that fits alone', () => {
+    drawSplash({ organizer: cdn('org'), host1: cdn('h1'), hostCityWide: cdn('wide') });
+    const width = Dimensions.get('window').width;
+    const row = () => screen.getByTestId('credits-row');
+    const layOut = (w: number) =>
+      fireEvent(row(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: 60 } } });
+    layOut(width - 40);
+    expect(StyleSheet.flatten(row().props.style).transform).toBeUndefined();
+    layOut(width + 100);
+    expect(StyleSheet.flatten(row().props.style).transform).toEqual([
+      { scale: (width - 16) / (width + 100) },
+    ]);
+  });
+
   it('keeps credits invisible until a picture has loaded, then fades them in', () => {
     const timing = jest.spyOn(Animated, 'timing');
     drawSplash({ host2: cdn('h2') });
@@ -128,5 +142,29 @@ describe('LogoBlock', () => {
     act(() => void hub.set('app.assets', { assets: { logo: 42 } }));
     expect(screen.getByLabelText('Auralis Song Contest')).toBeTruthy();
     prefetch.mockRestore();
+  });
+
+  it('fades the slogan in for every block that waited for it, and shows it at once in later ones', () => {
+    const slogan = 'https://media.example.org/slogan-x.png';
+    const timing = jest.spyOn(Animated, 'timing');
+    act(() => void hub.set('app.assets', { assets: { slogan } }));
+    render(
+      <Harness hub={hub}>
+        <LogoBlock />
+        <LogoBlock />
+      </Harness>,
+    );
+    const slogans = () =>
+      screen.UNSAFE_getAllByType(Image).filter((i) => i.props.source?.uri === slogan);
+    const opacityOf = (image: ReturnType<typeof slogans>[number]) =>
+      StyleSheet.flatten(image.parent!.props.style).opacity;
+    expect(slogans().map(opacityOf)).toEqual([0, 0]);
+    act(() => slogans().forEach((image) => fireEvent(image, 'load')));
+    expect(timing).toHaveBeenCalledTimes(2);
+    timing.mockRestore();
+
+    screen.unmount();
+    drawLogo();
+    expect(slogans().map(opacityOf)).toEqual([1]);
   });
 });

@@ -43,3 +43,15 @@ export function Harness({
     </Provider>
   );
 }
+
+/**
+ * The stacks reuse the tabs' names on purpose (a link inside a tab stays in its stack), which
+ * React Navigation remarks on in development; the remark is muted, every other warning kept.
+ */
+export function muteNestedNameWarning(): jest.SpyInstance {
+  const warn = console.warn;
+  return jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Found screens with the same name nested')) return;
+    warn(...args);
+  });
+}
