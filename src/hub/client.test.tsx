@@ -269,6 +269,31 @@ describe('listeners', () => {
     expect(socket.frames('unsub')).toEqual([{ type: 'unsub', key }]);
   });
 
+  it('close ends the subscription and its listeners but keeps the value', () => {
+    const { hub, socket } = connectedClient();
+    const listener = jest.fn();
+    hub.on('app.terms', { lang: 'en' }, listener);
+    const key = socket.frames('sub')[0].key;
+    socket.push({ type: 'data', key, value: { terms: '<p>a</p>' } });
+    hub.close('app.terms', { lang: 'en' });
+    socket.push({ type: 'data', key, value: { terms: '<p>b</p>' } });
+    expect(socket.frames('unsub')).toEqual([{ type: 'unsub', key }]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(hub.get('app.terms', { lang: 'en' })).toEqual({ terms: '<p>a</p>' });
+  });
+
+  it('reset forgets values, tells readers, and connects anew with the options given', () => {
+    const { hub } = connectedClient();
+    hub.set('device.modal', true);
+    const listener = jest.fn();
+    hub.on('device.modal', listener);
+    hub.reset({ url: 'ws://other.test' });
+    expect(hub.get('device.modal')).toBeUndefined();
+    expect(listener).toHaveBeenCalledWith(undefined, hub);
+    expect(TestSocket.last.url).toBe('ws://other.test');
+    hub.disconnect();
+  });
+
   it('emits to listeners without storing, at once or in the next pass', async () => {
     const hub = createClient();
     const listener = jest.fn();

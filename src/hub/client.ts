@@ -601,8 +601,9 @@ export class HubClient {
     if (!msg) return;
     switch (msg.type) {
       case 'data': {
+        // Frames still in flight for a path given up are not taken.
         const rec = this.byKey.get(msg.key);
-        if (rec && !isDevicePath(rec)) this.deliver(rec, msg.value);
+        if (rec?.subscribed && !isDevicePath(rec)) this.deliver(rec, msg.value);
         return;
       }
       case 'result': {
