@@ -310,6 +310,8 @@ def main():
     lines.append('export const artworkSizes = {\n' + '\n'.join(sizes) + '\n} as const;\n')
     with open(MODULE, 'w') as f:
         f.write('\n'.join(lines))
+    subprocess.run(['npx', 'prettier', '--write', MODULE], cwd=ROOT, check=True,
+                   capture_output=True)
 
 
 main()

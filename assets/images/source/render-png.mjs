@@ -15,7 +15,9 @@ const jobs = [
   ['app_icon.svg', 'favicon.png', 48, false],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+});
 const page = await browser.newPage();
 for (const [src, dest, size, transparent] of jobs) {
   const svg = readFileSync(join(here, src), 'utf8').replace(
@@ -24,6 +26,10 @@ for (const [src, dest, size, transparent] of jobs) {
   );
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({ path: join(out, dest), omitBackground: transparent, clip: { x: 0, y: 0, width: size, height: size } });
+  await page.screenshot({
+    path: join(out, dest),
+    omitBackground: transparent,
+    clip: { x: 0, y: 0, width: size, height: size },
+  });
 }
 await browser.close();
