@@ -25,9 +25,11 @@ export function makeToken(
   }
 }
 
-let nextCounter = 0;
+// A random first counter per process: tokens depend only on the start time and the counter, so
+// two processes searching from 0 in the same millisecond would make the same token.
+let nextCounter = Math.floor(Math.random() * 1e6) * 1000;
 
-/** A token never handed out before by this process, even for the same start time. */
+/** A token never handed out before by this process (nor, very likely, by another). */
 export function freshToken(start: number): string {
   const token = makeToken(start, { from: nextCounter });
   const marker = buildDefaults.ZUL_CLIENT_MARKER;
