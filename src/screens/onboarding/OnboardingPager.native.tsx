@@ -1,11 +1,16 @@
-import { useImperativeHandle, useRef } from 'react';
+import { memo, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import type { OnboardingPagerProps } from './OnboardingPager.types';
 
 /** The slides in the platform's own pager. */
-export function OnboardingPager({ pages, style, onScrollPosition, ref }: OnboardingPagerProps) {
+export const OnboardingPager = memo(function OnboardingPager({
+  pages,
+  style,
+  onScrollPosition,
+  ref,
+}: OnboardingPagerProps) {
   const pager = useRef<PagerView>(null);
   useImperativeHandle(ref, () => ({ setPage: (i: number) => pager.current?.setPage(i) }), []);
   return (
@@ -23,7 +28,7 @@ export function OnboardingPager({ pages, style, onScrollPosition, ref }: Onboard
       ))}
     </PagerView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

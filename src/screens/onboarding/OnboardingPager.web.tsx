@@ -1,10 +1,15 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { memo, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OnboardingPagerProps } from './OnboardingPager.types';
 
 /** The slides in a paging scroll view: browsers have no native pager. */
-export function OnboardingPager({ pages, style, onScrollPosition, ref }: OnboardingPagerProps) {
+export const OnboardingPager = memo(function OnboardingPager({
+  pages,
+  style,
+  onScrollPosition,
+  ref,
+}: OnboardingPagerProps) {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
@@ -47,7 +52,7 @@ export function OnboardingPager({ pages, style, onScrollPosition, ref }: Onboard
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppAssets } from '../../app/splash';
@@ -41,14 +41,14 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
   const [index, setIndex] = useState(0);
   const [opacity, setOpacity] = useState(1);
   const pager = useRef<OnboardingPagerHandle>(null);
-
-  if (!drawn) return null;
-
-  const onScrollPosition = (position: number) => {
+  // Stable, so the pager (memoised) does not redraw on its own scroll reports.
+  const onScrollPosition = useCallback((position: number) => {
     const fade = buttonFade(position);
     setOpacity(fade.opacity);
     if (fade.index !== undefined) setIndex(fade.index);
-  };
+  }, []);
+
+  if (!drawn) return null;
 
   const finish = () => {
     AsyncStorage.setItem(onboardedKey, String(Date.now())).catch(() => {});
