@@ -1,7 +1,7 @@
 /**
  * Local hub figures: push fan-out delivery latency to 1k, 5k and 20k subscribed WebSocket
  * clients, and clap ingest. The hub runs in this process; the clients run in child processes
- * (at most 5000 each), so that both sides have their own event loops and file descriptors.
+ * (1000 each), so that both sides have their own event loops and file descriptors.
  * Times are taken on the shared monotonic clock (process.hrtime), from just before the admin
  * request that changes the path to the client's receipt of the push.
  */

@@ -68,6 +68,9 @@ export class Hub {
   ) {}
 
   accept(ws: WebSocket, rawQuery: string, instance: number): void {
+    // First of all: an unhandled socket error (a client breaking the framing rules, even on a
+    // connection being refused) would end the whole hub.
+    ws.on('error', () => ws.terminate());
     const { token, installed } = parseConnectQuery(rawQuery);
     const verdict = this.tokens.check(token);
     if (!verdict.ok) {
@@ -80,7 +83,6 @@ export class Hub {
       this.receive(conn, isBinary ? null : raw.toString());
     });
     ws.on('close', () => this.forget(conn));
-    ws.on('error', () => ws.terminate());
   }
 
   private receive(conn: Connection, text: string | null): void {
