@@ -103,10 +103,15 @@ export function FeedList({
       getItemType={rowType}
       ListHeaderComponent={header}
       onViewableItemsChanged={onViewableItemsChanged}
+      // Placed rows never move, so there is no content position to keep; after a rebuild the
+      // new head must show where the old one was.
+      maintainVisibleContentPosition={noContentAnchor}
       style={styles.list}
     />
   );
 }
+
+const noContentAnchor = { disabled: true };
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useData } from '../../hub';
 import { useDictionary } from '../../i18n';
@@ -9,8 +9,9 @@ import { LinkButton } from './LinkButton';
 
 type AssetsAnswer = { assets?: { selfieLink?: unknown } } | null | undefined;
 
-// The label starts with room for the camera drawn over it.
-const CAMERA_ROOM = '       ';
+// The label starts with seven spaces of room for the camera drawn over it; a one-line text on
+// the web collapses plain spaces, so there they are no-break spaces.
+const CAMERA_ROOM = (Platform.OS === 'web' ? '\u00a0' : ' ').repeat(7);
 
 /** The floating button that opens the selfie link; nothing without one. */
 function Selfie() {
