@@ -313,6 +313,23 @@ describe('calls', () => {
     expect(tally.rounds.semi1).toEqual({ total: 1006, acts: { a3: 1005, a4: 1 } });
   });
 
+  it('carries out a named call once, however often it is sent again', async () => {
+    const before = (await admin('/admin/claps')).body.total;
+    const first = await connect();
+    expect(await first.answer(first.call('app', 'clap', { claps: 7 }, 's1.1'))).toMatchObject({
+      type: 'result',
+      value: { ok: true },
+    });
+    // The client lost the answer in a drop and sends the call again on its next connection.
+    const again = await connect();
+    expect(await again.answer(again.call('app', 'clap', { claps: 7 }, 's1.1'))).toMatchObject({
+      type: 'result',
+      value: { ok: true },
+    });
+    expect(await again.result('app', 'clap', { claps: 2 })).toEqual({ ok: true });
+    expect((await admin('/admin/claps')).body.total).toBe(before + 9);
+  });
+
   it.each([[0], [-3], [2.5], ['5'], [1001], [null]])(
     'refuses %p claps without counting them',
     async (claps) => {

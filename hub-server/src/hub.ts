@@ -58,9 +58,17 @@ function valueJson(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
+/** How long the answer of a named call is kept for a client that sends it again. */
+export const callMemoryMs = 10 * 60_000;
+const callMemoryMax = 100_000;
+
+type Answer = { type: 'result'; value: unknown } | { type: 'error'; message: string };
+
 export class Hub {
   readonly connections = new Set<Connection>();
   private readonly topics = new Map<string, Topic>();
+  /** Answers of named calls, oldest first, so a call repeated after a drop runs only once. */
+  private readonly answered = new Map<string, { answer: Answer; at: number }>();
 
   constructor(
     readonly data: HubData,
@@ -111,14 +119,29 @@ export class Hub {
           send(conn, { type: 'error', id: msg.id, message: 'device paths stay on the phone' });
           return;
         }
-        try {
-          send(conn, { type: 'result', id: msg.id, value: this.data.call(msg.path) ?? null });
-        } catch (e) {
-          if (!(e instanceof PathError)) throw e;
-          send(conn, { type: 'error', id: msg.id, message: e.message });
-        }
+        const answer = this.answer(msg.path, msg.once);
+        send(conn, { ...answer, id: msg.id });
       }
     }
+  }
+
+  private answer(path: HubPathRecord, once: string | undefined): Answer {
+    const now = Date.now();
+    for (const [name, kept] of this.answered) {
+      if (now - kept.at < callMemoryMs && this.answered.size < callMemoryMax) break;
+      this.answered.delete(name);
+    }
+    const kept = once === undefined ? undefined : this.answered.get(once);
+    if (kept) return kept.answer;
+    let answer: Answer;
+    try {
+      answer = { type: 'result', value: this.data.call(path) ?? null };
+    } catch (e) {
+      if (!(e instanceof PathError)) throw e;
+      answer = { type: 'error', message: e.message };
+    }
+    if (once !== undefined) this.answered.set(once, { answer, at: now });
+    return answer;
   }
 
   private subscribe(conn: Connection, key: string, path: HubPathRecord): void {

@@ -82,9 +82,9 @@ export class TestClient {
     this.send({ type: 'sub', key, path: { endpoint, method, args } });
   }
 
-  call(endpoint: string, method: string, args?: Record<string, unknown>): number {
+  call(endpoint: string, method: string, args?: Record<string, unknown>, once?: string): number {
     const id = this.nextId++;
-    this.send({ type: 'call', id, path: { endpoint, method, args } });
+    this.send({ type: 'call', id, path: { endpoint, method, args }, once });
     return id;
   }
 

@@ -346,10 +346,28 @@ describe('connection', () => {
         type: 'call',
         id: calls[0].id,
         path: { endpoint: 'app', method: 'clap', args: { claps: 3 } },
+        once: `${hub.session}.${calls[0].id}`,
       },
     ]);
     socket.push({ type: 'result', id: calls[0].id, value: { ok: true } });
     await expect(answer).resolves.toEqual({ ok: true });
+  });
+
+  it('sends a call whose answer a drop lost again under the same name', async () => {
+    jest.useFakeTimers();
+    const { hub, socket } = connectedClient();
+    const answer = hub.rpc('app.clap', { claps: 4 });
+    const [sent] = socket.frames('call');
+    socket.close(4010);
+    await jest.advanceTimersByTimeAsync(hub.reconnectDelay);
+    const next = TestSocket.last.open();
+    const [again] = next.frames('call');
+    // The same name lets the hub answer from memory instead of counting the claps twice.
+    expect(again).toEqual(sent);
+    next.push({ type: 'result', id: again.id, value: { ok: true } });
+    await expect(answer).resolves.toEqual({ ok: true });
+    hub.disconnect();
+    jest.useRealTimers();
   });
 
   it('sends a standing call again on every connection and passes each answer on', async () => {

@@ -74,6 +74,8 @@ interface PendingCall {
   reject?: (error: Error) => void;
   /** Standing calls: every answer goes here. */
   callback?: Listener;
+  /** Names an awaited call across reconnections, so the hub carries it out only once. */
+  once?: string;
 }
 
 const SOCKET_OPEN = 1;
@@ -418,8 +420,9 @@ export class HubClient {
     if (isDevicePath(p)) return Promise.reject(new Error(`${p.key} is a device path`));
     return new Promise((resolve, reject) => {
       const id = ++this.nextCallId;
-      this.calls.set(id, { path: record, resolve, reject });
-      if (this.isOpen) this.send({ type: 'call', id, path: record });
+      const once = `${this.session}.${id}`;
+      this.calls.set(id, { path: record, resolve, reject, once });
+      if (this.isOpen) this.send({ type: 'call', id, path: record, once });
     });
   }
 
@@ -568,7 +571,8 @@ export class HubClient {
     for (const rec of this.byKey.values()) {
       if (this.listenerCount(rec) > 0) this.subscribeAtHub(rec);
     }
-    for (const [id, call] of this.calls) this.send({ type: 'call', id, path: call.path });
+    for (const [id, call] of this.calls)
+      this.send({ type: 'call', id, path: call.path, once: call.once });
     for (const call of this.standing) this.sendCall(call);
     this.emitConnection(true);
   }

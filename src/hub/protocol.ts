@@ -17,8 +17,12 @@ export type ClientMessage =
   | { type: 'sub'; key: string; path: HubPathRecord }
   /** End a subscription made with the same key. */
   | { type: 'unsub'; key: string }
-  /** Call a hub method; answered by one `result` or `error` frame with the same id. */
-  | { type: 'call'; id: number; path: HubPathRecord };
+  /**
+   * Call a hub method; answered by one `result` or `error` frame with the same id. `once`
+   * names the call across connections: a call sent again after a drop with the same `once`
+   * is answered from the hub's memory and not carried out twice.
+   */
+  | { type: 'call'; id: number; path: HubPathRecord; once?: string };
 
 /** Hub → client */
 export type HubMessage =
@@ -87,7 +91,11 @@ export function parseClientMessage(text: string): ClientMessage | null {
     case 'unsub':
       return typeof m.key === 'string' ? (m as ClientMessage) : null;
     case 'call':
-      return typeof m.id === 'number' && isPath(m.path) ? (m as ClientMessage) : null;
+      return typeof m.id === 'number' &&
+        isPath(m.path) &&
+        (m.once === undefined || typeof m.once === 'string')
+        ? (m as ClientMessage)
+        : null;
     default:
       return null;
   }
