@@ -10,11 +10,13 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { HubHost } from '../e2e/lib/hub.mjs';
+import { testIdTimes, watchTestIds } from '../e2e/lib/seen.mjs';
 import { serveStatic } from '../e2e/lib/staticServer.mjs';
 import { exportWeb, repoRoot } from '../e2e/lib/webBuild.mjs';
 
 const LOADS = 10;
 const LOAD_TIMEOUT_MS = 30_000;
+const MARK_WAIT_MS = 3_000;
 const VIEWPORT = { width: 390, height: 844 };
 
 type SourceMap = { sources: string[]; mappings: string };
@@ -146,35 +148,39 @@ function reportSize(webDir: string) {
 
 // --- cold loads ---------------------------------------------------------------------------
 
-type Load = { firstPaint: number; firstContentfulPaint: number; coverOpen: number };
+type Load = {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  coverInPage: number;
+  coverShown: number;
+};
 
 async function coldLoad(browser: Browser, appUrl: string): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
+    await watchTestIds(context);
     const page = await context.newPage();
     await page.goto(appUrl);
-    // The cover opens when assets, dictionary and onboarding flag are known: the app marks it,
-    // and the sponsor splash content appears.
-    const handle = await page.waitForFunction(
-      () => {
-        const mark = performance.getEntriesByName('cover-open')[0];
-        if (mark) return { at: mark.startTime, by: 'mark' };
-        return document.querySelector('[data-testid="splash-content"]')
-          ? { at: performance.now(), by: 'element' }
-          : null;
-      },
-      undefined,
-      { timeout: LOAD_TIMEOUT_MS, polling: 'raf' },
+    // The cover opens once assets, dictionary and onboarding flag are known: its sponsor splash
+    // enters the page, and the app marks 'cover-open' when the cover has appeared.
+    await page.waitForSelector('[data-testid="splash-content"]', {
+      state: 'attached',
+      timeout: LOAD_TIMEOUT_MS,
+    });
+    await page
+      .waitForFunction(() => performance.getEntriesByName('cover-open').length > 0, undefined, {
+        timeout: MARK_WAIT_MS,
+      })
+      .catch(() => {});
+    const { seen } = await testIdTimes(page);
+    // Plain expressions only in here: the function runs in the page, not under tsx.
+    const [firstPaint, firstContentfulPaint, coverShown] = await page.evaluate(() =>
+      ['first-paint', 'first-contentful-paint', 'cover-open'].map(
+        (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+      ),
     );
-    const cover = (await handle.jsonValue()) as { at: number };
-    const paints = await page.evaluate(() =>
-      Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
-    );
-    return {
-      firstPaint: paints['first-paint'] ?? NaN,
-      firstContentfulPaint: paints['first-contentful-paint'] ?? NaN,
-      coverOpen: cover.at,
-    };
+    const marks = { firstPaint, firstContentfulPaint, coverShown };
+    return { ...marks, coverInPage: seen['splash-content'] ?? NaN };
   } finally {
     await context.close();
   }
@@ -188,15 +194,21 @@ const median = (xs: number[]) => {
 
 function reportLoads(loads: Load[]) {
   console.log(`cold loads in Chromium (${loads.length}, fresh context each), ms from navigation:`);
-  for (const key of ['firstPaint', 'firstContentfulPaint', 'coverOpen'] as const) {
-    const xs = loads.map((l) => l[key]);
-    const label = {
-      firstPaint: 'first paint',
-      firstContentfulPaint: 'first contentful paint',
-      coverOpen: 'cover open',
-    }[key];
+  const labels = {
+    firstPaint: 'first paint',
+    firstContentfulPaint: 'first contentful paint',
+    coverInPage: 'cover in the page',
+    coverShown: "cover shown ('cover-open')",
+  };
+  for (const key of Object.keys(labels) as (keyof Load)[]) {
+    const xs = loads.map((l) => l[key]).filter((x) => !Number.isNaN(x));
+    const label = labels[key];
+    if (xs.length === 0) {
+      console.log(`  ${label.padEnd(28)} not seen`);
+      continue;
+    }
     console.log(
-      `  ${label.padEnd(24)} median ${median(xs).toFixed(0).padStart(5)}   min ${Math.min(...xs).toFixed(0)}   max ${Math.max(...xs).toFixed(0)}`,
+      `  ${label.padEnd(28)} median ${median(xs).toFixed(0).padStart(5)}   min ${Math.min(...xs).toFixed(0)}   max ${Math.max(...xs).toFixed(0)}`,
     );
   }
 }

@@ -2,7 +2,7 @@
 // Usage: node e2e/run.mjs [filter...]   (a filter matches part of "<file> <case name>")
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -147,6 +147,7 @@ async function runCase({ browser, hubHost, appUrl }, spec, c) {
     }
   } catch (e) {
     if (page) await page.screenshot({ path: join(dir, 'failure.png') }).catch(() => {});
+    writeFileSync(join(dir, 'failure.txt'), `${e?.stack ?? e}\n`);
     throw e;
   } finally {
     await Promise.all(contexts.map((x) => x.close().catch(() => {})));

@@ -1,7 +1,8 @@
 // Records, inside the page, when each data-testid first appeared and last left the document.
 // Lets a case ask afterwards whether something showed at all (e.g. onboarding never did).
 
-function recordTestIds() {
+// Kept as text: a function would be rewritten by tsx with helpers that the page lacks.
+const RECORD_TEST_IDS = `(() => {
   const seen = {};
   const gone = {};
   window.__e2eSeen = seen;
@@ -27,11 +28,11 @@ function recordTestIds() {
   };
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
-}
+})();`;
 
 /** @param {import('playwright-core').BrowserContext} context */
 export function watchTestIds(context) {
-  return context.addInitScript(recordTestIds);
+  return context.addInitScript({ content: RECORD_TEST_IDS });
 }
 
 /**
