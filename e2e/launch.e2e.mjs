@@ -16,6 +16,7 @@ const words = (lang) => season(`dictionary/${lang}.json`).dictionary;
 const MIN_SPLASH_MS = 2000;
 const SLACK_MS = 250;
 const TABS = ['tab-home', 'tab-participants', 'tab-settings'];
+const ONBOARDED = { '@onboarded': '1767225600000' };
 
 const text = async (locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
 
@@ -23,21 +24,24 @@ async function waitForSplash(t) {
   await t.page.getByTestId('splash-content').first().waitFor();
 }
 
-/** The tab bar is showing and nothing covers it. */
+/** The tab bar is showing and nothing covers it: no cover, no inline splash, no onboarding. */
 async function waitForTabs(t) {
   const { page, until } = t;
   for (const id of TABS) await page.getByTestId(id).waitFor();
   await until(
-    async () => (await page.getByTestId('startup-cover').count()) === 0,
-    'the startup cover to close',
+    () =>
+      page.evaluate(() => {
+        if (
+          document.querySelector('[data-testid="startup-cover"], [data-testid="splash-inline"]')
+        ) {
+          return false;
+        }
+        const box = document.querySelector('[data-testid="tab-home"]').getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top?.closest('[data-testid="tab-home"]') != null;
+      }),
+    'the tab bar to show with nothing over it',
   );
-  // The tab bar is the topmost thing at its own spot: no cover, no onboarding over it.
-  const box = await page.getByTestId('tab-home').boundingBox();
-  const hit = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="tab-home"]') !== null,
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  if (!hit) throw new Error('the tab bar is covered');
 }
 
 async function tabLabels(page) {
@@ -146,7 +150,7 @@ export default [
   },
   {
     name: 'a launch with "@onboarded" stored shows the splash for 2 s, then the tabs',
-    storage: { '@onboarded': '1767225600000' },
+    storage: ONBOARDED,
     async run(t) {
       await t.open();
       await waitForSplash(t);
@@ -167,7 +171,7 @@ export default [
   {
     name: 'a German phone shows the German tab labels',
     context: { locale: 'de-DE' },
-    storage: { '@onboarded': '1767225600000' },
+    storage: ONBOARDED,
     async run(t) {
       const de = words('de');
       const en = words('en');
@@ -182,6 +186,47 @@ export default [
         `tab labels ${want}`,
       );
       await t.shot('tabs');
+    },
+  },
+  {
+    name: 'a registry that fails at first keeps the splash up without a word, then the app opens',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page, hub, until } = t;
+      let asked = 0;
+      page.on('request', (r) => {
+        if (r.url() === hub.registryUrl) asked++;
+      });
+      await hub.registry('fail');
+      await t.open();
+      await page.getByTestId('splash-inline').waitFor();
+      // Asked, refused, asked again: the app is retrying by itself.
+      await until(() => asked >= 2, 'the app to ask the registry again', 30_000);
+      if ((await page.getByTestId('startup-cover').count()) !== 0) {
+        throw new Error('the cover opened without the hub');
+      }
+      await t.shot('waiting for the hub');
+      await hub.registry('ok');
+      await waitForTabs(t);
+      await t.shot('tabs');
+    },
+  },
+  {
+    name: 'after the hub drops every connection, what it pushes next still reaches the tabs',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page, hub, until } = t;
+      await t.open();
+      await waitForTabs(t);
+      const en = words('en');
+      await until(async () => (await tabLabels(page))[0] === en.home, `the tab label ${en.home}`);
+      await hub.drop();
+      await hub.set('app.dictionary', { dictionary: { ...en, home: 'Showtime' } }, { lang: 'en' });
+      await until(
+        async () => (await tabLabels(page))[0] === 'Showtime',
+        'the changed label after reconnecting',
+      );
+      await t.shot('tabs after reconnecting');
     },
   },
 ];
