@@ -57,7 +57,7 @@ export function FeedList({
     const now = Date.now(); // eslint-disable-line react-hooks/purity -- the drawing's time is the point
     return function renderRow({ item, index }: { item: Row; index: number }) {
       return (
-        <View style={styles.row}>
+        <View style={styles.row} testID="feed-row">
           {hasAdsAbove(index) ? <AdsCarousel key={index} data={ads} /> : null}
           {item && !storyIds.has(item.id) ? (
             <FeedItem {...item} dictionary={dictionary} now={now} />
@@ -70,7 +70,7 @@ export function FeedList({
 
   const header = useMemo(
     () => (
-      <View>
+      <View testID="feed-header">
         <LiveBlock />
         <StoryCarousel data={stories} dictionary={dictionary} />
       </View>
