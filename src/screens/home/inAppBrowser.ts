@@ -4,6 +4,9 @@ import { Platform, StatusBar } from 'react-native';
 
 import { palette } from '../../ui/palette';
 
+// The browser always opens animated, modal and sliding up, closes on no redirection and keeps
+// its own animations; the sets below hold what differs between them.
+
 /** iPads open the browser over the full screen. */
 export const fullScreenOptions: WebBrowser.WebBrowserOpenOptions = {
   dismissButtonStyle: 'close',
