@@ -20,6 +20,7 @@ const MARK_WAIT_MS = 3_000;
 const VIEWPORT = { width: 390, height: 844 };
 
 type SourceMap = { sources: string[]; mappings: string };
+// `packages`: bytes per package, and per file for the app's own code.
 type Share = { app: number; modules: number; other: number; packages: Map<string, number> };
 
 // --- bundle size --------------------------------------------------------------------------
@@ -66,7 +67,7 @@ function kindOf(source: string): { kind: 'app' | 'modules' | 'other'; pkg?: stri
   const shim = /^\0shim:((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (shim) return { kind: 'modules', pkg: shim[1] };
   const path = source.replace(/^\/+/, '');
-  if (path.startsWith('src/') || /^index\.[jt]sx?$/.test(path)) return { kind: 'app' };
+  if (path.startsWith('src/') || /^index\.[jt]sx?$/.test(path)) return { kind: 'app', pkg: path };
   return { kind: 'other' };
 }
 
@@ -140,8 +141,11 @@ function reportSize(webDir: string) {
   console.log(
     `  runtime, unmapped:        ${kb(total.other).padStart(11)}  ${pct(total.other, raw)}`,
   );
-  const top = [...total.packages].sort((a, b) => b[1] - a[1]).slice(0, 10);
-  console.log(`  largest packages: ${top.map(([p, n]) => `${p} ${kb(n)}`).join(', ')}`);
+  const units = [...total.packages].sort((a, b) => b[1] - a[1]);
+  const isApp = (u: string) => kindOf(u).kind === 'app';
+  const list = (xs: [string, number][]) => xs.map(([u, n]) => `${u} ${kb(n)}`).join(', ');
+  console.log(`  largest packages: ${list(units.filter(([u]) => !isApp(u)).slice(0, 10))}`);
+  console.log(`  largest app files: ${list(units.filter(([u]) => isApp(u)).slice(0, 6))}`);
   console.log(`other files of the export (html, fonts, pictures): ${kb(assets)}`);
   for (const f of js) console.log(`  ${relative(webDir, f)}`);
 }
