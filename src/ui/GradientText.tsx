@@ -41,7 +41,8 @@ export function GradientText({
       >
         {text}
       </Text>
-      <Svg width="100%" height={20} accessibilityLabel={text}>
+      {/* Laid over the sizer: on web an svg's default 300 px width would widen the element. */}
+      <Svg style={StyleSheet.absoluteFill} width="100%" height={20} accessibilityLabel={text}>
         <Defs>
           <LinearGradient
             id={id}
@@ -72,6 +73,6 @@ export function GradientText({
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'flex-start' },
+  wrap: { alignSelf: 'flex-start', height: 20 },
   sizer: { fontFamily: fonts.bold, height: 0, opacity: 0 },
 });
