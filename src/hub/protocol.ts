@@ -70,15 +70,19 @@ export function canonicalJson(value: unknown): string {
   return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalJson(obj[k])}`).join(',')}}`;
 }
 
-export function parseClientMessage(text: string): ClientMessage | null {
-  let msg: unknown;
+/** A frame's JSON object, or null when the text is not one. */
+function parseFrame(text: string): Record<string, unknown> | null {
   try {
-    msg = JSON.parse(text);
+    const msg: unknown = JSON.parse(text);
+    return msg && typeof msg === 'object' ? (msg as Record<string, unknown>) : null;
   } catch {
     return null;
   }
-  if (!msg || typeof msg !== 'object') return null;
-  const m = msg as Record<string, unknown>;
+}
+
+export function parseClientMessage(text: string): ClientMessage | null {
+  const m = parseFrame(text);
+  if (!m) return null;
   const isPath = (p: unknown): p is HubPathRecord =>
     !!p &&
     typeof p === 'object' &&
@@ -102,14 +106,8 @@ export function parseClientMessage(text: string): ClientMessage | null {
 }
 
 export function parseHubMessage(text: string): HubMessage | null {
-  let msg: unknown;
-  try {
-    msg = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!msg || typeof msg !== 'object') return null;
-  const m = msg as Record<string, unknown>;
+  const m = parseFrame(text);
+  if (!m) return null;
   if (m.type === 'data' && typeof m.key === 'string') return m as HubMessage;
   if (m.type === 'result' && typeof m.id === 'number') return m as HubMessage;
   if (m.type === 'error' && typeof m.message === 'string') return m as HubMessage;
