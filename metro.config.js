@@ -1,0 +1,16 @@
+// Metro's transform cache does not see the build settings that app.config.ts reads from the
+// environment, so a build with other settings could keep old values: key the cache on them.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const buildDefaults = require('./src/buildDefaults.json');
+
+const config = getDefaultConfig(__dirname);
+
+const settings = Object.keys(buildDefaults).map((key) => [key, process.env[key] ?? '']);
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16),
+].join(':');
+
+module.exports = config;
