@@ -3,13 +3,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../../ui';
 import { CameraDrawing } from './CameraIcon';
 import { FlagPicture } from './flags/FlagPicture';
-import { flagXml, type FlagCode } from './flags/flagXml';
+import { flagSources, type FlagCode } from './flags/flagSources';
 import { WinnerBadge } from './WinnerBadge';
 
-export const imageIconNames: readonly string[] = ['winner', 'camera', ...Object.keys(flagXml)];
+export const imageIconNames: readonly string[] = ['winner', 'camera', ...Object.keys(flagSources)];
 
 function isFlag(name: string): name is FlagCode {
-  return Object.prototype.hasOwnProperty.call(flagXml, name);
+  return Object.prototype.hasOwnProperty.call(flagSources, name);
 }
 
 function size(value: unknown): number {

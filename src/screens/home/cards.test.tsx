@@ -1,6 +1,7 @@
 import './testing/flashListLayout';
 
 import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
@@ -8,6 +9,7 @@ import { createClient, Provider } from '../../hub';
 import { adLink } from './AdCard';
 import { AdsCarousel } from './AdsCarousel';
 import { FlagPicture } from './flags/FlagPicture';
+import { flagSources, type FlagCode } from './flags/flagSources';
 import { ImageIcon, imageIconNames } from './ImageIcon';
 import { InfoChip } from './InfoChip';
 import { StoryCarousel } from './StoryCarousel';
@@ -59,12 +61,12 @@ describe('ImageIcon', () => {
     );
   });
 
-  it.each(['de', 'rs', 'ua'])('draws the flag for %s from its parsed drawing', (code) => {
-    render(<ImageIcon icon={code} style={{ width: 16, height: 16 }} />);
-    const svg = screen.UNSAFE_getByType(FlagPicture);
-    expect(svg.props.code).toBe(code);
-    // The parsed drawing reaches the screen as vector shapes.
-    expect(JSON.stringify(screen.toJSON())).toContain('RNSVGPath');
+  it.each(['de', 'rs', 'ua'])('draws the flag for %s as its picture at the asked size', (code) => {
+    render(<ImageIcon icon={code} style={{ width: 24, height: 18 }} />);
+    expect(screen.UNSAFE_getByType(FlagPicture).props.code).toBe(code);
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toBe(flagSources[code as FlagCode]);
+    expect(picture.props.style).toMatchObject({ width: 24, height: 18 });
   });
 
   it('draws the winner badge at the asked size', () => {

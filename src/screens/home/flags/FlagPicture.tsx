@@ -1,19 +1,8 @@
-import { parse, SvgAst, type JsxAST } from 'react-native-svg';
+import { Image } from 'expo-image';
 
-import { flagXml, type FlagCode } from './flagXml';
+import { flagSources, type FlagCode } from './flagSources';
 
-// Parsing a flag's SVG text costs more than drawing it; each flag is parsed once per process.
-const parsed = new Map<FlagCode, JsxAST | null>();
-
-function astOf(code: FlagCode): JsxAST | null {
-  let ast = parsed.get(code);
-  if (ast === undefined) {
-    ast = parse(flagXml[code]);
-    parsed.set(code, ast);
-  }
-  return ast;
-}
-
+/** A country's flag, loaded from its picture file the first time it is drawn. */
 export function FlagPicture({
   code,
   width,
@@ -23,5 +12,14 @@ export function FlagPicture({
   width: number;
   height: number;
 }) {
-  return <SvgAst ast={astOf(code)} override={{ width, height }} />;
+  return (
+    <Image
+      source={flagSources[code]}
+      style={{ width, height }}
+      contentFit="fill"
+      // The surrounding chip or row names the country.
+      accessible={false}
+      cachePolicy="memory-disk"
+    />
+  );
 }
