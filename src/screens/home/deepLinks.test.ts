@@ -22,12 +22,15 @@ describe('deep link table', () => {
     ['https://www.instagram.com/someone?hl=de', 'instagram://user?username=someone'],
     ['https://open.spotify.com/album/abc?si=x', 'spotify://album/abc'],
     ['https://open.spotify.com/artist/xyz', 'spotify://artist/xyz'],
-    ['https://open.spotify.com/track/xyz', 'spotify://artist/track'],
+    ['https://open.spotify.com/track/xyz', 'spotify://track/xyz'],
+    ['https://open.spotify.com/playlist/p1?si=2', 'spotify://playlist/p1'],
     ['https://open.spotify.com/0abc', 'spotify://artist/0abc'],
     ['https://twitter.com/name?lang=en', 'twitter://user?screen_name=name'],
     ['https://mobile.twitter.com/name/status/1', 'twitter://user?screen_name=name'],
     ['https://x.com/name', 'twitter://user?screen_name=name'],
     ['https://www.youtube.com/auralis?sub=1', 'vnd.youtube://www.youtube.com/auralis'],
+    ['https://www.youtube.com/watch?v=abc_1&t=30', 'vnd.youtube://www.youtube.com/watch?v=abc_1'],
+    ['https://www.youtube.com/watch?list=x', undefined],
   ])('%s -> %s', async (url, expected) => {
     expect(await deepLinkOf(url)).toBe(expected);
   });

@@ -53,17 +53,23 @@ function twitter(rest: string): string | undefined {
 
 function youtube(rest: string): string | undefined {
   const segment = firstSegment(rest);
-  return segment ? `vnd.youtube://${YOUTUBE_HOST}/${part(segment)}` : undefined;
+  if (segment !== 'watch')
+    return segment ? `vnd.youtube://${YOUTUBE_HOST}/${part(segment)}` : undefined;
+  // A video link names its video only in the query; without it the app would open on nothing.
+  const video = /[?&]v=([^&#/]+)/.exec(rest)?.[1];
+  return video ? `vnd.youtube://${YOUTUBE_HOST}/watch?v=${part(video)}` : undefined;
 }
+
+// Kinds of Spotify link whose first segment is no artist id.
+const SPOTIFY_KINDS = ['album', 'artist', 'track', 'playlist', 'show', 'episode'];
 
 function spotify(rest: string): string | undefined {
   let kind = 'artist';
   let remains = rest;
-  if (remains.startsWith('album/')) {
-    kind = 'album';
-    remains = remains.slice(6);
-  } else if (remains.startsWith('artist/')) {
-    remains = remains.slice(7);
+  const named = SPOTIFY_KINDS.find((k) => remains.startsWith(`${k}/`));
+  if (named) {
+    kind = named;
+    remains = remains.slice(named.length + 1);
   }
   const id = firstSegment(remains);
   return id ? `spotify://${kind}/${part(id)}` : undefined;
