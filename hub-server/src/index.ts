@@ -113,7 +113,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
     }
 
     const data = new HubData(
-      servedDocs(season, `${baseUrl}/media`, now()),
+      servedDocs(season, `${baseUrl}/media`, now(), baseUrl),
       `${baseUrl}/media`,
       season.mediaFiles,
       now,

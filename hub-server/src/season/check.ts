@@ -84,17 +84,45 @@ export const record =
     return obj;
   };
 
-/** A record whose every value passes one check. */
+/** A record whose every value passes one check (and, when given, every key the pattern). */
 export const mapOf =
-  (check: Check): Check<Record<string, unknown>> =>
+  (check: Check, keys?: { pattern: RegExp; what: string }): Check<Record<string, unknown>> =>
   (v, at) => {
     const obj = plainObject(v, at);
-    for (const [name, value] of Object.entries(obj)) check(value, field(at, name));
+    for (const [name, value] of Object.entries(obj)) {
+      if (keys && !keys.pattern.test(name)) fail(field(at, name), `expected ${keys.what} as key`);
+      check(value, field(at, name));
+    }
     return obj;
   };
 
+export const oneOf =
+  <T extends string>(choices: readonly T[]): Check<T> =>
+  (v, at) => {
+    if (typeof v !== 'string' || !(choices as readonly string[]).includes(v)) {
+      fail(at, `expected one of ${choices.map((c) => JSON.stringify(c)).join(', ')}`);
+    }
+    return v as T;
+  };
+
+/** Text whose {name} placeholders are all among `names`. */
+export const template =
+  (names: readonly string[]): Check<string> =>
+  (v, at) => {
+    const s = text()(v, at);
+    for (const [, name] of s.matchAll(/\{(\w*)\}/g)) {
+      if (!names.includes(name)) {
+        fail(at, `unknown placeholder {${name}} (known: ${names.map((n) => `{${n}}`).join(' ')})`);
+      }
+    }
+    return s;
+  };
+
 export const list =
-  (item: Check, opts: { nonEmpty?: boolean; uniqueBy?: string } = {}): Check<unknown[]> =>
+  (
+    item: Check,
+    opts: { nonEmpty?: boolean; uniqueBy?: string; unique?: boolean } = {},
+  ): Check<unknown[]> =>
   (v, at) => {
     if (!Array.isArray(v)) fail(at, `expected a list, got ${typeName(v)}`);
     if (opts.nonEmpty && v.length === 0) fail(at, 'expected a non-empty list');
@@ -102,6 +130,10 @@ export const list =
     v.forEach((entry, i) => {
       const here = `${at}[${i}]`;
       item(entry, here);
+      if (opts.unique) {
+        const first = v.indexOf(entry);
+        if (first !== i) fail(here, `duplicate of ${at}[${first}]`);
+      }
       if (opts.uniqueBy) {
         const id = String((entry as Record<string, unknown>)[opts.uniqueBy]);
         const first = seen.get(id);

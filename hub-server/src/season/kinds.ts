@@ -4,15 +4,20 @@
  */
 import {
   type Check,
+  CheckError,
+  field,
   list,
   mapOf,
   number,
+  oneOf,
   optional,
   pattern,
   record,
+  template,
   text,
   textOrNumber,
 } from './check';
+import { safeHtml } from './html';
 
 export const languages = ['en', 'de', 'da', 'es', 'fr', 'nl', 'pt', 'sv'] as const;
 export type Lang = (typeof languages)[number];
@@ -65,6 +70,101 @@ export const onboardingSlide = record({
   button2: optional(text()),
 });
 
+export const voteMethods = [
+  'sms_text',
+  'sms_suffix',
+  'sms_keyword',
+  'call_suffix',
+  'ussd_replace',
+  'tally',
+] as const;
+
+const countryKey = { pattern: /^[a-z]{2}$/, what: 'a two-letter lower-case country code' };
+const roundKey = { pattern: /^[a-z0-9][a-z0-9_-]*$/, what: 'a round id' };
+const roundId = pattern(roundKey.pattern, 'a round id (lower-case letters, digits, - or _)');
+const phoneNumber = /^\+?[0-9]+( [0-9]+)*$/;
+const ussdCode = /^[*#0-9X]+$/;
+// A web-voting page: an https address, or one of the hub's own pages ("{hub}/...").
+const webPage = /^(https:\/\/|\{hub\}\/)[^\s"<>]+$/;
+
+/** One country's voting rules; the vote line must fit the method. */
+export const voteRules: Check = (v, at) => {
+  const rules = record({
+    voteMethod: oneOf(voteMethods),
+    voteLine: text(),
+    voteKeyword: optional(pattern(/^[A-Za-z0-9]+$/, 'letters and digits')),
+    voteMax: optional(number({ integer: true, min: 0 })),
+    voteRounds: list(roundId, { unique: true }),
+  })(v, at);
+  const line = rules.voteLine as string;
+  const lineAt = field(at, 'voteLine');
+  if (rules.voteMethod === 'ussd_replace') {
+    if (!ussdCode.test(line) || !line.includes('XX')) {
+      throw new CheckError(
+        lineAt,
+        'expected a USSD code (digits, * and #) with XX for the vote code',
+      );
+    }
+  } else if (rules.voteMethod === 'tally') {
+    if (!webPage.test(line)) throw new CheckError(lineAt, 'expected an https:// or {hub}/ address');
+  } else if (!phoneNumber.test(line)) {
+    throw new CheckError(
+      lineAt,
+      'expected a phone number: digits in groups, an optional leading +',
+    );
+  }
+  if (rules.voteMethod === 'sms_keyword' && rules.voteKeyword === undefined) {
+    throw new CheckError(
+      field(at, 'voteKeyword'),
+      'expected the keyword of an "sms_keyword" country',
+    );
+  }
+  return rules;
+};
+
+const onePlaceholder: Check<string> = (v, at) => {
+  const s = text()(v, at);
+  if (s.split('%@').length !== 2)
+    throw new CheckError(at, 'expected "%@" exactly once (the vote code)');
+  return s;
+};
+
+export const countryTexts = record({
+  title: text(),
+  voteLegal: text(),
+  voteText: onePlaceholder,
+});
+
+const tallyText = template(['country', 'max']);
+export const tallyTexts = record({
+  title: tallyText,
+  intro: tallyText,
+  steps: list(tallyText, { nonEmpty: true }),
+  rounds: mapOf(text(), roundKey),
+  ownAct: tallyText,
+  noActs: tallyText,
+  contact: tallyText,
+});
+
+const youtubeId = /^[A-Za-z0-9_-]{11}$/;
+const videoFile = /^\{media\}\/[^/]+\.(mp4|webm)$/;
+
+/** A thank-you video: a video file in media/, an https address, or a YouTube video id. */
+export const videoRef: Check<string> = (v, at) => {
+  const s = text()(v, at);
+  if (s.startsWith('{media}/')) {
+    if (!videoFile.test(s)) throw new CheckError(at, 'expected a .mp4 or .webm file in media/');
+  } else if (s.includes('://')) {
+    if (!/^https:\/\/[^\s"<>]+$/.test(s)) throw new CheckError(at, 'expected an https:// address');
+  } else if (!youtubeId.test(s)) {
+    throw new CheckError(
+      at,
+      'expected a video file, an https:// address or an 11-character YouTube id',
+    );
+  }
+  return s;
+};
+
 export const seasonKinds: SeasonKind[] = [
   {
     name: 'season',
@@ -110,5 +210,119 @@ export const seasonKinds: SeasonKind[] = [
     perLanguage: true,
     required: true,
     check: record({ children: list(adItem, { uniqueBy: 'id' }) }),
+  },
+  {
+    name: 'voting',
+    perLanguage: false,
+    required: false,
+    check: record({ countries: mapOf(voteRules, countryKey) }),
+  },
+  {
+    name: 'countries',
+    perLanguage: true,
+    required: false,
+    check: record({ countries: mapOf(countryTexts, countryKey) }),
+  },
+  {
+    name: 'tally',
+    perLanguage: true,
+    required: false,
+    check: record({ tally: tallyTexts }),
+  },
+  {
+    name: 'terms',
+    perLanguage: true,
+    required: false,
+    check: record({ terms: safeHtml }),
+  },
+  {
+    name: 'privacy',
+    perLanguage: true,
+    required: false,
+    check: record({ privacy: safeHtml }),
+  },
+  {
+    name: 'videos',
+    perLanguage: false,
+    required: false,
+    check: record({
+      thankYouVideos: mapOf(list(videoRef, { nonEmpty: true, unique: true }), {
+        pattern: /^[a-z0-9][a-z0-9_-]*$/,
+        what: 'an act id',
+      }),
+    }),
+  },
+];
+
+export interface LinkProblem {
+  file: string;
+  at: string;
+  problem: string;
+}
+
+type DocOf = (kind: string, lang?: Lang) => unknown;
+type VotingDoc = {
+  countries: Record<string, { voteMethod: string; voteLine: string; voteRounds: string[] }>;
+};
+
+const hubPage = /^\{hub\}\/tally\/([a-z]{2})(\?lang=\{lang\})?$/;
+
+/** Checks across files, run once every file has passed its own check. */
+export const seasonLinks: ((doc: DocOf) => LinkProblem | undefined)[] = [
+  // Every country with rules has its name and texts in every language, and no others.
+  (doc) => {
+    const rules = (doc('voting') as VotingDoc | undefined)?.countries;
+    if (!rules) return;
+    for (const lang of languages) {
+      const texts = (doc('countries', lang) as { countries: object } | undefined)?.countries;
+      const file = `countries/${lang}.json`;
+      if (!texts)
+        return {
+          file: `countries/${fallbackLang}.json`,
+          at: '',
+          problem: "missing (voting.json needs the countries' names and texts)",
+        };
+      for (const code of Object.keys(rules)) {
+        if (!Object.hasOwn(texts, code))
+          return { file, at: `countries.${code}`, problem: 'missing (voting.json lists it)' };
+      }
+      for (const code of Object.keys(texts)) {
+        if (!Object.hasOwn(rules, code))
+          return { file, at: `countries.${code}`, problem: 'not in voting.json' };
+      }
+    }
+  },
+  // A vote line on the hub names one of its web-voting pages, whose texts exist for every round.
+  (doc) => {
+    const rules = (doc('voting') as VotingDoc | undefined)?.countries;
+    if (!rules) return;
+    for (const [code, r] of Object.entries(rules)) {
+      if (!r.voteLine.startsWith('{hub}')) continue;
+      const m = hubPage.exec(r.voteLine);
+      if (!m || rules[m[1]]?.voteMethod !== 'tally') {
+        return {
+          file: 'voting.json',
+          at: `countries.${code}.voteLine`,
+          problem: 'expected {hub}/tally/<code of a "tally" country>, optionally with ?lang={lang}',
+        };
+      }
+      for (const lang of languages) {
+        const tally = (doc('tally', lang) as { tally: { rounds: object } } | undefined)?.tally;
+        if (!tally)
+          return {
+            file: `tally/${fallbackLang}.json`,
+            at: '',
+            problem: "missing (voting.json links to the hub's voting pages)",
+          };
+        for (const round of r.voteRounds) {
+          if (!Object.hasOwn(tally.rounds, round))
+            return {
+              file: `tally/${lang}.json`,
+              at: `tally.rounds.${round}`,
+              problem: `missing (voting.json: ${code} votes in it)`,
+            };
+        }
+      }
+    }
   },
 ];

@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CheckError, field } from './check';
-import { fallbackLang, isLang, type Lang, languages, seasonKinds } from './kinds';
+import { fallbackLang, isLang, type Lang, languages, seasonKinds, seasonLinks } from './kinds';
 
 export class SeasonError extends Error {
   constructor(
@@ -20,6 +20,7 @@ export class SeasonError extends Error {
 /** Names a media file may have: flat, no dot-files, nothing that could climb out of media/. */
 export const mediaNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 const mediaRef = /^\{media\}\/(.*)$/;
+const hubRef = '{hub}/';
 
 export interface Season {
   dir: string;
@@ -106,6 +107,11 @@ export function loadSeason(dir: string): Season {
     }
   }
 
+  for (const link of seasonLinks) {
+    const p = link((kind, lang) => docs.get(docKey(kind, lang)));
+    if (p) throw new SeasonError(p.file, p.at ? `${p.at}: ${p.problem}` : p.problem);
+  }
+
   const meta = docs.get('season') as { title?: string; publishedAnchor?: number } | undefined;
   return {
     dir,
@@ -117,6 +123,18 @@ export function loadSeason(dir: string): Season {
   };
 }
 
+/** Calls `fn` for every text value and puts its answer in its place; the input is left as it was. */
+function mapTexts(value: unknown, at: string, fn: (text: string, at: string) => string): unknown {
+  if (typeof value === 'string') return fn(value, at);
+  if (Array.isArray(value)) return value.map((v, i) => mapTexts(v, `${at}[${i}]`, fn));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = mapTexts(v, field(at, k), fn);
+    return out;
+  }
+  return value;
+}
+
 /**
  * Calls `fn` for every text value of the form "{media}/name" and puts its answer in its place.
  * Returns a new value; the input is left as it was.
@@ -126,34 +144,33 @@ export function mapMediaRefs(
   at: string,
   fn: (name: string, at: string) => string,
 ): unknown {
-  if (typeof value === 'string') {
-    const m = mediaRef.exec(value);
-    return m ? fn(m[1], at) : value;
-  }
-  if (Array.isArray(value)) return value.map((v, i) => mapMediaRefs(v, `${at}[${i}]`, fn));
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = mapMediaRefs(v, field(at, k), fn);
-    return out;
-  }
-  return value;
+  return mapTexts(value, at, (text, here) => {
+    const m = mediaRef.exec(text);
+    return m ? fn(m[1], here) : text;
+  });
 }
 
 /**
  * The documents as the hub serves them: every media reference an absolute URL under
- * `mediaBase`, and, when the season has a `publishedAnchor`, every story time moved by
- * (`startedAt` - anchor) so that the sample reads as fresh as when it was made.
+ * `mediaBase`, every "{hub}/..." an address on the hub's base URL (`hubBase`, by default
+ * `mediaBase` without its "/media"), and, when the season has a `publishedAnchor`, every story
+ * time moved by (`startedAt` - anchor) so that the sample reads as fresh as when it was made.
  */
 export function servedDocs(
   season: Season,
   mediaBase: string,
   startedAt: number,
+  hubBase = mediaBase.replace(/\/media$/, ''),
 ): Map<string, unknown> {
   const shift = season.publishedAnchor === undefined ? 0 : startedAt - season.publishedAnchor;
   const timed = new Set(seasonKinds.filter((k) => k.timed).map((k) => k.name));
   const out = new Map<string, unknown>();
   for (const [key, doc] of season.docs) {
-    const served = mapMediaRefs(doc, '', (name) => `${mediaBase}/${name}`) as {
+    const served = mapTexts(doc, '', (text) => {
+      const media = mediaRef.exec(text);
+      if (media) return `${mediaBase}/${media[1]}`;
+      return text.startsWith(hubRef) ? `${hubBase}/${text.slice(hubRef.length)}` : text;
+    }) as {
       children?: { published: number }[];
     };
     if (shift && timed.has(key.split('/')[0])) {
