@@ -90,6 +90,23 @@ export const COUNTRY_TITLES: Record<string, PerLang> = {
   hr: { en: 'Croatia', de: 'Kroatien', da: 'Kroatien', es: 'Croacia', fr: 'Croatie', nl: 'Kroatië', pt: 'Croácia', sv: 'Kroatien' },
   rs: { en: 'Serbia', de: 'Serbien', da: 'Serbien', es: 'Serbia', fr: 'Serbie', nl: 'Servië', pt: 'Sérvia', sv: 'Serbien' },
   am: { en: 'Armenia', de: 'Armenien', da: 'Armenien', es: 'Armenia', fr: 'Arménie', nl: 'Armenië', pt: 'Arménia', sv: 'Armenien' },
+  // The other countries of the flag table, for the voting rules of every country.
+  al: { en: 'Albania', de: 'Albanien', da: 'Albanien', es: 'Albania', fr: 'Albanie', nl: 'Albanië', pt: 'Albânia', sv: 'Albanien' },
+  au: { en: 'Australia', de: 'Australien', da: 'Australien', es: 'Australia', fr: 'Australie', nl: 'Australië', pt: 'Austrália', sv: 'Australien' },
+  az: { en: 'Azerbaijan', de: 'Aserbaidschan', da: 'Aserbajdsjan', es: 'Azerbaiyán', fr: 'Azerbaïdjan', nl: 'Azerbeidzjan', pt: 'Azerbaijão', sv: 'Azerbajdzjan' },
+  bg: { en: 'Bulgaria', de: 'Bulgarien', da: 'Bulgarien', es: 'Bulgaria', fr: 'Bulgarie', nl: 'Bulgarije', pt: 'Bulgária', sv: 'Bulgarien' },
+  by: { en: 'Belarus', de: 'Belarus', da: 'Hviderusland', es: 'Bielorrusia', fr: 'Biélorussie', nl: 'Belarus', pt: 'Bielorrússia', sv: 'Belarus' },
+  ge: { en: 'Georgia', de: 'Georgien', da: 'Georgien', es: 'Georgia', fr: 'Géorgie', nl: 'Georgië', pt: 'Geórgia', sv: 'Georgien' },
+  il: { en: 'Israel', de: 'Israel', da: 'Israel', es: 'Israel', fr: 'Israël', nl: 'Israël', pt: 'Israel', sv: 'Israel' },
+  lv: { en: 'Latvia', de: 'Lettland', da: 'Letland', es: 'Letonia', fr: 'Lettonie', nl: 'Letland', pt: 'Letónia', sv: 'Lettland' },
+  md: { en: 'Moldova', de: 'Moldau', da: 'Moldova', es: 'Moldavia', fr: 'Moldavie', nl: 'Moldavië', pt: 'Moldávia', sv: 'Moldavien' },
+  me: { en: 'Montenegro', de: 'Montenegro', da: 'Montenegro', es: 'Montenegro', fr: 'Monténégro', nl: 'Montenegro', pt: 'Montenegro', sv: 'Montenegro' },
+  mk: { en: 'North Macedonia', de: 'Nordmazedonien', da: 'Nordmakedonien', es: 'Macedonia del Norte', fr: 'Macédoine du Nord', nl: 'Noord-Macedonië', pt: 'Macedónia do Norte', sv: 'Nordmakedonien' },
+  mt: { en: 'Malta', de: 'Malta', da: 'Malta', es: 'Malta', fr: 'Malte', nl: 'Malta', pt: 'Malta', sv: 'Malta' },
+  ro: { en: 'Romania', de: 'Rumänien', da: 'Rumænien', es: 'Rumanía', fr: 'Roumanie', nl: 'Roemenië', pt: 'Roménia', sv: 'Rumänien' },
+  ru: { en: 'Russia', de: 'Russland', da: 'Rusland', es: 'Rusia', fr: 'Russie', nl: 'Rusland', pt: 'Rússia', sv: 'Ryssland' },
+  si: { en: 'Slovenia', de: 'Slowenien', da: 'Slovenien', es: 'Eslovenia', fr: 'Slovénie', nl: 'Slovenië', pt: 'Eslovénia', sv: 'Slovenien' },
+  sm: { en: 'San Marino', de: 'San Marino', da: 'San Marino', es: 'San Marino', fr: 'Saint-Marin', nl: 'San Marino', pt: 'São Marinho', sv: 'San Marino' },
 };
 
 // Codes the app ships small flag icons for; every country in the content is one of them.
