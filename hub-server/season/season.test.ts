@@ -136,7 +136,7 @@ describe('feed, stories and ads', () => {
 
 describe('pictures', () => {
   const mediaDir = join(dir, 'media');
-  const files = readdirSync(mediaDir);
+  const files = readdirSync(mediaDir).filter((f) => f.endsWith('.svg'));
 
   it('are the painters’ current output, one file per catalogue entry', () => {
     expect([...files].sort()).toEqual([...PICTURES.keys()].sort());
@@ -158,9 +158,10 @@ describe('pictures', () => {
     }
   });
 
-  it('stay small', () => {
-    const total = files.reduce((sum, f) => sum + statSync(join(mediaDir, f)).size, 0);
-    expect(total).toBeLessThan(2 * 1024 * 1024);
+  it('stay small, and so do the videos beside them', () => {
+    const all = readdirSync(mediaDir);
+    const total = all.reduce((sum, f) => sum + statSync(join(mediaDir, f)).size, 0);
+    expect(total).toBeLessThan(3 * 1024 * 1024);
   });
 
   it('are served by the hub at every address the content uses', async () => {
