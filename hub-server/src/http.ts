@@ -1,16 +1,17 @@
 /**
  * The hub's HTTP side on the base port: the registry document, the registry service, the season
- * pictures (all open to other origins, as the web app runs on another port) and the admin API
- * (bearer token, no CORS).
+ * media and the web-voting pages (all open to other origins, as the web app runs on another
+ * port) and the admin API (bearer token, no CORS).
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 
 import type { Hub } from './hub';
+import { sendFile } from './media';
 import { PathError } from './paths';
 import { mediaNamePattern } from './season/load';
+import { serveTally } from './tally';
 
 export const hubServiceName = '@zul/hub';
 const maxBodyBytes = 1 << 20;
@@ -42,6 +43,8 @@ const mediaTypes: Record<string, string> = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 };
 
 class HttpError extends Error {
@@ -113,19 +116,11 @@ export function createFront(ctx: FrontContext) {
     if (!mediaNamePattern.test(name) || !ctx.mediaFiles.has(name) || !type) {
       return reply(res, 404, 'not found', 'text/plain', true);
     }
-    res.writeHead(200, {
+    return sendFile(req, res, join(ctx.mediaDir, name), {
       'Content-Type': type,
       'Cache-Control': 'public, max-age=3600',
-      'Access-Control-Allow-Origin': '*',
       'X-Content-Type-Options': 'nosniff',
     });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    createReadStream(join(ctx.mediaDir, name))
-      .on('error', () => res.destroy())
-      .pipe(res);
   };
 
   const admin = adminRoutes(ctx, registry, lookups);
@@ -148,8 +143,9 @@ export function createFront(ctx: FrontContext) {
         return reply(res, 405, 'method not allowed', 'text/plain', true);
       }
       if (url.pathname.startsWith('/media/')) {
-        return serveMedia(req, res, url.pathname.slice('/media/'.length));
+        return await serveMedia(req, res, url.pathname.slice('/media/'.length));
       }
+      if (url.pathname.startsWith('/tally/')) return serveTally(req, res, url, ctx.hub.data);
       if ((await serveRegistry(req, res, url)) === false) {
         reply(res, 404, 'not found', 'text/plain', true);
       }

@@ -7,6 +7,7 @@ import { ClapTally, type Stage } from './claps';
 import { CheckError } from './season/check';
 import { fallbackLang, isLang, type Lang, languages, storyItem } from './season/kinds';
 import { docKey, mapMediaRefs, mediaNamePattern } from './season/load';
+import { countryList, voteCountry } from './voting';
 
 export const feedPageSize = 30;
 
@@ -34,6 +35,11 @@ const dataPaths: Record<string, Answer> = {
   },
   'app.stories': (a, d) => ({ children: d.children('stories', langOf(a)) }),
   'app.ads': (a, d) => ({ children: d.children('ads', langOf(a)) }),
+  'app.country': (a, d) => voteCountry(d, a.code, langOf(a)),
+  // No `lang` in the app's query: English titles, or the titles of a `lang` that is sent.
+  'app.countries': (a, d) => ({ countries: countryList(d, langOf(a)) }),
+  'app.terms': (a, d) => d.doc('terms', langOf(a)) ?? {},
+  'app.privacy': (a, d) => d.doc('privacy', langOf(a)) ?? {},
 };
 
 export const isDevicePath = (path: HubPathRecord) => path.endpoint === 'device';
