@@ -8,11 +8,10 @@ import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { launchChromium } from '../../e2e/lib/chromium.mjs';
-import { CLIP_FPS, CLIP_HEIGHT, CLIP_WIDTH, type Clip, CLIPS } from './art/clips';
+import { CLIP_FPS, CLIP_HEIGHT, CLIP_WIDTH, type Clip, CLIPS, MAX_CLIP_BYTES } from './art/clips';
 
 const outDir = resolve(__dirname, '../season/media');
-/** Each clip must stay under this; the encoder quality steps down until it does. */
-export const MAX_CLIP_BYTES = 150_000;
+// Encoder quality steps (x264 CRF), best first, until a clip fits MAX_CLIP_BYTES.
 const QUALITY_STEPS = [24, 26, 28, 30, 32, 34];
 
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof launchChromium>>['newPage']>>;
@@ -82,7 +81,9 @@ async function main(only: string[]): Promise<void> {
   }
 }
 
-main(process.argv.slice(2)).catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  main(process.argv.slice(2)).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { CLIP_HEIGHT, CLIP_WIDTH, CLIPS, MAX_CLIP_BYTES } from '../scripts/art/clips';
 import { buildSeason, FEED_SIZE } from '../scripts/make-feed';
+import { buildVoting } from '../scripts/make-voting';
 import { PICTURES } from '../scripts/media-catalogue';
 import { ACTS, COUNTRY_TITLES, FLAG_CODES, LANGS } from '../scripts/season-data';
 import { startHub } from '../src/index';
@@ -190,5 +192,85 @@ describe('pictures', () => {
     } finally {
       await hub.close();
     }
+  });
+});
+
+describe('voting', () => {
+  it('is what the generator makes now (no stale committed output)', () => {
+    for (const [file, doc] of buildVoting()) {
+      expect([file, read(file)]).toEqual([file, JSON.parse(JSON.stringify(doc))]);
+    }
+  });
+
+  it('has rules for every country the app has a flag for', () => {
+    expect(Object.keys(read('voting.json').countries).sort()).toEqual([...FLAG_CODES].sort());
+  });
+});
+
+// The boxes of an MP4 file between `start` and `end`: type and where its content lies.
+function boxes(buf: Buffer, start = 0, end = buf.length) {
+  const out: { type: string; from: number; to: number }[] = [];
+  for (let at = start; at + 8 <= end;) {
+    const size = buf.readUInt32BE(at);
+    if (size < 8) break;
+    out.push({ type: buf.toString('latin1', at + 4, at + 8), from: at + 8, to: at + size });
+    at += size;
+  }
+  return out;
+}
+
+function child(buf: Buffer, path: string[], box = { from: 0, to: buf.length }) {
+  for (const type of path) {
+    const next = boxes(buf, box.from, box.to).find((b) => b.type === type);
+    if (!next) throw new Error(`no ${path.join('/')} box`);
+    box = next;
+  }
+  return box;
+}
+
+describe('thank-you videos', () => {
+  const mediaDir = join(dir, 'media');
+  const clipFiles = readdirSync(mediaDir).filter((f) => /\.(mp4|webm)$/.test(f));
+
+  it('are one file per clip of the catalogue', () => {
+    expect(clipFiles.sort()).toEqual(CLIPS.map((c) => c.file).sort());
+  });
+
+  it.each(CLIPS.map((c) => c.file))(
+    '%s: small H.264 in MP4, index first, clip-sized, 2 to 4 s',
+    (file) => {
+      const buf = readFileSync(join(mediaDir, file));
+      expect(buf.length).toBeLessThan(MAX_CLIP_BYTES);
+      const top = boxes(buf).map((b) => b.type);
+      expect(top[0]).toBe('ftyp');
+      // The index before the data, so a player can start before the whole file is in.
+      expect(top.indexOf('moov')).toBeLessThan(top.indexOf('mdat'));
+      const mvhd = child(buf, ['moov', 'mvhd']);
+      expect(buf[mvhd.from]).toBe(0); // version 0: 32-bit times
+      const seconds = buf.readUInt32BE(mvhd.from + 16) / buf.readUInt32BE(mvhd.from + 12);
+      expect(seconds).toBeGreaterThanOrEqual(2);
+      expect(seconds).toBeLessThanOrEqual(4);
+      const tkhd = child(buf, ['moov', 'trak', 'tkhd']);
+      expect([buf.readUInt16BE(tkhd.to - 8), buf.readUInt16BE(tkhd.to - 4)]).toEqual([
+        CLIP_WIDTH,
+        CLIP_HEIGHT,
+      ]);
+      const stsd = child(buf, ['moov', 'trak', 'mdia', 'minf', 'stbl', 'stsd']);
+      expect(buf.toString('latin1', stsd.from + 12, stsd.from + 16)).toBe('avc1');
+    },
+  );
+
+  it('are given to acts of the flag table, each video a clip or a placeholder YouTube id', () => {
+    const map: Record<string, string[]> = read('videos.json').thankYouVideos;
+    const acts = Object.keys(map);
+    expect(acts.length).toBeGreaterThan(30);
+    for (const act of acts) expect(FLAG_CODES).toContain(act.replace(/^act-/, ''));
+    const all = Object.values(map).flat();
+    for (const clip of CLIPS) expect(all).toContain(`{media}/${clip.file}`);
+    const youtube = all.filter((v) => !v.startsWith('{media}/'));
+    expect(youtube.length).toBeGreaterThan(3);
+    youtube.forEach((id) => expect(id).toMatch(/^AURALIS\d{4}$/));
+    // Some acts rotate through more than one video.
+    expect(Object.values(map).some((list) => list.length > 1)).toBe(true);
   });
 });

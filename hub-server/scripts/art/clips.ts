@@ -9,6 +9,8 @@ import { between, blur, heartPath, linear, n, pick, radial, type Rng, seeded, sv
 export const CLIP_WIDTH = 640;
 export const CLIP_HEIGHT = 344;
 export const CLIP_FPS = 25;
+/** Each clip must stay under this size; make-videos.ts lowers the quality until it does. */
+export const MAX_CLIP_BYTES = 150_000;
 
 export interface Clip {
   file: string;

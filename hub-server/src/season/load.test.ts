@@ -138,3 +138,169 @@ describe('season loader', () => {
     expect(() => loadSeason(shippedSeason)).not.toThrow();
   });
 });
+
+describe('season loader, voting files', () => {
+  beforeEach(() => {
+    for (const part of ['voting.json', 'countries', 'tally', 'terms', 'privacy']) {
+      cpSync(join(shippedSeason, part), join(dir, part), { recursive: true });
+    }
+    writeFileSync(join(dir, 'media', 'clip.mp4'), '');
+    writeFileSync(
+      join(dir, 'videos.json'),
+      JSON.stringify({ thankYouVideos: { 'act-se': ['{media}/clip.mp4', 'AURALIS0001'] } }),
+    );
+  });
+
+  it('loads them, with "{hub}" vote lines on the hub and video files under media', () => {
+    const docs = servedDocs(loadSeason(dir), 'http://hub.test/media', 0, 'http://hub.test');
+    expect((docs.get('voting') as Doc).countries.au.voteLine).toBe(
+      'http://hub.test/tally/au?lang={lang}',
+    );
+    expect((docs.get('videos') as Doc).thankYouVideos['act-se']).toEqual([
+      'http://hub.test/media/clip.mp4',
+      'AURALIS0001',
+    ]);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a vote method the app does not know',
+      () => edit('voting.json', (d) => (d.countries.se.voteMethod = 'fax')),
+      'voting.json: countries.se.voteMethod: expected one of "sms_text", "sms_suffix"',
+    ],
+    [
+      'a USSD line without XX',
+      () => edit('voting.json', (d) => (d.countries.ua.voteLine = '*5050*#')),
+      'voting.json: countries.ua.voteLine: expected a USSD code',
+    ],
+    [
+      'a keyword country without its keyword',
+      () => edit('voting.json', (d) => delete d.countries.pl.voteKeyword),
+      'voting.json: countries.pl.voteKeyword: expected the keyword of an "sms_keyword" country',
+    ],
+    [
+      'a vote number with letters',
+      () => edit('voting.json', (d) => (d.countries.se.voteLine = '72 555 VOTE')),
+      'voting.json: countries.se.voteLine: expected a phone number',
+    ],
+    [
+      'a voting page on plain http',
+      () => edit('voting.json', (d) => (d.countries.au.voteLine = 'http://vote.example/au')),
+      'voting.json: countries.au.voteLine: expected an https:// or {hub}/ address',
+    ],
+    [
+      'a negative limit',
+      () => edit('voting.json', (d) => (d.countries.se.voteMax = -1)),
+      'voting.json: countries.se.voteMax: expected at least 0',
+    ],
+    [
+      'a round listed twice',
+      () => edit('voting.json', (d) => (d.countries.se.voteRounds = ['final', 'final'])),
+      'voting.json: countries.se.voteRounds[1]: duplicate of countries.se.voteRounds[0]',
+    ],
+    [
+      'an upper-case country',
+      () => edit('voting.json', (d) => (d.countries.SE = d.countries.se)),
+      'voting.json: countries.SE: expected a two-letter lower-case country code as key',
+    ],
+    [
+      'a hub page for a country that votes by text message',
+      () => edit('voting.json', (d) => (d.countries.au.voteLine = '{hub}/tally/se')),
+      'voting.json: countries.au.voteLine: expected {hub}/tally/<code of a "tally" country>',
+    ],
+    [
+      'a country without its texts in one language',
+      () => edit('countries/de.json', (d) => delete d.countries.se),
+      'countries/de.json: countries.se: missing (voting.json lists it)',
+    ],
+    [
+      'texts for a country without rules',
+      () => edit('countries/fr.json', (d) => (d.countries.xx = d.countries.se)),
+      'countries/fr.json: countries.xx: not in voting.json',
+    ],
+    [
+      'no country texts at all',
+      () => rmSync(join(dir, 'countries'), { recursive: true }),
+      'countries/en.json: missing',
+    ],
+    [
+      'instructions without the vote code',
+      () => edit('countries/en.json', (d) => (d.countries.se.voteText = 'Send a text.')),
+      'countries/en.json: countries.se.voteText: expected "%@" exactly once',
+    ],
+    [
+      'page texts without a round a tally country votes in',
+      () => edit('tally/sv.json', (d) => delete d.tally.rounds.semi2),
+      'tally/sv.json: tally.rounds.semi2: missing (voting.json: au votes in it)',
+    ],
+    [
+      'an unknown placeholder in the page texts',
+      () => edit('tally/en.json', (d) => (d.tally.title = 'Vote from {land}')),
+      'tally/en.json: tally.title: unknown placeholder {land}',
+    ],
+    [
+      'a script in the terms',
+      () => edit('terms/nl.json', (d) => (d.terms += '<script>alert(1)</script>')),
+      'terms/nl.json: terms: <script> is not allowed',
+    ],
+    [
+      'a style sheet in the terms',
+      () => edit('terms/en.json', (d) => (d.terms = '<style>p{color:red}</style>')),
+      'terms/en.json: terms: <style> is not allowed',
+    ],
+    [
+      'a frame in the privacy text',
+      () => edit('privacy/en.json', (d) => (d.privacy += '<iframe src="https://x.example">')),
+      'privacy/en.json: privacy: <iframe> is not allowed',
+    ],
+    [
+      'an event handler in the privacy text',
+      () => edit('privacy/de.json', (d) => (d.privacy = '<p onclick="steal()">Hi</p>')),
+      'privacy/de.json: privacy: <p onclick> is not allowed',
+    ],
+    [
+      'a script link',
+      () => edit('privacy/en.json', (d) => (d.privacy = '<a href="javascript:alert(1)">x</a>')),
+      'privacy/en.json: privacy: <a href="javascript:alert(1)">: expected an https: or mailto:',
+    ],
+    [
+      'markup that is never closed',
+      () => edit('terms/en.json', (d) => (d.terms = '<p>Open <strong>end</p>')),
+      'terms/en.json: terms: </p> closes nothing that is open',
+    ],
+    [
+      'a video that is a picture',
+      () => writeVideos(['{media}/logo.png']),
+      'videos.json: thankYouVideos["act-se"][0]: expected a .mp4 or .webm file in media/',
+    ],
+    [
+      'a video file that is not there',
+      () => writeVideos(['{media}/gone.mp4']),
+      'videos.json: thankYouVideos["act-se"][0]: no file "gone.mp4" in media/',
+    ],
+    [
+      'a YouTube id of the wrong length',
+      () => writeVideos(['abc']),
+      'videos.json: thankYouVideos["act-se"][0]: expected a video file, an https:// address or an 11-character YouTube id',
+    ],
+    [
+      'an act without videos',
+      () => writeVideos([]),
+      'videos.json: thankYouVideos["act-se"]: expected a non-empty list',
+    ],
+  ])('stops at %s, naming the file and the field', (_, breakIt, message) => {
+    breakIt();
+    let error: unknown;
+    try {
+      loadSeason(dir);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SeasonError);
+    expect((error as Error).message.slice(0, message.length)).toBe(message);
+  });
+});
+
+function writeVideos(list: unknown[]): void {
+  writeFileSync(join(dir, 'videos.json'), JSON.stringify({ thankYouVideos: { 'act-se': list } }));
+}
