@@ -98,7 +98,7 @@ export function tallyPage(
           .map(
             (a) =>
               `<li><span class="artist">${escape(a.name)}</span>` +
-              (a.song ? ` <span class="song">“${escape(a.song)}”</span>` : '') +
+              (a.song ? ` <span class="song">– ${escape(a.song)}</span>` : '') +
               (a.countryTitle ? ` <span class="country">${escape(a.countryTitle)}</span>` : '') +
               '</li>',
           )
