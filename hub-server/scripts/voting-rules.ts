@@ -1,17 +1,9 @@
 // How each of the 42 countries votes in the sample season: method, vote line, keyword, limit,
 // rounds and price. Every number and keyword is made up for the sample and reaches no service.
 
-export type VoteMethod =
-  'sms_text' | 'sms_suffix' | 'sms_keyword' | 'call_suffix' | 'ussd_replace' | 'tally';
+import type { voteMethods } from '../src/season/kinds';
 
-export const VOTE_METHODS: VoteMethod[] = [
-  'sms_text',
-  'sms_suffix',
-  'sms_keyword',
-  'call_suffix',
-  'ussd_replace',
-  'tally',
-];
+export type VoteMethod = (typeof voteMethods)[number];
 
 export const ROUND_IDS = ['semi1', 'semi2', 'final'] as const;
 export type RoundId = (typeof ROUND_IDS)[number];

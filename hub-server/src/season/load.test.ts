@@ -117,12 +117,7 @@ describe('season loader', () => {
     ],
   ])('stops at %s, naming the file and the field', (_, breakIt, message) => {
     breakIt();
-    let error: unknown;
-    try {
-      loadSeason(dir);
-    } catch (e) {
-      error = e;
-    }
+    const error = loadError();
     expect(error).toBeInstanceOf(SeasonError);
     expect((error as Error).message.startsWith(message)).toBe(true);
   });
@@ -290,16 +285,19 @@ describe('season loader, voting files', () => {
     ],
   ])('stops at %s, naming the file and the field', (_, breakIt, message) => {
     breakIt();
-    let error: unknown;
-    try {
-      loadSeason(dir);
-    } catch (e) {
-      error = e;
-    }
+    const error = loadError();
     expect(error).toBeInstanceOf(SeasonError);
     expect((error as Error).message.slice(0, message.length)).toBe(message);
   });
 });
+
+function loadError(): unknown {
+  try {
+    loadSeason(dir);
+  } catch (e) {
+    return e;
+  }
+}
 
 function writeVideos(list: unknown[]): void {
   writeFileSync(join(dir, 'videos.json'), JSON.stringify({ thankYouVideos: { 'act-se': list } }));
