@@ -133,14 +133,17 @@ export function sectionsHtml(sections: Section[]): string {
 // YouTube ids that are plainly placeholders: the local hub has no video service content.
 const youtubeId = (n: number) => `AURALIS${String(n).padStart(4, '0')}`;
 
-/** Act id -> thank-you videos: two of our clips each, a placeholder YouTube id first for some. */
+/**
+ * Act id -> thank-you videos: two of our clips each and, for some, a placeholder YouTube id
+ * last, so that a first vote always shows a clip the local hub serves.
+ */
 export function thankYouVideosDoc(): { thankYouVideos: Record<string, string[]> } {
   const names = CLIPS.map((c) => `{media}/${c.file}`);
   const out: Record<string, string[]> = {};
   FLAG_CODES.forEach((code, i) => {
     if (i % 10 === 9) return; // a few acts have no video yet
     const clips = [names[i % names.length], names[(i + 1) % names.length]];
-    out[`act-${code}`] = i % 4 === 0 ? [youtubeId(i / 4 + 1), ...clips] : clips;
+    out[`act-${code}`] = i % 4 === 0 ? [...clips, youtubeId(i / 4 + 1)] : clips;
   });
   return { thankYouVideos: out };
 }
