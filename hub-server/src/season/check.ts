@@ -84,6 +84,19 @@ export const record =
     return obj;
   };
 
+/** Like `record`, but a field not listed is an error: for records whose every key means something. */
+export const exactRecord =
+  (fields: Record<string, Check>): Check<Record<string, unknown>> =>
+  (v, at) => {
+    const obj = record(fields)(v, at);
+    for (const name of Object.keys(obj)) {
+      if (!(name in fields)) {
+        fail(field(at, name), `unknown field (expected one of ${Object.keys(fields).join(', ')})`);
+      }
+    }
+    return obj;
+  };
+
 /** A record whose every value passes one check. */
 export const mapOf =
   (check: Check): Check<Record<string, unknown>> =>
@@ -92,6 +105,12 @@ export const mapOf =
     for (const [name, value] of Object.entries(obj)) check(value, field(at, name));
     return obj;
   };
+
+/** Either a list or a record of entries that pass one check. */
+export const listOrMapOf =
+  (item: Check): Check<unknown[] | Record<string, unknown>> =>
+  (v, at) =>
+    Array.isArray(v) ? list(item)(v, at) : mapOf(item)(v, at);
 
 export const list =
   (item: Check, opts: { nonEmpty?: boolean; uniqueBy?: string } = {}): Check<unknown[]> =>

@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CheckError, field } from './check';
+import { checkContest } from './contest';
 import { fallbackLang, isLang, type Lang, languages, seasonKinds } from './kinds';
 
 export class SeasonError extends Error {
@@ -106,6 +107,10 @@ export function loadSeason(dir: string): Season {
     }
   }
 
+  checkContest(docs, (file, problem) => {
+    throw new SeasonError(file, problem);
+  });
+
   const meta = docs.get('season') as { title?: string; publishedAnchor?: number } | undefined;
   return {
     dir,
@@ -141,8 +146,8 @@ export function mapMediaRefs(
 
 /**
  * The documents as the hub serves them: every media reference an absolute URL under
- * `mediaBase`, and, when the season has a `publishedAnchor`, every story time moved by
- * (`startedAt` - anchor) so that the sample reads as fresh as when it was made.
+ * `mediaBase`, and, when the season has a `publishedAnchor`, every story time and round start
+ * moved by (`startedAt` - anchor) so that the sample reads as fresh as when it was made.
  */
 export function servedDocs(
   season: Season,
@@ -150,15 +155,12 @@ export function servedDocs(
   startedAt: number,
 ): Map<string, unknown> {
   const shift = season.publishedAnchor === undefined ? 0 : startedAt - season.publishedAnchor;
-  const timed = new Set(seasonKinds.filter((k) => k.timed).map((k) => k.name));
+  const kinds = new Map(seasonKinds.map((k) => [k.name, k]));
   const out = new Map<string, unknown>();
   for (const [key, doc] of season.docs) {
-    const served = mapMediaRefs(doc, '', (name) => `${mediaBase}/${name}`) as {
-      children?: { published: number }[];
-    };
-    if (shift && timed.has(key.split('/')[0])) {
-      for (const item of served.children ?? []) item.published += shift;
-    }
+    const served = mapMediaRefs(doc, '', (name) => `${mediaBase}/${name}`);
+    const moveTimes = kinds.get(key.split('/')[0])?.moveTimes;
+    if (shift && moveTimes) moveTimes(served, shift);
     out.set(key, served);
   }
   return out;
