@@ -1,8 +1,10 @@
 /**
  * The contest as the app reads it: acts, rounds, act pages and the show's texts, put together
  * per language from the season's language-neutral facts (acts.json, rounds.json) and its texts
- * (contest/<lang>.json, show/<lang>.json). A text missing in one language is taken from English.
+ * (contest/<lang>.json, show/<lang>.json). A text missing in one language is taken from English,
+ * a whole entry or step at a time.
  */
+import { field } from './check';
 import { fallbackLang, type Lang, showSteps } from './kinds';
 
 export type ShowStep = 'countdown' | 'start' | 'vote' | 'closed' | 'end' | 'results' | 'invite';
@@ -177,7 +179,7 @@ export function checkContest(docs: Docs, fail: (file: string, problem: string) =
     });
     for (const id of Object.keys(round.ddi ?? {})) {
       if (!seen.has(id)) {
-        fail('rounds.json', `${at}.ddi[${JSON.stringify(id)}]: not an act of this round`);
+        fail('rounds.json', `${field(`${at}.ddi`, id)}: not an act of this round`);
       }
     }
     if (round.winner !== undefined && !has(round.order, round.winner)) {
@@ -206,14 +208,14 @@ export function checkContest(docs: Docs, fail: (file: string, problem: string) =
     if (kind === 'contest') {
       for (const id of Object.keys((doc as ContestTexts).acts)) {
         if (!actIds.has(id)) {
-          fail(`${key}.json`, `acts[${JSON.stringify(id)}]: no such act in acts.json`);
+          fail(`${key}.json`, `${field('acts', id)}: no such act in acts.json`);
         }
       }
     }
     if (kind === 'show') {
       for (const id of Object.keys((doc as ShowDoc).rounds ?? {})) {
         if (!roundIds.has(id)) {
-          fail(`${key}.json`, `rounds[${JSON.stringify(id)}]: no such round in rounds.json`);
+          fail(`${key}.json`, `${field('rounds', id)}: no such round in rounds.json`);
         }
       }
     }
@@ -261,15 +263,13 @@ export class Contest {
     if (!act) return null;
     const record = this.build(lang).records.get(act.id)!;
     const facts = this.countries[act.country];
+    const place = this.text(lang, (t) => t.countries[act.country]);
     const country: CountryDetail | undefined = facts && {
       ...record.country,
       ...facts,
-      ...optionalField(
-        'capital',
-        this.text(lang, (t) => t.countries[act.country]?.capital),
-      ),
+      ...optionalField('capital', place?.capital),
     };
-    const texts = (t: ContestTexts) => t.acts[act.id];
+    const texts = this.text(lang, (t) => t.acts[act.id]);
     const children = feed
       .filter((item) => (item as { country?: { name?: unknown } }).country?.name === act.country)
       .slice(0, actStoryCount);
@@ -280,14 +280,8 @@ export class Contest {
       image: act.image,
       ...optionalField('media', act.media),
       ...optionalField('country', country),
-      ...optionalField(
-        'description',
-        this.text(lang, (t) => texts(t)?.description),
-      ),
-      ...optionalField(
-        'body',
-        this.text(lang, (t) => texts(t)?.body),
-      ),
+      ...optionalField('description', texts?.description),
+      ...optionalField('body', texts?.body),
       ...optionalField('lyrics', act.lyrics),
       ...optionalField('composer', act.composer),
       ...optionalField('writer', act.writer),
@@ -318,6 +312,8 @@ export class Contest {
     return out;
   }
 
+  // One entry (a round's title, a country's name and capital, an act's texts) comes whole from
+  // one language: the reader's, else English, so a card never mixes two languages.
   private text<T>(lang: Lang, get: (texts: ContestTexts) => T | undefined): T | undefined {
     const of = (l: Lang) => {
       const doc = this.docs.get(`contest/${l}`) as ContestTexts | undefined;
@@ -338,7 +334,7 @@ export class Contest {
         image: act.image,
         country: {
           name: act.country,
-          title: this.text(lang, (t) => t.countries[act.country]?.title) ?? act.country,
+          title: this.text(lang, (t) => t.countries[act.country])?.title ?? act.country,
         },
         ancestors: this.ancestors.get(act.id) ?? [],
       };
@@ -351,7 +347,7 @@ export class Contest {
       const { id, phases, ...rest } = facts;
       const round: RoundRecord = {
         id,
-        title: this.text(lang, (t) => t.rounds[id]?.title) ?? id,
+        title: this.text(lang, (t) => t.rounds[id])?.title ?? id,
         ...rest,
       };
       rounds.push(round);
