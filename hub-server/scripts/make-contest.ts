@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { seeded, type Rng } from './art/svg';
+import { seeded, shuffle, type Rng } from './art/svg';
 import {
   CAPITALS,
   COUNTRY_FACTS,
@@ -172,15 +172,6 @@ const LETTER_CASES = [
   (c: string) => c[0].toUpperCase() + c[1],
 ];
 const mixedCase = (code: string, i: number) => LETTER_CASES[i % LETTER_CASES.length](code);
-
-function shuffle<T>(rng: Rng, list: T[]): T[] {
-  const out = list.slice();
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(rng() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
 
 function phases(rng: Rng, plan: ShowPlan, running: string[]) {
   const act = (code: string, i: number) => ({

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { seeded, type Rng } from './art/svg';
+import { seeded, shuffle, type Rng } from './art/svg';
 import {
   ACT_TEMPLATES,
   ADS,
@@ -43,15 +43,6 @@ export interface StoryItem {
   link: string;
   imageCount?: number;
   country?: { name: string; title: string };
-}
-
-function shuffle<T>(rng: Rng, list: T[]): T[] {
-  const out = list.slice();
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(rng() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
 }
 
 // Which story goes where, in feed order; the same plan serves every language.
