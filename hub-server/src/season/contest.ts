@@ -7,7 +7,7 @@
 import { field } from './check';
 import { fallbackLang, type Lang, showSteps } from './kinds';
 
-export type ShowStep = 'countdown' | 'start' | 'vote' | 'closed' | 'end' | 'results' | 'invite';
+export type ShowStep = (typeof showSteps)[number];
 
 /** The texts of one live card: which fields a step uses is up to its card. */
 export interface ShowText {
@@ -303,7 +303,7 @@ export class Contest {
     const out: ShowTexts = {};
     for (const round of this.roundFacts) {
       const texts: StepTexts = {};
-      for (const name of showSteps as ShowStep[]) {
+      for (const name of showSteps) {
         const value = step(mine, round.id, name) ?? step(english, round.id, name);
         if (value) texts[name] = value;
       }

@@ -119,7 +119,16 @@ export const round = record({
   winner: optional(text()),
 });
 
-export const showSteps = ['countdown', 'start', 'vote', 'closed', 'end', 'results', 'invite'];
+// The steps of a show night, each with its live card.
+export const showSteps = [
+  'countdown',
+  'start',
+  'vote',
+  'closed',
+  'end',
+  'results',
+  'invite',
+] as const;
 
 const showText = exactRecord({
   title: optional(text()),
