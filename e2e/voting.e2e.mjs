@@ -85,7 +85,7 @@ export default [
       if (look.lang !== 'de') throw new Error(`lang ${look.lang}`);
       if (look.header !== 'rgb(38, 34, 54)')
         throw new Error(`the style sheet did not apply: ${look.header}`);
-      if (look.rounds.join('|') !== 'Zweites Halbfinale|Finale')
+      if (look.rounds.join('|') !== 'Erstes Halbfinale|Finale')
         throw new Error(`rounds: ${look.rounds}`);
       if (refused.length) throw new Error(`refused: ${refused.join('; ')}`);
       await t.shot('tally-de');

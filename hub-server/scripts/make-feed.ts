@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { seeded, type Rng } from './art/svg';
+import { seeded, shuffle, type Rng } from './art/svg';
 import {
   ACT_TEMPLATES,
   ADS,
@@ -18,7 +18,7 @@ import {
   type Template,
 } from './feed-phrases';
 import { AD_PICTURES, FEED_PICTURES, STORY_PICTURES } from './media-catalogue';
-import { type Act, ACTS, countryRecord, type Lang, LANGS, SEASON } from './season-data';
+import { type Act, ACTS, countryRecord, handle, type Lang, LANGS, SEASON } from './season-data';
 
 // The moment the content is written for; the hub moves every time by (its start - this).
 export const PUBLISHED_ANCHOR = Date.UTC(2026, 11, 23, 9, 0, 0);
@@ -45,15 +45,6 @@ export interface StoryItem {
   country?: { name: string; title: string };
 }
 
-function shuffle<T>(rng: Rng, list: T[]): T[] {
-  const out = list.slice();
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(rng() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
-
 // Which story goes where, in feed order; the same plan serves every language.
 function plan(rng: Rng): Planned[] {
   const general: Planned[] = [
@@ -61,7 +52,7 @@ function plan(rng: Rng): Planned[] {
     ...HOST_TEMPLATES.flatMap((template) => SEASON.presenters.map((host) => ({ template, host }))),
   ];
   const pairs: Planned[] = ACT_TEMPLATES.flatMap((template) =>
-    ACTS.map((act) => ({ template, act })),
+    ACTS.filter((act) => !act.late).map((act) => ({ template, act })),
   );
   const acts = shuffle(rng, pairs).slice(0, FEED_SIZE - general.length);
   const all = shuffle(rng, [...general, ...acts]);
@@ -93,13 +84,6 @@ function spread(items: Planned[], head: Planned[]): Planned[] {
     out.push(rest.splice(at, 1)[0]);
   }
   return out;
-}
-
-function handle(act: Act): string {
-  return act.artist
-    .normalize('NFD')
-    .replace(/[^A-Za-z0-9]/g, '')
-    .toLowerCase();
 }
 
 function link(kind: LinkKind, lang: Lang, type: ItemType, id: string, act?: Act): string {

@@ -2,7 +2,10 @@
 // generator takes its picture names from here, so content never points at a missing file.
 
 import * as brand from './art/brand';
+import * as portraits from './art/portraits';
 import { PALETTES, scene, type SceneName } from './art/scenes';
+import { PROFILES } from './contest-data';
+import { ACTS } from './season-data';
 
 type Painter = () => string;
 
@@ -87,3 +90,40 @@ for (let i = 1; i <= 8; i++) {
   STORY_PICTURES.push(name);
   PICTURES.set(name, () => scene(kind, palette, 5000 + i * 13, 640, 336));
 }
+
+// Each act's own pictures: its portrait, and for a gallery a close-up and a stage shot.
+export interface ActPictures {
+  portrait: string;
+  closeUp?: string;
+  stage?: string;
+}
+export const ACT_PICTURES = new Map<string, ActPictures>();
+ACTS.forEach((act, i) => {
+  const profile = PROFILES[act.id];
+  const look = portraits.LOOKS[i % portraits.LOOKS.length];
+  const members = profile.kind === 'solo' ? 1 : (profile.members ?? 3);
+  const seed = 7000 + i * 31;
+  const names: ActPictures = { portrait: `${act.id}.svg` };
+  PICTURES.set(names.portrait, () => portraits.actPortrait(seed, look, members));
+  if (profile.gallery === 'list' || profile.gallery === 'map') {
+    names.closeUp = `${act.id}-closeup.svg`;
+    names.stage = `${act.id}-stage.svg`;
+    PICTURES.set(names.closeUp, () => portraits.actCloseUp(seed + 1, look, members, act.song));
+    PICTURES.set(names.stage, () => portraits.actOnStage(seed + 2, look, members));
+  }
+  ACT_PICTURES.set(act.id, names);
+});
+
+// Pictures of the live cards.
+export const LIVE_PICTURES = {
+  results: 'live-results.svg',
+  winner: 'live-winner.svg',
+  closed: 'live-closed.svg',
+  end: 'live-end.svg',
+  invite: 'live-invite.svg',
+} as const;
+PICTURES.set(LIVE_PICTURES.results, portraits.resultsCard);
+PICTURES.set(LIVE_PICTURES.winner, portraits.winnerCard);
+PICTURES.set(LIVE_PICTURES.closed, portraits.closedCard);
+PICTURES.set(LIVE_PICTURES.end, portraits.endCard);
+PICTURES.set(LIVE_PICTURES.invite, portraits.inviteCard);

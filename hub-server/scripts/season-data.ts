@@ -1,4 +1,4 @@
-// The sample season's cast: languages, host city, presenters and the 26 acts. The content
+// The sample season's cast: languages, host city, presenters and the 42 acts. The content
 // generators and the season test share it, so names agree across files.
 
 export const LANGS = ['en', 'de', 'da', 'es', 'fr', 'nl', 'pt', 'sv'] as const;
@@ -24,42 +24,69 @@ export const SEASON = {
 } as const;
 
 export interface Act {
-  id: string;
+  id: string; // "act-" + the country code
   artist: string;
   song: string;
   country: string; // ISO 3166-1 alpha-2, lower case
   spotify: string; // artist id on the music service
+  // Announced after the sample feed was written, so no feed story names it.
+  late?: true;
 }
 
+// One act per country. Names of people and songs are invented.
 // prettier-ignore
 export const ACTS: Act[] = [
-  { id: 'p01', artist: 'Lina Vesper', song: 'Northern Static', country: 'se', spotify: '1LinaVesperSE' },
-  { id: 'p02', artist: 'Fjordlys', song: 'Paper Lanterns', country: 'no', spotify: '2FjordlysNO' },
-  { id: 'p03', artist: 'Kaarna', song: 'Iron Snow', country: 'fi', spotify: '3KaarnaFI' },
-  { id: 'p04', artist: 'Mads Holm', song: 'Kastanje', country: 'dk', spotify: '4MadsHolmDK' },
-  { id: 'p05', artist: 'Hekla Rós', song: 'Glacier Heart', country: 'is', spotify: '5HeklaRosIS' },
-  { id: 'p06', artist: 'Juna Falk', song: 'Lichterloh', country: 'de', spotify: '6JunaFalkDE' },
-  { id: 'p07', artist: 'The Tulip Theory', song: 'Orbit', country: 'nl', spotify: '7TulipTheoryNL' },
-  { id: 'p08', artist: 'Noé Mertens', song: 'Ciel de verre', country: 'be', spotify: '8NoeMertensBE' },
-  { id: 'p09', artist: 'Céleste Aubry', song: 'Minuit à Lyon', country: 'fr', spotify: '9CelesteFR' },
-  { id: 'p10', artist: 'Alba Rey', song: 'Fuego lento', country: 'es', spotify: '10AlbaReyES' },
-  { id: 'p11', artist: 'Inês Cardoso', song: 'Maré alta', country: 'pt', spotify: '11InesCardosoPT' },
-  { id: 'p12', artist: 'Duo Vela', song: "Notte d'argento", country: 'it', spotify: '12DuoVelaIT' },
-  { id: 'p13', artist: 'Selma Graf', song: 'Echo', country: 'ch', spotify: '13SelmaGrafCH' },
-  { id: 'p14', artist: 'Felix Auer', song: 'Goldfisch', country: 'at', spotify: '14FelixAuerAT' },
-  { id: 'p15', artist: 'Harbour Lights', song: 'Tidal', country: 'gb', spotify: '15HarbourGB' },
-  { id: 'p16', artist: 'Niamh Carey', song: 'Salt & Stone', country: 'ie', spotify: '16NiamhCareyIE' },
-  { id: 'p17', artist: 'Zorza', song: 'Lightyears', country: 'pl', spotify: '17ZorzaPL' },
-  { id: 'p18', artist: 'Tomáš Beneš', song: 'Karlín', country: 'cz', spotify: '18TomasBenesCZ' },
-  { id: 'p19', artist: 'Sonyashnyk', song: 'Zoria', country: 'ua', spotify: '19SonyashnykUA' },
-  { id: 'p20', artist: 'Liis Tamm', song: 'Midsummer Code', country: 'ee', spotify: '20LiisTammEE' },
-  { id: 'p21', artist: 'Gintaras', song: 'Amber Road', country: 'lt', spotify: '21GintarasLT' },
-  { id: 'p22', artist: 'Eleni Marou', song: 'Meltemi', country: 'gr', spotify: '22EleniMarouGR' },
-  { id: 'p23', artist: 'Andreas Kyprianou', song: 'Blue Hour', country: 'cy', spotify: '23AndreasCY' },
-  { id: 'p24', artist: 'Lana Perić', song: 'Adriatic', country: 'hr', spotify: '24LanaPericHR' },
-  { id: 'p25', artist: 'Vuk & The Wolves', song: 'Ponoć', country: 'rs', spotify: '25VukWolvesRS' },
-  { id: 'p26', artist: 'Arev', song: 'Sunrise Parade', country: 'am', spotify: '26ArevAM' },
+  { id: 'act-se', artist: 'Lina Vesper', song: 'Northern Static', country: 'se', spotify: '1LinaVesperSE' },
+  { id: 'act-no', artist: 'Fjordlys', song: 'Paper Lanterns', country: 'no', spotify: '2FjordlysNO' },
+  { id: 'act-fi', artist: 'Kaarna', song: 'Iron Snow', country: 'fi', spotify: '3KaarnaFI' },
+  { id: 'act-dk', artist: 'Mads Holm', song: 'Kastanje', country: 'dk', spotify: '4MadsHolmDK' },
+  { id: 'act-is', artist: 'Hekla Rós', song: 'Glacier Heart', country: 'is', spotify: '5HeklaRosIS' },
+  { id: 'act-de', artist: 'Juna Falk', song: 'Lichterloh', country: 'de', spotify: '6JunaFalkDE' },
+  { id: 'act-nl', artist: 'The Tulip Theory', song: 'Orbit', country: 'nl', spotify: '7TulipTheoryNL' },
+  { id: 'act-be', artist: 'Noé Mertens', song: 'Ciel de verre', country: 'be', spotify: '8NoeMertensBE' },
+  { id: 'act-fr', artist: 'Céleste Aubry', song: 'Minuit à Lyon', country: 'fr', spotify: '9CelesteFR' },
+  { id: 'act-es', artist: 'Alba Rey', song: 'Fuego lento', country: 'es', spotify: '10AlbaReyES' },
+  { id: 'act-pt', artist: 'Inês Cardoso', song: 'Maré alta', country: 'pt', spotify: '11InesCardosoPT' },
+  { id: 'act-it', artist: 'Duo Vela', song: "Notte d'argento", country: 'it', spotify: '12DuoVelaIT' },
+  { id: 'act-ch', artist: 'Selma Graf', song: 'Echo', country: 'ch', spotify: '13SelmaGrafCH' },
+  { id: 'act-at', artist: 'Felix Auer', song: 'Goldfisch', country: 'at', spotify: '14FelixAuerAT' },
+  { id: 'act-gb', artist: 'Harbour Lights', song: 'Tidal', country: 'gb', spotify: '15HarbourGB' },
+  { id: 'act-ie', artist: 'Niamh Carey', song: 'Salt & Stone', country: 'ie', spotify: '16NiamhCareyIE' },
+  { id: 'act-pl', artist: 'Zorza', song: 'Lightyears', country: 'pl', spotify: '17ZorzaPL' },
+  { id: 'act-cz', artist: 'Tomáš Beneš', song: 'Karlín', country: 'cz', spotify: '18TomasBenesCZ' },
+  { id: 'act-ua', artist: 'Sonyashnyk', song: 'Zoria', country: 'ua', spotify: '19SonyashnykUA' },
+  { id: 'act-ee', artist: 'Liis Tamm', song: 'Midsummer Code', country: 'ee', spotify: '20LiisTammEE' },
+  { id: 'act-lt', artist: 'Gintaras', song: 'Amber Road', country: 'lt', spotify: '21GintarasLT' },
+  { id: 'act-gr', artist: 'Eleni Marou', song: 'Meltemi', country: 'gr', spotify: '22EleniMarouGR' },
+  { id: 'act-cy', artist: 'Andreas Kyprianou', song: 'Blue Hour', country: 'cy', spotify: '23AndreasCY' },
+  { id: 'act-hr', artist: 'Lana Perić', song: 'Adriatic', country: 'hr', spotify: '24LanaPericHR' },
+  { id: 'act-rs', artist: 'Vuk & The Wolves', song: 'Ponoć', country: 'rs', spotify: '25VukWolvesRS' },
+  { id: 'act-am', artist: 'Arev', song: 'Sunrise Parade', country: 'am', spotify: '26ArevAM' },
+  { id: 'act-al', artist: 'Elira Vata', song: 'Zjarr', country: 'al', spotify: '27EliraVataAL' },
+  { id: 'act-au', artist: 'Kestrel Bay', song: 'Red Dirt Radio', country: 'au', spotify: '28KestrelBayAU' },
+  { id: 'act-az', artist: 'Rauf Nar', song: 'Caspian Blue', country: 'az', spotify: '29RaufNarAZ' },
+  { id: 'act-bg', artist: 'Mila Raykova', song: 'Lavender Fields', country: 'bg', spotify: '30MilaRaykovaBG' },
+  { id: 'act-by', artist: 'Lesnaya', song: 'Birch Smoke', country: 'by', spotify: '31LesnayaBY' },
+  { id: 'act-ge', artist: 'Ana Mtsvane', song: 'Supra', country: 'ge', spotify: '32AnaMtsvaneGE' },
+  { id: 'act-il', artist: 'Eitan Shemesh', song: 'Desert Rain', country: 'il', spotify: '33EitanShemeshIL' },
+  { id: 'act-lv', artist: 'Ilze & The Pines', song: 'Baltic Night Bus', country: 'lv', spotify: '34IlzePinesLV' },
+  { id: 'act-md', artist: 'Doina Frunză', song: 'Hora Electrica', country: 'md', spotify: '35DoinaFrunzaMD' },
+  { id: 'act-me', artist: 'Luka Vranić', song: 'Mountain Talk', country: 'me', spotify: '36LukaVranicME' },
+  { id: 'act-mk', artist: 'Lakeglass', song: 'Ohrid at Dawn', country: 'mk', spotify: '37LakeglassMK' },
+  { id: 'act-mt', artist: 'Coral Saliba', song: 'Limestone', country: 'mt', spotify: '38CoralSalibaMT' },
+  { id: 'act-ro', artist: 'Ilinca Mureș', song: 'Carpathian Disco', country: 'ro', spotify: '39IlincaMuresRO' },
+  { id: 'act-ru', artist: 'Zvezdopad', song: 'Snowlight', country: 'ru', spotify: '40ZvezdopadRU' },
+  { id: 'act-si', artist: 'Jana Lipa', song: 'Linden Tree', country: 'si', spotify: '41JanaLipaSI' },
+  { id: 'act-sm', artist: 'Teo Montebello', song: 'Three Towers', country: 'sm', spotify: '42TeoMontebelloSM', late: true },
 ];
+
+/** The act's handle on social services: its name in plain lower-case letters and digits. */
+export function handle(act: Act): string {
+  return act.artist
+    .normalize('NFD')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toLowerCase();
+}
 
 // Country names as each language writes them (Portuguese in its European spelling).
 // prettier-ignore
@@ -90,7 +117,6 @@ export const COUNTRY_TITLES: Record<string, PerLang> = {
   hr: { en: 'Croatia', de: 'Kroatien', da: 'Kroatien', es: 'Croacia', fr: 'Croatie', nl: 'Kroatië', pt: 'Croácia', sv: 'Kroatien' },
   rs: { en: 'Serbia', de: 'Serbien', da: 'Serbien', es: 'Serbia', fr: 'Serbie', nl: 'Servië', pt: 'Sérvia', sv: 'Serbien' },
   am: { en: 'Armenia', de: 'Armenien', da: 'Armenien', es: 'Armenia', fr: 'Arménie', nl: 'Armenië', pt: 'Arménia', sv: 'Armenien' },
-  // The other countries of the flag table, for the voting rules of every country.
   al: { en: 'Albania', de: 'Albanien', da: 'Albanien', es: 'Albania', fr: 'Albanie', nl: 'Albanië', pt: 'Albânia', sv: 'Albanien' },
   au: { en: 'Australia', de: 'Australien', da: 'Australien', es: 'Australia', fr: 'Australie', nl: 'Australië', pt: 'Austrália', sv: 'Australien' },
   az: { en: 'Azerbaijan', de: 'Aserbaidschan', da: 'Aserbajdsjan', es: 'Azerbaiyán', fr: 'Azerbaïdjan', nl: 'Azerbeidzjan', pt: 'Azerbaijão', sv: 'Azerbajdzjan' },

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CLIP_HEIGHT, CLIP_WIDTH, CLIPS, MAX_CLIP_BYTES } from '../scripts/art/clips';
+import { buildContest } from '../scripts/make-contest';
 import { buildSeason, FEED_SIZE } from '../scripts/make-feed';
 import { buildVoting } from '../scripts/make-voting';
 import { PICTURES } from '../scripts/media-catalogue';
@@ -12,20 +13,24 @@ const dir = __dirname;
 type Doc = Record<string, any>;
 const read = (file: string): Doc => JSON.parse(readFileSync(join(dir, file), 'utf8'));
 
-const keyTable = readFileSync(join(dir, 'dictionary-keys.md'), 'utf8')
-  .split('\n')
-  .map((line) => /^\| `(\w+)` \|/.exec(line)?.[1])
-  .filter((k): k is string => !!k);
-const withValue = new Set(['minuteAgo', 'minutesAgo', 'hourAgo', 'hoursAgo', 'dayAgo', 'daysAgo']);
+// Key -> how many values ("%@") its text takes, from the table's third column.
+const keyTable = new Map(
+  readFileSync(join(dir, 'dictionary-keys.md'), 'utf8')
+    .split('\n')
+    .map((line) => /^\| `(\w+)` \|[^|]*\| *(\d*) *\|/.exec(line))
+    .filter((m): m is RegExpExecArray => !!m)
+    .map((m) => [m[1], Number(m[2] || 0)]),
+);
 
 describe('dictionaries', () => {
   const english: Record<string, string> = read('dictionary/en.json').dictionary;
 
   it('list the same keys as the key table, in every language', () => {
-    expect(new Set(keyTable).size).toBe(keyTable.length);
+    const rows = readFileSync(join(dir, 'dictionary-keys.md'), 'utf8').match(/^\| `/gm)!.length;
+    expect(keyTable.size).toBe(rows);
     for (const lang of LANGS) {
       const keys = Object.keys(read(`dictionary/${lang}.json`).dictionary).sort();
-      expect([lang, keys]).toEqual([lang, [...keyTable].sort()]);
+      expect([lang, keys]).toEqual([lang, [...keyTable.keys()].sort()]);
     }
   });
 
@@ -34,7 +39,7 @@ describe('dictionaries', () => {
     for (const [key, value] of Object.entries(dict)) {
       expect([key, value.trim().length > 0]).toEqual([key, true]);
       const holes = value.split('%@').length - 1;
-      expect([key, holes]).toEqual([key, withValue.has(key) ? 1 : 0]);
+      expect([key, holes]).toEqual([key, keyTable.get(key)]);
     }
     expect(dict.liveNotAllowedUrl).toMatch(/^https:\/\/[^/]+\.example\//);
   });
@@ -45,7 +50,7 @@ describe('dictionaries', () => {
       (k) => k !== 'liveNotAllowedUrl' && dict[k] === english[k],
     );
     // A few words are the same in many languages ("OK", "Selfie", "Privacy" in Dutch).
-    expect(same.length).toBeLessThan(8);
+    expect(same.length / Object.keys(dict).length).toBeLessThan(0.08);
   });
 });
 
@@ -136,6 +141,28 @@ describe('feed, stories and ads', () => {
   });
 });
 
+describe('contest', () => {
+  it('is what the generator makes now (no stale committed output)', () => {
+    const built = JSON.parse(JSON.stringify(buildContest()));
+    expect(read('acts.json')).toEqual(built.acts);
+    expect(read('rounds.json')).toEqual(built.rounds);
+    for (const lang of LANGS) {
+      expect(read(`contest/${lang}.json`)).toEqual(built.contest[lang]);
+      expect(read(`show/${lang}.json`)).toEqual(built.show[lang]);
+    }
+  });
+
+  it.each(LANGS)('%s: act texts are whole sentences with nothing left to fill in', (lang) => {
+    const texts: Doc = read(`contest/${lang}.json`);
+    for (const [id, { description, body }] of Object.entries<Doc>(texts.acts)) {
+      for (const text of [description, body]) {
+        expect([id, /undefined|\{|\}|\$|  |\s[.,]/.test(text)]).toEqual([id, false]);
+      }
+      expect([id, /^[A-ZÀ-Ý«„“”‘»]/.test(description)]).toEqual([id, true]);
+    }
+  });
+});
+
 describe('pictures', () => {
   const mediaDir = join(dir, 'media');
   const files = readdirSync(mediaDir).filter((f) => f.endsWith('.svg'));
@@ -175,11 +202,13 @@ describe('pictures', () => {
         else if (value && typeof value === 'object') Object.values(value).forEach(collect);
       };
       collect(read('assets.json'));
+      collect(read('acts.json'));
+      collect(read('rounds.json'));
       for (const lang of LANGS) {
-        for (const kind of ['onboarding', 'feed', 'stories', 'ads'])
+        for (const kind of ['onboarding', 'feed', 'stories', 'ads', 'contest', 'show'])
           collect(read(`${kind}/${lang}.json`));
       }
-      expect(refs.size).toBeGreaterThan(60);
+      expect(refs.size).toBeGreaterThan(180);
       for (const name of refs) {
         const res = await fetch(`${hub.baseUrl}/media/${name}`);
         expect([name, res.status, res.headers.get('content-type')]).toEqual([

@@ -5,8 +5,16 @@
 import { type HubArgs, type HubPathRecord, pathKey } from '../../src/hub/protocol';
 import { ClapTally, type Stage } from './claps';
 import { CheckError } from './season/check';
+import {
+  Contest,
+  type LiveRound,
+  type ParticipantDetail,
+  type ParticipantsAnswer,
+  type ShowTexts,
+} from './season/contest';
 import { fallbackLang, isLang, type Lang, languages, storyItem } from './season/kinds';
 import { docKey, mapMediaRefs, mediaNamePattern } from './season/load';
+import { thankYouVideosOf, withThankYouVideos } from './videos';
 import { countryList, voteCountry } from './voting';
 
 export const feedPageSize = 30;
@@ -16,7 +24,11 @@ export class PathError extends Error {}
 type Answer = (args: HubArgs, data: HubData) => unknown;
 
 function langOf(args: HubArgs): Lang {
-  return isLang(args.lang) ? args.lang : fallbackLang;
+  return asLang(args.lang);
+}
+
+function asLang(lang: unknown): Lang {
+  return isLang(lang) ? lang : fallbackLang;
 }
 
 function offsetOf(args: HubArgs): number {
@@ -40,6 +52,15 @@ const dataPaths: Record<string, Answer> = {
   'app.countries': (a, d) => ({ countries: countryList(d, langOf(a)) }),
   'app.terms': (a, d) => d.doc('terms', langOf(a)) ?? {},
   'app.privacy': (a, d) => d.doc('privacy', langOf(a)) ?? {},
+  'app.participants': (a, d) => {
+    const answer = d.contest.participants(langOf(a));
+    return {
+      ...answer,
+      participants: withThankYouVideos(answer.participants, thankYouVideosOf(d)),
+    };
+  },
+  'app.participant': (a, d) =>
+    d.contest.participant(a.id, langOf(a), d.children('feed', langOf(a))),
 };
 
 export const isDevicePath = (path: HubPathRecord) => path.endpoint === 'device';
@@ -49,6 +70,7 @@ export class HubData {
   stage: Stage = { round: 'final', act: 'act-1' };
   private readonly overrides = new Map<string, unknown>();
   private published = 0;
+  private contestView: Contest | null = null;
 
   constructor(
     private readonly docs: Map<string, unknown>,
@@ -64,6 +86,41 @@ export class HubData {
   children(kind: string, lang: Lang): unknown[] {
     const doc = this.docs.get(docKey(kind, lang)) as { children?: unknown[] } | undefined;
     return doc?.children ?? [];
+  }
+
+  /** The acts, rounds and show texts, built per language on first use. */
+  get contest(): Contest {
+    return (this.contestView ??= new Contest(this.docs));
+  }
+
+  /**
+   * The rounds in the season's order, as the live state carries them: title, start time,
+   * running order (`phases`, each act's with its participant record), vote codes and results.
+   * An unknown language gets English. The caller owns the copy it gets.
+   */
+  rounds(lang?: string): LiveRound[] {
+    return structuredClone(this.contest.liveRounds(asLang(lang)));
+  }
+
+  /** One round as `rounds` gives it, or null. */
+  round(id: string, lang?: string): LiveRound | null {
+    return this.rounds(lang).find((r) => r.id === id) ?? null;
+  }
+
+  /** The live cards' texts of every step of a night, per round id. A copy, as for `rounds`. */
+  showTexts(lang?: string): ShowTexts {
+    return structuredClone(this.contest.showTexts(asLang(lang)));
+  }
+
+  /** What `app.participants` answers for `lang`, unless an override holds another value. */
+  participants(lang?: string): ParticipantsAnswer {
+    return structuredClone(this.contest.participants(asLang(lang)));
+  }
+
+  /** What `app.participant` answers for `id` and `lang`, unless an override holds another. */
+  participant(id: string, lang?: string): ParticipantDetail | null {
+    const l = asLang(lang);
+    return structuredClone(this.contest.participant(id, l, this.children('feed', l)));
   }
 
   /** The current value of a data path; null for paths the hub does not know. */

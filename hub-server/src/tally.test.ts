@@ -47,7 +47,7 @@ const act = (
 
 const acts = [
   act('act-se', 'Lina Vesper', 'Northern Static', 'se', 'Sweden', ['semi2', 'final']),
-  act('act-au', 'Home Act', 'Own Song', 'au', 'Australia', ['semi2', 'final']),
+  act('act-sm', 'Home Act', 'Own Song', 'sm', 'San Marino', ['semi2', 'final']),
   act('act-gr', '<script>alert(1)</script>', '" onmouseover="x', 'gr', 'Greece & Co', ['semi2']),
   act('act-fr', 'Céleste Aubry', 'Minuit à Lyon', 'fr', 'France', ['final']),
   act('act-fi', 'Kaarna', 'Iron Snow', 'fi', 'Finland', ['semi1']),
@@ -81,7 +81,7 @@ describe('web-voting page', () => {
 
   it('lists each round’s acts, escaped, without the country’s own act', async () => {
     await setParticipants({ participants: acts });
-    const { text } = await page('/tally/au?lang=en');
+    const { text } = await page('/tally/sm?lang=en');
     const rounds = [...text.matchAll(/<h2 id="round-(\w+)">([^<]+)<\/h2>/g)].map((m) => m[1]);
     expect(rounds).toEqual(['semi2', 'final']);
     expect(text).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
@@ -102,7 +102,7 @@ describe('web-voting page', () => {
     ['an unknown round', '<b>', ['semi2', 'final']],
   ])('shows only the round asked for when it is %s', async (_, round, shown) => {
     await setParticipants({ participants: acts });
-    const { text } = await page(`/tally/au?round=${encodeURIComponent(round)}`);
+    const { text } = await page(`/tally/sm?round=${encodeURIComponent(round)}`);
     expect([...text.matchAll(/<h2 id="round-(\w+)"/g)].map((m) => m[1])).toEqual(shown);
   });
 

@@ -76,7 +76,7 @@ describe('app.country', () => {
     expect(all.filter((c) => !c.voteRounds!.includes('final')).map((c) => c.name)).toEqual(['mk']);
     expect(all.every((c) => semis(c).length <= 1)).toBe(true);
     expect(all.filter((c) => semis(c).length === 0).map((c) => c.name)).toEqual(
-      expect.arrayContaining(['de', 'es', 'fr', 'gb', 'it']),
+      expect.arrayContaining(['de', 'fr', 'gb', 'it']),
     );
     for (const semi of ['semi1', 'semi2']) {
       expect(all.filter((c) => c.voteRounds!.includes(semi)).length).toBeGreaterThan(12);

@@ -24,6 +24,16 @@ export function pick<T>(rng: Rng, list: readonly T[]): T {
   return list[Math.floor(rng() * list.length)];
 }
 
+// Fisher-Yates on a copy.
+export function shuffle<T>(rng: Rng, list: readonly T[]): T[] {
+  const out = list.slice();
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(rng() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
 // Two decimals keep files small without visible steps.
 export function n(v: number): string {
   return String(Math.round(v * 100) / 100);

@@ -84,6 +84,19 @@ export const record =
     return obj;
   };
 
+/** Like `record`, but a field not listed is an error: for records whose every key means something. */
+export const exactRecord =
+  (fields: Record<string, Check>): Check<Record<string, unknown>> =>
+  (v, at) => {
+    const obj = record(fields)(v, at);
+    for (const name of Object.keys(obj)) {
+      if (!(name in fields)) {
+        fail(field(at, name), `unknown field (expected one of ${Object.keys(fields).join(', ')})`);
+      }
+    }
+    return obj;
+  };
+
 /** A record whose every value passes one check (and, when given, every key the pattern). */
 export const mapOf =
   (check: Check, keys?: { pattern: RegExp; what: string }): Check<Record<string, unknown>> =>
@@ -117,6 +130,11 @@ export const template =
     }
     return s;
   };
+/** Either a list or a record of entries that pass one check. */
+export const listOrMapOf =
+  (item: Check): Check<unknown[] | Record<string, unknown>> =>
+  (v, at) =>
+    Array.isArray(v) ? list(item)(v, at) : mapOf(item)(v, at);
 
 export const list =
   (

@@ -6,7 +6,9 @@ import {
   type Check,
   CheckError,
   field,
+  exactRecord,
   list,
+  listOrMapOf,
   mapOf,
   number,
   oneOf,
@@ -34,12 +36,24 @@ export interface SeasonKind {
   /** Missing file stops the start (for per-language kinds: the English file). */
   required: boolean;
   check: Check;
-  /** Its `children[].published` move with the season's `publishedAnchor`. */
-  timed?: boolean;
+  /** Moves the times in a checked document by `by` ms, to follow the season's `publishedAnchor`. */
+  moveTimes?: (doc: unknown, by: number) => void;
 }
 
+function moveStoryTimes(doc: unknown, by: number): void {
+  for (const item of (doc as { children: { published: number }[] }).children) item.published += by;
+}
+
+function moveRoundStarts(doc: unknown, by: number): void {
+  for (const round of (doc as { rounds: { startTime?: number }[] }).rounds) {
+    if (round.startTime !== undefined) round.startTime += by;
+  }
+}
+
+const countryCode = pattern(/^[a-z]{2}$/, 'a two-letter lower-case country code');
+
 export const countryRecord = record({
-  name: pattern(/^[a-z]{2}$/, 'a two-letter lower-case country code'),
+  name: countryCode,
   title: text(),
 });
 
@@ -61,6 +75,77 @@ export const adItem = record({
   link: text(),
   linkIos: optional(text()),
 });
+
+const mediaEntry = record({ image: text(), video: optional(text()) });
+
+// Language-neutral facts of the acts and their countries (acts.json).
+export const actFacts = record({
+  id: text(),
+  name: text(),
+  song: text(),
+  image: text(),
+  country: countryCode,
+  media: optional(listOrMapOf(mediaEntry)),
+  lyrics: optional(text()),
+  composer: optional(text()),
+  writer: optional(text()),
+  social: optional(mapOf(text())),
+});
+
+export const countryFacts = record({
+  broadcaster: optional(text()),
+  population: optional(number({ integer: true, min: 0 })),
+  area: optional(number({ min: 0 })),
+  victories: optional(number({ integer: true, min: 0 })),
+  winners: optional(text({ empty: true })),
+});
+
+export const rankingEntry = record({
+  rank: number({ integer: true, min: 1 }),
+  points: number(),
+  audiencePoints: optional(number()),
+  juryPoints: optional(number()),
+});
+
+// A phase without `act` is an interval: the opening, a break, an interval act.
+export const phase = record({
+  id: textOrNumber,
+  act: optional(text()),
+  duration: number({ min: 0 }),
+});
+
+export const round = record({
+  id: text(),
+  startTime: optional(number({ min: 0 })),
+  phases: list(phase, { uniqueBy: 'id' }),
+  ddi: optional(mapOf(textOrNumber)),
+  summaryTable: optional(list(pattern(/^[A-Za-z]{2}$/, 'a two-letter country code'))),
+  order: optional(mapOf(rankingEntry)),
+  winner: optional(text()),
+});
+
+// The steps of a show night, each with its live card.
+export const showSteps = [
+  'countdown',
+  'start',
+  'vote',
+  'closed',
+  'end',
+  'results',
+  'invite',
+] as const;
+
+const showText = exactRecord({
+  title: optional(text()),
+  description: optional(text()),
+  button: optional(text()),
+  image: optional(text()),
+  link: optional(text()),
+  linkIos: optional(text()),
+});
+const showStepTexts = exactRecord(
+  Object.fromEntries(showSteps.map((s) => [s, optional(showText)])),
+);
 
 export const onboardingSlide = record({
   title: text(),
@@ -195,14 +280,14 @@ export const seasonKinds: SeasonKind[] = [
     name: 'feed',
     perLanguage: true,
     required: true,
-    timed: true,
+    moveTimes: moveStoryTimes,
     check: record({ children: list(storyItem, { uniqueBy: 'id' }) }),
   },
   {
     name: 'stories',
     perLanguage: true,
     required: true,
-    timed: true,
+    moveTimes: moveStoryTimes,
     check: record({ children: list(storyItem, { uniqueBy: 'id' }) }),
   },
   {
@@ -210,6 +295,37 @@ export const seasonKinds: SeasonKind[] = [
     perLanguage: true,
     required: true,
     check: record({ children: list(adItem, { uniqueBy: 'id' }) }),
+  },
+  {
+    name: 'acts',
+    perLanguage: false,
+    required: false,
+    check: record({ countries: mapOf(countryFacts), acts: list(actFacts, { uniqueBy: 'id' }) }),
+  },
+  {
+    name: 'rounds',
+    perLanguage: false,
+    required: false,
+    moveTimes: moveRoundStarts,
+    check: record({ rounds: list(round, { uniqueBy: 'id' }) }),
+  },
+  {
+    // The contest's texts: round titles, country names and capitals, act descriptions.
+    name: 'contest',
+    perLanguage: true,
+    required: false,
+    check: record({
+      rounds: mapOf(record({ title: text() })),
+      countries: mapOf(record({ title: text(), capital: optional(text()) })),
+      acts: mapOf(record({ description: optional(text()), body: optional(text()) })),
+    }),
+  },
+  {
+    // What the live cards say at each step of a show night, in general and per round.
+    name: 'show',
+    perLanguage: true,
+    required: false,
+    check: record({ show: showStepTexts, rounds: optional(mapOf(showStepTexts)) }),
   },
   {
     name: 'voting',

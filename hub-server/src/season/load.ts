@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CheckError, field } from './check';
+import { checkContest } from './contest';
 import { fallbackLang, isLang, type Lang, languages, seasonKinds, seasonLinks } from './kinds';
 
 export class SeasonError extends Error {
@@ -111,6 +112,9 @@ export function loadSeason(dir: string): Season {
     const p = link((kind, lang) => docs.get(docKey(kind, lang)));
     if (p) throw new SeasonError(p.file, p.at ? `${p.at}: ${p.problem}` : p.problem);
   }
+  checkContest(docs, (file, problem) => {
+    throw new SeasonError(file, problem);
+  });
 
   const meta = docs.get('season') as { title?: string; publishedAnchor?: number } | undefined;
   return {
@@ -154,7 +158,8 @@ export function mapMediaRefs(
  * The documents as the hub serves them: every media reference an absolute URL under
  * `mediaBase`, every "{hub}/..." an address on the hub's base URL (`hubBase`, by default
  * `mediaBase` without its "/media"), and, when the season has a `publishedAnchor`, every story
- * time moved by (`startedAt` - anchor) so that the sample reads as fresh as when it was made.
+ * time and round start moved by (`startedAt` - anchor) so that the sample reads as fresh as when
+ * it was made.
  */
 export function servedDocs(
   season: Season,
@@ -163,19 +168,16 @@ export function servedDocs(
   hubBase = mediaBase.replace(/\/media$/, ''),
 ): Map<string, unknown> {
   const shift = season.publishedAnchor === undefined ? 0 : startedAt - season.publishedAnchor;
-  const timed = new Set(seasonKinds.filter((k) => k.timed).map((k) => k.name));
+  const kinds = new Map(seasonKinds.map((k) => [k.name, k]));
   const out = new Map<string, unknown>();
   for (const [key, doc] of season.docs) {
     const served = mapTexts(doc, '', (text) => {
       const media = mediaRef.exec(text);
       if (media) return `${mediaBase}/${media[1]}`;
       return text.startsWith(hubRef) ? `${hubBase}/${text.slice(hubRef.length)}` : text;
-    }) as {
-      children?: { published: number }[];
-    };
-    if (shift && timed.has(key.split('/')[0])) {
-      for (const item of served.children ?? []) item.published += shift;
-    }
+    });
+    const moveTimes = kinds.get(key.split('/')[0])?.moveTimes;
+    if (shift && moveTimes) moveTimes(served, shift);
     out.set(key, served);
   }
   return out;
