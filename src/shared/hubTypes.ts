@@ -142,7 +142,6 @@ export type MediaEntry = { image?: string; video?: string };
 
 /** `app.participant`: one act's page. */
 export type ParticipantDetail = {
-  id?: HubId;
   name?: string;
   song?: string;
   image?: string;

@@ -114,7 +114,6 @@ function decodeCountryDetail(raw: unknown): CountryDetail | undefined {
 export function decodeParticipantDetail(raw: unknown): ParticipantDetail {
   const f = isFields(raw) ? raw : {};
   return present({
-    id: id(f.id),
     ...textFields(f, [
       'name',
       'song',
