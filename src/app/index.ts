@@ -14,7 +14,7 @@ export {
   LogoBlock,
   SplashBackdrop,
   loadedImages,
-  readAssets,
+  noAssets,
   useAppAssets,
   useScreenSize,
   type AppAssets,
