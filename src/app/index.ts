@@ -3,13 +3,6 @@
 export { appInfo } from './appInfo';
 export { ZulModule, type ZulModuleApi } from './ZulModule';
 export {
-  ref as feedListRef,
-  attachHomeList,
-  scrollHomeList,
-  type FeedListHandle,
-  type FeedListRef,
-} from './homeListHandle';
-export {
   CenteredBlock,
   LogoBlock,
   SplashBackdrop,

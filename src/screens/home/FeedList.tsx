@@ -1,5 +1,5 @@
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdItem, StoryItem } from '../../hub';
@@ -8,8 +8,8 @@ import { palette } from '../../ui';
 import { LiveBlock } from '../live/LiveBlock';
 import { AdsCarousel } from './AdsCarousel';
 import { FeedItem } from './FeedItem';
-import { attachFeedList, reportFirstIndex } from './feedListHandle';
 import { hasAdsAbove, offsetFor, type FeedId, type FeedRow } from './feedModel';
+import type { FirstRow } from './firstRow';
 import { ItemList } from './ItemList';
 import { StoryCarousel } from './StoryCarousel';
 
@@ -22,6 +22,10 @@ export type FeedListProps = {
   ads: readonly AdItem[];
   setOffset: (offset: number) => void;
   changeKey: number;
+  /** The mounted list, for the Home screen to scroll. */
+  list: RefObject<FlashListRef<FeedRow> | null>;
+  /** Where the list reports its first visible row. */
+  firstRow: FirstRow;
 };
 
 /** What every row of one drawing shares; a new one redraws the rows. */
@@ -69,9 +73,11 @@ export function FeedList({
   ads,
   setOffset,
   changeKey,
+  list,
+  firstRow,
 }: FeedListProps) {
-  // The mounted list is the handle through which the Home tab and the banner scroll it.
-  const attach = useCallback((list: FlashListRef<FeedRow> | null) => attachFeedList(list), []);
+  // Without a list there is no first visible row.
+  useEffect(() => () => firstRow.set(undefined), [firstRow]);
 
   const rows = useMemo<RowContext>(
     () => ({
@@ -104,15 +110,16 @@ export function FeedList({
         count++;
       }
       if (count === 0) return;
-      reportFirstIndex(first);
+      firstRow.set(first);
       setOffset(offsetFor(first, count, pageSize));
     },
-    [pageSize, setOffset],
+    [pageSize, setOffset, firstRow],
   );
 
   return (
     <ItemList
-      ref={attach}
+      ref={list}
+      testID="feed-list"
       data={items}
       extraData={rows}
       renderItem={renderRow}

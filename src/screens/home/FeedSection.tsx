@@ -1,21 +1,26 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import type { RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { checksumOf, useHub, useHubData, type AdItem, type StoryItem } from '../../hub';
 import { useDictionary } from '../../i18n';
 import { FeedList } from './FeedList';
 import { changeKey, type FeedRow } from './feedModel';
+import type { FirstRow } from './firstRow';
 
 export type FeedSectionProps = {
   items: readonly FeedRow[];
   pageSize: number;
   setOffset: (offset: number) => void;
+  list: RefObject<FlashListRef<FeedRow> | null>;
+  firstRow: FirstRow;
 };
 
 const noStories: readonly StoryItem[] = [];
 const noAds: readonly AdItem[] = [];
 
 /** Gathers what the feed list needs: stories, ads, the dictionary and the change key. */
-export function FeedSection({ items, pageSize, setOffset }: FeedSectionProps) {
+export function FeedSection({ items, pageSize, setOffset, list, firstRow }: FeedSectionProps) {
   const hub = useHub();
   const stories = useHubData('app.stories') ?? noStories;
   const ads = useHubData('app.ads') ?? noAds;
@@ -36,6 +41,8 @@ export function FeedSection({ items, pageSize, setOffset }: FeedSectionProps) {
       ads={ads}
       setOffset={setOffset}
       changeKey={key}
+      list={list}
+      firstRow={firstRow}
     />
   );
 }

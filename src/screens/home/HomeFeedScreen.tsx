@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useScrollToTop } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Artwork } from '../../app/artwork/Artwork';
 import { topRightXml } from '../../app/artwork/artworkXml';
 import { useHubData } from '../../hub';
 import { palette } from '../../ui';
-import { scrollFeedTo } from './feedListHandle';
 import {
   DEFAULT_PAGE_SIZE,
   mergePage,
@@ -13,12 +14,16 @@ import {
   requestReset,
   startFeed,
   type FeedChild,
+  type FeedRow,
 } from './feedModel';
+import { createFirstRow } from './firstRow';
 import { FeedSection } from './FeedSection';
 import { NewUpdateBanner } from './NewUpdateBanner';
 import { SelfieButton } from './SelfieButton';
 
 const noChildren: readonly FeedChild[] = [];
+
+type ScrollTo = { offset: number; animated?: boolean };
 
 /** The Home tab's feed: one page subscribed at a time, merged into rows that never move. */
 export function HomeFeedScreen() {
@@ -29,9 +34,16 @@ export function HomeFeedScreen() {
   // A page that came in is merged by a state update: drawing never changes the list.
   if (needsMerge(feed, offset, children)) setFeed((f) => mergePage(f, offset, children));
 
+  const list = useRef<FlashListRef<FeedRow>>(null);
+  const [firstRow] = useState(createFirstRow);
+  // A second press on the Home tab scrolls to the top. React Navigation would call the list's
+  // own scrollToTop, which FlashList runs without animation; this asks for it animated.
+  const toTop = useRef({ scrollToOffset: (to: ScrollTo) => list.current?.scrollToOffset(to) });
+  useScrollToTop(toTop);
+
   const takeUpdate = useCallback((scroll: boolean) => {
     setFeed(requestReset);
-    if (scroll) scrollFeedTo(0);
+    if (scroll) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
 
   return (
@@ -41,8 +53,15 @@ export function HomeFeedScreen() {
         items={feed.items}
         pageSize={page?.limit ?? DEFAULT_PAGE_SIZE}
         setOffset={setOffset}
+        list={list}
+        firstRow={firstRow}
       />
-      <NewUpdateBanner items={feed.items} resetPending={feed.resetPending} onTake={takeUpdate} />
+      <NewUpdateBanner
+        items={feed.items}
+        resetPending={feed.resetPending}
+        firstRow={firstRow}
+        onTake={takeUpdate}
+      />
       <SelfieButton />
     </View>
   );

@@ -5,13 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHubData } from '../../hub';
 import { useDictionary } from '../../i18n';
 import { GradientText, palette, ScaleButton } from '../../ui';
-import { useFirstIndexAtMost } from './feedListHandle';
 import { scanHead, type FeedChild, type FeedId, type FeedRow } from './feedModel';
+import { useFirstRowAtMost, type FirstRow } from './firstRow';
 
 export type NewUpdateBannerProps = {
   /** The merged list as the screen shows it. */
   items: readonly FeedRow[];
   resetPending: boolean;
+  /** The list's first visible row. */
+  firstRow: FirstRow;
   /** Take in the new head: rebuild the list, scrolling to the top when `scroll` is set. */
   onTake: (scroll: boolean) => void;
 };
@@ -19,7 +21,7 @@ export type NewUpdateBannerProps = {
 const noChildren: readonly FeedChild[] = [];
 
 /** The pill that announces new items at the head of the feed. */
-function Banner({ items, resetPending, onTake }: NewUpdateBannerProps) {
+function Banner({ items, resetPending, firstRow, onTake }: NewUpdateBannerProps) {
   const page0 = useHubData('app.feed', { offset: 0 })?.children ?? noChildren;
   const text = useDictionary('newUpdate');
   const { top } = useSafeAreaInsets();
@@ -28,7 +30,7 @@ function Banner({ items, resetPending, onTake }: NewUpdateBannerProps) {
 
   const { newId, stop } = scanHead(page0, items);
   const pending = newId !== undefined && newId !== acknowledged;
-  const nearHead = useFirstIndexAtMost(stop);
+  const nearHead = useFirstRowAtMost(firstRow, stop);
   const atHead = pending && nearHead;
 
   // The reader is already looking at the head: take the update in place, without scrolling.
