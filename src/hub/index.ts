@@ -18,7 +18,6 @@ export { RNConfig } from './RNConfig';
 export {
   callHub,
   checksumOf,
-  decodeOnce,
   getDevice,
   hubOs,
   setDevice,

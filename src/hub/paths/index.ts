@@ -43,6 +43,7 @@ export type DeviceValue<N extends DevicePathName> = Exclude<
   undefined
 >;
 
+export { decodeOnce } from './decodeOnce';
 export { define, type ArgsParam, type FilledArg, type NoArgs, type PathDef } from './define';
 export { carouselCardPath, carouselPath, isCarouselPath, type CarouselPath } from './device';
 export { decodeAssets } from './assets';
