@@ -236,48 +236,24 @@ describe('app.live', () => {
     image: 'i',
     country: { name: 'se', title: 'Sweden' },
   };
-  it.each<Case>([
-    [
-      'an entry with its round, phases and vote codes',
-      {
-        live: [
-          {
-            component: 'performance',
-            id: 'ph2',
-            live: 1767225600000,
-            title: 'Final',
-            round: {
-              id: 'f1',
-              title: 'Grand Final',
-              startTime: 1767225000000,
-              phases: [
-                { id: 'ph1', duration: 60 },
-                { id: 'ph2', participant: act, duration: 180 },
-              ],
-              ddi: { p1: 7, p2: '08' },
-            },
-          },
-        ],
-      },
-      [
-        {
-          component: 'performance',
-          id: 'ph2',
-          live: 1767225600000,
-          title: 'Final',
-          round: {
-            id: 'f1',
-            title: 'Grand Final',
-            startTime: 1767225000000,
-            phases: [
-              { id: 'ph1', duration: 60 },
-              { id: 'ph2', participant: act, duration: 180 },
-            ],
-            ddi: { p1: 7, p2: '08' },
-          },
-        },
+  const finalEntry = {
+    component: 'performance',
+    id: 'ph2',
+    live: 1767225600000,
+    title: 'Final',
+    round: {
+      id: 'f1',
+      title: 'Grand Final',
+      startTime: 1767225000000,
+      phases: [
+        { id: 'ph1', duration: 60 },
+        { id: 'ph2', participant: act, duration: 180 },
       ],
-    ],
+      ddi: { p1: 7, p2: '08' },
+    },
+  };
+  it.each<Case>([
+    ['an entry with its round, phases and vote codes', { live: [finalEntry] }, [finalEntry]],
     [
       'entries that are not records dropped; fields of the wrong type left out',
       {
@@ -397,56 +373,31 @@ describe('app.participants', () => {
 });
 
 describe('app.participant', () => {
+  const fullPage = {
+    name: 'Ana',
+    song: 'Song',
+    image: 'i',
+    media: [{ image: 'm1' }, { image: 'm2', video: 'v2' }],
+    country: {
+      name: 'se',
+      title: 'Sweden',
+      broadcaster: 'SVT',
+      capital: 'Stockholm',
+      population: 10500000,
+      area: 450295,
+      victories: 7,
+      winners: 'ABBA, Loreen',
+    },
+    description: 'd',
+    body: '<p>b</p>',
+    lyrics: 'la la',
+    composer: 'A, B',
+    writer: 'C',
+    social: { instagram: 'https://ig/ana', spotify: 'https://sp/ana' },
+    children: [{ id: 's1', title: 'Story' }],
+  };
   it.each<Case>([
-    [
-      'a page with every field',
-      {
-        name: 'Ana',
-        song: 'Song',
-        image: 'i',
-        media: [{ image: 'm1' }, { image: 'm2', video: 'v2' }],
-        country: {
-          name: 'se',
-          title: 'Sweden',
-          broadcaster: 'SVT',
-          capital: 'Stockholm',
-          population: 10500000,
-          area: 450295,
-          victories: 7,
-          winners: 'ABBA, Loreen',
-        },
-        description: 'd',
-        body: '<p>b</p>',
-        lyrics: 'la la',
-        composer: 'A, B',
-        writer: 'C',
-        social: { instagram: 'https://ig/ana', spotify: 'https://sp/ana' },
-        children: [{ id: 's1', title: 'Story' }],
-      },
-      {
-        name: 'Ana',
-        song: 'Song',
-        image: 'i',
-        media: [{ image: 'm1' }, { image: 'm2', video: 'v2' }],
-        country: {
-          name: 'se',
-          title: 'Sweden',
-          broadcaster: 'SVT',
-          capital: 'Stockholm',
-          population: 10500000,
-          area: 450295,
-          victories: 7,
-          winners: 'ABBA, Loreen',
-        },
-        description: 'd',
-        body: '<p>b</p>',
-        lyrics: 'la la',
-        composer: 'A, B',
-        writer: 'C',
-        social: { instagram: 'https://ig/ana', spotify: 'https://sp/ana' },
-        children: [{ id: 's1', title: 'Story' }],
-      },
-    ],
+    ['a page with every field', fullPage, fullPage],
     [
       'media as a map: whole-number keys first in rising order, then the others as sent',
       {
@@ -486,32 +437,19 @@ describe('app.participant', () => {
 });
 
 describe('app.country and app.countries', () => {
+  const allRules = {
+    name: 'se',
+    title: 'Sweden',
+    voteMethod: 'sms_text',
+    voteLine: '12345',
+    voteKeyword: 'VOTE',
+    voteMax: 20,
+    voteRounds: ['sf1', 'final'],
+    voteLegal: 'Fees apply',
+    voteText: 'Send %@',
+  };
   it.each<Case>([
-    [
-      'a country with every rule',
-      {
-        name: 'se',
-        title: 'Sweden',
-        voteMethod: 'sms_text',
-        voteLine: '12345',
-        voteKeyword: 'VOTE',
-        voteMax: 20,
-        voteRounds: ['sf1', 'final'],
-        voteLegal: 'Fees apply',
-        voteText: 'Send %@',
-      },
-      {
-        name: 'se',
-        title: 'Sweden',
-        voteMethod: 'sms_text',
-        voteLine: '12345',
-        voteKeyword: 'VOTE',
-        voteMax: 20,
-        voteRounds: ['sf1', 'final'],
-        voteLegal: 'Fees apply',
-        voteText: 'Send %@',
-      },
-    ],
+    ['a country with every rule', allRules, allRules],
     [
       'rules of the wrong type left out',
       { name: 'se', voteMax: '20', voteRounds: ['sf1', null, {}], voteLine: 12345 },
