@@ -26,7 +26,6 @@ import {
   type DeviceValue,
   type PathDef,
 } from './paths';
-import type { HubArgs } from './protocol';
 
 /**
  * The platform the hub tailors its links for. The web build is no iOS device and opens links
@@ -35,6 +34,7 @@ import type { HubArgs } from './protocol';
 export const hubOs: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
 
 type AnyDef = PathDef<unknown, object>;
+type HubArgs = Record<string, unknown>;
 
 function filledArgs(def: AnyDef, args: object | undefined, lang: Language): HubArgs | undefined {
   if (def.filled.length === 0) return args as HubArgs | undefined;
