@@ -238,4 +238,27 @@ export default [
       await t.shot('top');
     },
   },
+  {
+    name: 'coming back to Home from another tab keeps the reader’s place; the next press goes to the top',
+    storage: onboarded,
+    hub,
+    async run(t) {
+      const { page } = t;
+      await openFeed(t);
+      await scrollUntil(t, 20);
+      const before = (await onScreen(page))[0].label;
+      await page.getByTestId('tab-participants').click();
+      await page.getByTestId('screen-Participants').waitFor();
+      await page.getByTestId('tab-home').click();
+      await page.getByLabel(before, { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      const back = (await onScreen(page))[0]?.label;
+      if (back !== before) throw new Error(`the feed moved from ${before} to ${back}`);
+      await page.getByTestId('tab-home').click();
+      await t.until(
+        async () => (await onScreen(page))[0]?.label === 'Item 0',
+        'the first row at the top',
+      );
+    },
+  },
 ];

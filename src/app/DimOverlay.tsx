@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useData } from '../hub';
+import { useDevice } from '../hub';
 
 /** Dims the whole app while a vote or cheer dialog is open over it. */
 export function DimOverlay() {
-  const modal = useData<boolean>('device.modal');
+  const modal = useDevice('device.modal');
   if (modal !== true) return null;
   return <View style={styles.dim} pointerEvents="none" testID="dim-overlay" />;
 }

@@ -1,27 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { useData, useHub } from '../hub';
-import { useDictionary, useLanguage } from '../i18n';
+import { setDevice, useDevice, useHub, useHubData } from '../hub';
+import { useDictionary } from '../i18n';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
-import { readSlides } from '../screens/onboarding/slides';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
 import { MainTabs } from './navigation/MainTabs';
-import { readAssets, SplashBackdrop, SplashContent } from './splash';
+import { noAssets, SplashBackdrop, SplashContent } from './splash';
 import { ZulModule } from './ZulModule';
 
 export const launchScreenDelay = 500;
 export const minimumSplashTime = 2000;
 export const deviceReadyDelay = 1000;
-
-/** Fields that the dictionary lookup writes into the shared dictionary itself. */
-const lookupFields = new Set(['_checksum', '_language']);
-
-function hasTexts(dictionary: unknown): boolean {
-  if (dictionary === null || typeof dictionary !== 'object') return false;
-  return Object.keys(dictionary).some((key) => !lookupFields.has(key));
-}
 
 /** Timers of the gate: none is cancelled when its trigger changes, all end with the gate. */
 function useGateTimers() {
@@ -48,16 +39,15 @@ function useGateTimers() {
  */
 export function StartupGate() {
   const hub = useHub();
-  const assetsResult = useData('app.assets');
-  const assets = useMemo(() => readAssets(assetsResult), [assetsResult]);
-  const onboardedValue = useData('device.onboarded');
-  const onboarded = typeof onboardedValue === 'boolean' ? onboardedValue : undefined;
+  const assetsResult = useHubData('app.assets');
+  const assets = assetsResult ?? noAssets;
+  const onboarded = useDevice('device.onboarded');
   const dictionary = useDictionary();
-  const [lang] = useLanguage();
-  const slidesResult = useData(onboarded === false ? 'app.onboarding' : false, { lang });
-  const slidesPresent = useMemo(() => readSlides(slidesResult).length > 0, [slidesResult]);
+  const slides = useHubData(onboarded === false && 'app.onboarding');
+  const slidesPresent = (slides?.length ?? 0) > 0;
 
-  const ready = assetsResult != null && hasTexts(dictionary) && onboarded !== undefined;
+  const ready =
+    assetsResult !== undefined && Object.keys(dictionary).length > 0 && onboarded !== undefined;
   const [minimumShown, setMinimumShown] = useState(false);
   const [coverShown, setCoverShown] = useState(false);
   const after = useGateTimers();
@@ -73,7 +63,7 @@ export function StartupGate() {
 
   useEffect(() => {
     if (onboarded === true && ready && minimumShown) {
-      after(deviceReadyDelay, () => hub.set('device.ready', true));
+      after(deviceReadyDelay, () => setDevice(hub, 'device.ready', true));
     }
   }, [onboarded, ready, minimumShown, after, hub]);
 

@@ -3,18 +3,11 @@
 export { appInfo } from './appInfo';
 export { ZulModule, type ZulModuleApi } from './ZulModule';
 export {
-  ref as feedListRef,
-  attachHomeList,
-  scrollHomeList,
-  type FeedListHandle,
-  type FeedListRef,
-} from './homeListHandle';
-export {
   CenteredBlock,
   LogoBlock,
   SplashBackdrop,
   loadedImages,
-  readAssets,
+  noAssets,
   useAppAssets,
   useScreenSize,
   type AppAssets,

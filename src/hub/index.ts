@@ -15,3 +15,15 @@ export {
 } from './bootstrap';
 export type { ServiceInstance } from './discovery';
 export { RNConfig } from './RNConfig';
+export {
+  callHub,
+  checksumOf,
+  getDevice,
+  hubOs,
+  setDevice,
+  useDevice,
+  useDeviceWrite,
+  useHubData,
+} from './typed';
+export * from './paths';
+export type * from '../shared/hubTypes';

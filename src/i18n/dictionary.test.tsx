@@ -53,7 +53,7 @@ describe('useDictionary before any dictionary has arrived', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it('true stamps the shared, still empty dictionary with just the two fields', () => {
+  it('true gives just the two fields, beside a plain dictionary that stays empty', () => {
     const hub = createClient();
     render(
       <Provider hub={hub}>
@@ -62,9 +62,9 @@ describe('useDictionary before any dictionary has arrived', () => {
       </Provider>,
     );
     const [stamped, whole] = seen.slice(-2) as object[];
-    expect(stamped).toBe(whole);
-    expect(Object.keys(stamped).sort()).toEqual(['_checksum', '_language']);
     expect(stamped).toEqual({ _checksum: undefined, _language: 'en' });
+    expect(Object.keys(stamped).sort()).toEqual(['_checksum', '_language']);
+    expect(whole).toEqual({});
   });
 });
 
@@ -104,11 +104,11 @@ describe('useDictionary with a dictionary', () => {
     );
   });
 
-  it('an answer without a dictionary leaves an empty one', () => {
+  it('keeps only the texts of an answer, and an answer without a dictionary leaves an empty one', () => {
     const hub = createClient();
     hub.set('app.dictionary', dictionaryArgs('en'), { dictionary: texts });
     const { unmount } = draw(hub);
-    expect(shown()).toEqual(texts);
+    expect(shown()).toEqual({ voteButton: 'Vote', ok: 'OK', empty: '' });
     unmount();
     hub.set('app.dictionary', dictionaryArgs('en'), { nothing: true });
     draw(hub);

@@ -1,4 +1,6 @@
-import { useData, useHub, type HubPathRecord } from '../hub';
+import { useLayoutEffect } from 'react';
+
+import { checksumOf, useHub, useHubData, type DictionaryTexts, type HubPathRecord } from '../hub';
 import { useLanguage } from './language';
 
 /** Texts by key, as the hub serves them, plus the two fields a whole-dictionary lookup adds. */
@@ -6,11 +8,9 @@ export type Dictionary = {
   [key: string]: unknown;
   /** Change counter of the dictionary's hub path. */
   _checksum?: number;
-  /** Language of the lookup that wrote `_checksum`. */
+  /** Language of the lookup that gave `_checksum`. */
   _language?: string;
 };
-
-type DictionaryAnswer = { dictionary?: unknown } | null | undefined;
 
 export function dictionaryPath(lang: string): HubPathRecord {
   return { endpoint: 'app', method: 'dictionary', args: { lang } };
@@ -22,37 +22,33 @@ export function lookup(dictionary: Dictionary, key: string): string {
   return typeof text === 'string' && text !== '' ? text : key;
 }
 
-// One dictionary for the whole process. It is a copy of the hub's answer, so the fields written
-// into it never alter the hub client's cached value.
-let shared: Dictionary = {};
-let sharedFrom: DictionaryAnswer;
+const noTexts: DictionaryTexts = Object.freeze({});
 
-function isTable(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+// The dictionary that arrived last, shown while the effective language's own is on its way.
+// Written once a drawing has been committed, never while drawing.
+let lastArrived: DictionaryTexts = noTexts;
 
-function takeAnswer(answer: DictionaryAnswer) {
-  if (answer == null || answer === sharedFrom) return;
-  sharedFrom = answer;
-  shared = isTable(answer.dictionary) ? { ...answer.dictionary } : {};
-}
+const stamps = new WeakMap<DictionaryTexts, Dictionary>();
 
-// Written into the very object every reader holds, also while it is still the empty start.
-function stamp(checksum: number | undefined, lang: string): Dictionary {
-  shared._checksum = checksum;
-  shared._language = lang;
-  return shared;
+/** The texts with `_checksum` and `_language` beside them; one object per all three. */
+function stamped(texts: DictionaryTexts, checksum: number | undefined, lang: string): Dictionary {
+  const known = stamps.get(texts);
+  if (known && known._checksum === checksum && known._language === lang) return known;
+  const made: Dictionary = { ...texts, _checksum: checksum, _language: lang };
+  stamps.set(texts, made);
+  return made;
 }
 
 /** The shared dictionary as it stands, without subscribing. */
 export function currentDictionary(): Dictionary {
-  return shared;
+  return lastArrived;
 }
 
 /**
  * Dictionary lookups; the caller follows the dictionary of the effective language.
  * - no key: the whole dictionary;
- * - true: the whole dictionary, stamped with `_checksum` and `_language`;
+ * - true: the whole dictionary with `_checksum` and `_language` beside its texts (in an object
+ *   of its own: the dictionary other readers hold is never written to);
  * - a list of keys: their texts;
  * - one key: its text (the key itself when missing).
  */
@@ -65,12 +61,14 @@ export function useDictionary(
 ): Dictionary | string | string[] {
   const [lang] = useLanguage();
   const hub = useHub();
-  const path = dictionaryPath(lang);
-  const answer = useData<DictionaryAnswer>(path);
+  const texts = useHubData('app.dictionary');
+  useLayoutEffect(() => {
+    if (texts) lastArrived = texts;
+  }, [texts]);
   // Until the new language's answer arrives, the previous language's texts stay.
-  takeAnswer(answer);
+  const shared = texts ?? lastArrived;
 
-  if (key === true) return stamp(hub.checksum(path), lang);
+  if (key === true) return stamped(shared, checksumOf(hub, 'app.dictionary'), lang);
   if (Array.isArray(key)) return key.map((k: string) => lookup(shared, k));
   if (typeof key === 'string') return lookup(shared, key);
   return shared;
@@ -78,6 +76,5 @@ export function useDictionary(
 
 /** Forgets the shared dictionary; for tests that start from a fresh process. */
 export function resetDictionaryForTests() {
-  shared = {};
-  sharedFrom = undefined;
+  lastArrived = noTexts;
 }

@@ -1,10 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import '../../screens/home/testing/flashListLayout';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import WebSocket from 'ws';
 
 import { createClient, type HubClient } from '../../hub';
+import { HomeFeedScreen } from '../../screens/home/HomeFeedScreen';
+import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
+import { recordFeedScrolls } from '../../screens/home/testing/feedScrolls';
 import { NavLink } from '../../ui';
-import { attachHomeList, ref } from '../homeListHandle';
 import { deliverDictionary, Harness, muteNestedNameWarning } from '../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
@@ -13,12 +18,15 @@ let hub: HubClient;
 let warn: jest.SpyInstance;
 const originalHome: ComponentType = screens.Home;
 
-/** A Home screen with a link into its stack, standing in for the feed. */
+/** The Home feed with a link into its stack, as the live carousel's profile links will be. */
 function FeedWithLink() {
   return (
-    <NavLink to="Participant" props={{ id: 'a1' }} accessibilityLabel="open act">
-      <Text>open act</Text>
-    </NavLink>
+    <View style={styles.fill}>
+      <HomeFeedScreen />
+      <NavLink to="Participant" props={{ id: 'a1' }} accessibilityLabel="open act">
+        <Text>open act</Text>
+      </NavLink>
+    </View>
   );
 }
 
@@ -30,7 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   screens.Home = originalHome;
-  attachHomeList(null);
+  hub.disconnect();
   warn.mockRestore();
 });
 
@@ -69,48 +77,71 @@ describe('MainTabs', () => {
   });
 
   describe('pressing Home again', () => {
-    const scrollToOffset = jest.fn();
+    let feedHub: FeedHub;
+    let scrolls: ReturnType<typeof recordFeedScrolls>;
+
+    /** The tabs over a hub that serves `count` feed items, once the feed shows. */
+    async function drawFeed(count: number) {
+      feedHub = await startFeedHub({ count });
+      hub = createClient({ url: feedHub.connectUrl, WebSocket: WebSocket as never });
+      drawTabs();
+      if (count > 0) await screen.findByLabelText('Item 0', {}, { timeout: 5000 });
+      else await screen.findByLabelText('Selfie', {}, { timeout: 5000 });
+    }
+
+    /** Presses a tab and lets React Navigation's scroll to the top run (one frame later). */
+    async function pressTab(id: string) {
+      press(id);
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    }
+
+    const toTop = { x: 0, y: 0, animated: true };
+
     beforeEach(() => {
-      scrollToOffset.mockClear();
-      attachHomeList({ scrollToOffset });
+      scrolls = recordFeedScrolls();
+    });
+    afterEach(async () => {
+      scrolls.restore();
+      hub.disconnect();
+      await feedHub.stop();
     });
 
-    it('scrolls the feed to the top on the first press and on every press that follows a Home press', () => {
-      drawTabs();
-      press('tab-home');
-      expect(scrollToOffset).toHaveBeenCalledTimes(1);
-      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
-      press('tab-home');
-      expect(scrollToOffset).toHaveBeenCalledTimes(2);
+    it('scrolls the feed to the top on the first press and on every press that follows a Home press', async () => {
+      await drawFeed(40);
+      await pressTab('tab-home');
+      expect(scrolls.requests).toEqual([toTop]);
+      await pressTab('tab-home');
+      expect(scrolls.requests).toEqual([toTop, toTop]);
     });
 
-    it('only switches tabs when coming from another tab', () => {
-      drawTabs();
-      press('tab-participants');
-      press('tab-home');
-      expect(scrollToOffset).not.toHaveBeenCalled();
-      expect(screen.getByText('open act')).toBeVisible();
-      press('tab-home');
-      expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    it('only switches tabs when coming from another tab', async () => {
+      await drawFeed(40);
+      await pressTab('tab-participants');
+      await pressTab('tab-home');
+      expect(scrolls.requests).toEqual([]);
+      expect(screen.getByLabelText('Item 0')).toBeVisible();
+      await pressTab('tab-home');
+      expect(scrolls.requests).toEqual([toTop]);
     });
 
-    it('goes back to the feed without scrolling when an act page is open in the Home stack', () => {
-      jest.useFakeTimers();
-      drawTabs();
+    it('goes back to the feed without scrolling when an act page is open in the Home stack', async () => {
+      await drawFeed(40);
       fireEvent.press(screen.getByLabelText('open act'));
       expect(screen.getByTestId('screen-Participant')).toBeTruthy();
-      press('tab-home');
-      act(() => void jest.runAllTimers());
-      expect(scrollToOffset).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('screen-Participant')).toBeNull();
-      jest.useRealTimers();
+      await pressTab('tab-home');
+      await waitFor(() => expect(screen.queryByTestId('screen-Participant')).toBeNull());
+      expect(scrolls.requests).toEqual([]);
+      expect(screen.getByLabelText('Item 0')).toBeVisible();
     });
 
-    it('does nothing more than switch tabs while no feed list is mounted', () => {
-      attachHomeList(null);
-      drawTabs();
-      expect(() => press('tab-home')).not.toThrow();
-      expect(ref.current).toBeNull();
+    it('does nothing more than switch tabs while no feed list is mounted', async () => {
+      await drawFeed(0);
+      await pressTab('tab-participants');
+      await pressTab('tab-home');
+      await pressTab('tab-home');
+      expect(screen.queryByTestId('feed-list')).toBeNull();
+      expect(scrolls.requests).toEqual([]);
+      expect(screen.getByLabelText('Selfie')).toBeVisible();
     });
   });
 
@@ -122,4 +153,8 @@ describe('MainTabs', () => {
       expect(button.props.accessibilityLabel).toBeTruthy();
     }
   });
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
 });

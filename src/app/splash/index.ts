@@ -8,6 +8,6 @@ export { TravelPartnerBlock } from './TravelPartnerBlock';
 export { PartnersImage } from './PartnersImage';
 export { LogoBlock } from './LogoBlock';
 export { CenteredBlock, logoHeight } from './CenteredBlock';
-export { readAssets, useAppAssets, type AppAssets } from './appAssets';
+export { noAssets, useAppAssets, type AppAssets } from './appAssets';
 export { loadedImages } from './loadedImages';
 export { useScreenSize } from './useScreenSize';

@@ -1,16 +1,11 @@
 import { Image } from 'expo-image';
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import type { AdItem } from '../../hub';
 import { fonts, palette, sizedImageUrl, useWideLayout } from '../../ui';
 import { LinkButton } from './LinkButton';
 
-export type AdItem = {
-  id?: string | number;
-  title?: string;
-  image?: string;
-  link?: string;
-  linkIos?: string;
-};
+export type { AdItem };
 
 export const AD_CARD_WIDTH = 254;
 

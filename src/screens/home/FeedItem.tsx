@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import type { StoryItem } from '../../hub';
 import { RelativeDateLine, type Dictionary } from '../../i18n';
 import { sizedImageUrl, Title, useWideLayout } from '../../ui';
-import type { FeedEntry } from './feedModel';
 import { InfoChip } from './InfoChip';
 import { LinkButton } from './LinkButton';
 
-export type FeedItemProps = Omit<FeedEntry, 'id'> & {
-  id?: FeedEntry['id'];
+export type FeedItemProps = StoryItem & {
   dictionary: Dictionary;
   /** The time relative dates are measured from; the current time when absent. */
   now?: number;

@@ -1,72 +1,94 @@
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AdItem, StoryItem } from '../../hub';
 import type { Dictionary } from '../../i18n';
 import { palette } from '../../ui';
 import { LiveBlock } from '../live/LiveBlock';
-import type { AdItem } from './AdCard';
 import { AdsCarousel } from './AdsCarousel';
 import { FeedItem } from './FeedItem';
-import { attachFeedList, reportFirstIndex } from './feedListHandle';
-import { hasAdsAbove, offsetFor, type FeedEntry, type FeedId } from './feedModel';
+import { hasAdsAbove, offsetFor, type FeedId, type FeedRow } from './feedModel';
+import type { FirstRow } from './firstRow';
 import { ItemList } from './ItemList';
 import { StoryCarousel } from './StoryCarousel';
 
-type Row = FeedEntry | undefined;
-
 export type FeedListProps = {
-  /** The merged list; sparse, changed in place by its owner. */
-  items: readonly Row[];
-  /** Goes up whenever `items` changed. */
-  version: number;
+  /** The merged list; sparse, a new list whenever it changed. */
+  items: readonly FeedRow[];
   dictionary: Dictionary;
   pageSize: number;
-  stories: readonly FeedEntry[];
+  stories: readonly StoryItem[];
   ads: readonly AdItem[];
   setOffset: (offset: number) => void;
   changeKey: number;
+  /** The mounted list, for the Home screen to scroll. */
+  list: RefObject<FlashListRef<FeedRow> | null>;
+  /** Where the list reports its first visible row. */
+  firstRow: FirstRow;
 };
 
-function rowType(item: Row, index: number): string {
+/** What every row of one drawing shares; a new one redraws the rows. */
+type RowContext = {
+  /** Stands for the stories', ads' and dictionary's checksums (and on Android the length). */
+  changeKey: number;
+  dictionary: Dictionary;
+  ads: readonly AdItem[];
+  storyIds: ReadonlySet<FeedId>;
+  /** One time for every row of a drawing, so that their relative dates agree. */
+  now: number;
+};
+
+function rowType(item: FeedRow, index: number): string {
   if (hasAdsAbove(index)) return 'ads';
   return item ? 'item' : 'empty';
+}
+
+function renderRow({
+  item,
+  index,
+  extraData: rows,
+}: {
+  item: FeedRow;
+  index: number;
+  extraData?: RowContext;
+}) {
+  if (!rows) return null;
+  return (
+    <View style={styles.row} testID="feed-row">
+      {hasAdsAbove(index) ? <AdsCarousel key={index} data={rows.ads} /> : null}
+      {item && !rows.storyIds.has(item.id) ? (
+        <FeedItem {...item} dictionary={rows.dictionary} now={rows.now} />
+      ) : null}
+    </View>
+  );
 }
 
 /** The feed's virtualised list: live block and stories on top, then one row per placed item. */
 export function FeedList({
   items,
-  version,
   dictionary,
   pageSize,
   stories,
   ads,
   setOffset,
   changeKey,
+  list,
+  firstRow,
 }: FeedListProps) {
-  // The mounted list is the handle through which the Home tab and the banner scroll it.
-  const attach = useCallback((list: FlashListRef<Row> | null) => attachFeedList(list), []);
+  // Without a list there is no first visible row.
+  useEffect(() => () => firstRow.set(undefined), [firstRow]);
 
-  // FlashList takes in new rows only from a new `data` object; a proxy gives it one without
-  // copying the list.
-  const data = useMemo(() => new Proxy(items, {}), [items, version]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const renderItem = useMemo(() => {
-    const storyIds = new Set<FeedId>(stories.map((s) => s.id));
-    // One time for every row of a drawing, so that their relative dates agree.
-    const now = Date.now(); // eslint-disable-line react-hooks/purity -- the drawing's time is the point
-    return function renderRow({ item, index }: { item: Row; index: number }) {
-      return (
-        <View style={styles.row} testID="feed-row">
-          {hasAdsAbove(index) ? <AdsCarousel key={index} data={ads} /> : null}
-          {item && !storyIds.has(item.id) ? (
-            <FeedItem {...item} dictionary={dictionary} now={now} />
-          ) : null}
-        </View>
-      );
-    };
-    // The change key stands for the dictionary's content and the stories' and ads' checksums.
-  }, [stories, ads, dictionary, changeKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useMemo<RowContext>(
+    () => ({
+      changeKey,
+      dictionary,
+      ads,
+      storyIds: new Set(stories.flatMap((s) => (s.id === undefined ? [] : [s.id]))),
+      now: Date.now(), // eslint-disable-line react-hooks/purity -- the drawing's time is the point
+    }),
+    [changeKey, dictionary, ads, stories],
+  );
 
   const header = useMemo(
     () => (
@@ -75,11 +97,11 @@ export function FeedList({
         <StoryCarousel data={stories} dictionary={dictionary} />
       </View>
     ),
-    [stories, dictionary, changeKey], // eslint-disable-line react-hooks/exhaustive-deps
+    [stories, dictionary],
   );
 
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
+    ({ viewableItems }: { viewableItems: ViewToken<FeedRow>[] }) => {
       let first = Infinity;
       let count = 0;
       for (const v of viewableItems) {
@@ -88,18 +110,19 @@ export function FeedList({
         count++;
       }
       if (count === 0) return;
-      reportFirstIndex(first);
+      firstRow.set(first);
       setOffset(offsetFor(first, count, pageSize));
     },
-    [pageSize, setOffset],
+    [pageSize, setOffset, firstRow],
   );
 
   return (
     <ItemList
-      ref={attach}
-      data={data}
-      extraData={changeKey}
-      renderItem={renderItem}
+      ref={list}
+      testID="feed-list"
+      data={items}
+      extraData={rows}
+      renderItem={renderRow}
       getItemType={rowType}
       ListHeaderComponent={header}
       onViewableItemsChanged={onViewableItemsChanged}

@@ -1,40 +1,33 @@
-import { useMemo } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import type { RefObject } from 'react';
 import { Platform } from 'react-native';
 
-import { useData, useHub, type HubPathRecord } from '../../hub';
-import { useDictionary, useLanguage } from '../../i18n';
-import type { AdItem } from './AdCard';
+import { checksumOf, useHub, useHubData, type AdItem, type StoryItem } from '../../hub';
+import { useDictionary } from '../../i18n';
 import { FeedList } from './FeedList';
-import { changeKey, readChildren, type FeedEntry } from './feedModel';
+import { changeKey, type FeedRow } from './feedModel';
+import type { FirstRow } from './firstRow';
 
 export type FeedSectionProps = {
-  items: readonly (FeedEntry | undefined)[];
-  version: number;
+  items: readonly FeedRow[];
   pageSize: number;
   setOffset: (offset: number) => void;
+  list: RefObject<FlashListRef<FeedRow> | null>;
+  firstRow: FirstRow;
 };
 
-function readAds(value: unknown): AdItem[] {
-  const children = (value as { children?: unknown } | null | undefined)?.children;
-  return Array.isArray(children)
-    ? children.filter((c): c is AdItem => typeof c === 'object' && c !== null)
-    : [];
-}
+const noStories: readonly StoryItem[] = [];
+const noAds: readonly AdItem[] = [];
 
 /** Gathers what the feed list needs: stories, ads, the dictionary and the change key. */
-export function FeedSection({ items, version, pageSize, setOffset }: FeedSectionProps) {
-  const [lang] = useLanguage();
+export function FeedSection({ items, pageSize, setOffset, list, firstRow }: FeedSectionProps) {
   const hub = useHub();
-  const storiesPath: HubPathRecord = { endpoint: 'app', method: 'stories', args: { lang } };
-  const adsPath: HubPathRecord = { endpoint: 'app', method: 'ads', args: { lang } };
-  const storiesValue = useData(storiesPath);
-  const adsValue = useData(adsPath);
-  const stories = useMemo(() => readChildren(storiesValue), [storiesValue]);
-  const ads = useMemo(() => readAds(adsValue), [adsValue]);
+  const stories = useHubData('app.stories') ?? noStories;
+  const ads = useHubData('app.ads') ?? noAds;
   const dictionary = useDictionary(true);
   const key = changeKey(
-    hub.checksum(storiesPath),
-    hub.checksum(adsPath),
+    checksumOf(hub, 'app.stories'),
+    checksumOf(hub, 'app.ads'),
     dictionary._checksum,
     Platform.OS === 'android' ? items.length : undefined,
   );
@@ -42,13 +35,14 @@ export function FeedSection({ items, version, pageSize, setOffset }: FeedSection
   return (
     <FeedList
       items={items}
-      version={version}
       dictionary={dictionary}
       pageSize={pageSize}
       stories={stories}
       ads={ads}
       setOffset={setOffset}
       changeKey={key}
+      list={list}
+      firstRow={firstRow}
     />
   );
 }

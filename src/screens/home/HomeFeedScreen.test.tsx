@@ -4,16 +4,17 @@
  */
 import './testing/flashListLayout';
 
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import WebSocket from 'ws';
 
 import { createClient, Provider, type HubClient } from '../../hub';
-import { feedListRef } from './feedListHandle';
 import { HomeFeedScreen } from './HomeFeedScreen';
 import { startFeedHub, type FeedHub } from './testing/feedHub';
+import { recordFeedScrolls } from './testing/feedScrolls';
 
 jest.mock('expo-web-browser', () => ({
   WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen', POPOVER: 'popover' },
@@ -28,6 +29,9 @@ const metrics = {
 
 let hub: FeedHub;
 let client: HubClient;
+let scrolls: ReturnType<typeof recordFeedScrolls>;
+
+const Stack = createNativeStackNavigator();
 
 async function show(seed: Parameters<typeof startFeedHub>[0]) {
   hub = await startFeedHub(seed);
@@ -35,13 +39,22 @@ async function show(seed: Parameters<typeof startFeedHub>[0]) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider hub={client}>
-        <HomeFeedScreen />
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={HomeFeedScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </Provider>
     </SafeAreaProvider>,
   );
 }
 
+beforeEach(() => {
+  scrolls = recordFeedScrolls();
+});
+
 afterEach(async () => {
+  scrolls.restore();
   client.disconnect();
   await hub.stop();
 });
@@ -50,8 +63,7 @@ const ROW = 100; // the row height the layout mock gives
 
 /** Scrolls the feed so that row `row` is at the top, and lets the list report its rows. */
 async function scrollToRow(row: number) {
-  const list = screen.UNSAFE_getAllByType(ScrollView)[0];
-  fireEvent.scroll(list, {
+  fireEvent.scroll(screen.getByTestId('feed-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: row * ROW },
       contentSize: { width: 400, height: 100000 },
@@ -110,7 +122,6 @@ it('subscribes to the next page once the first visible row nears the end of the 
   expect(subscribedOffsets()).toEqual([0]);
   // Nine rows of 100 fit the 900 high window: 13 + 2 · 9 = 31 asks for the page at 30.
   await scrollToRow(13);
-  expect(feedListRef.firstIndex).toBe(13);
   expect(subscribedOffsets()).toEqual([0, 30]);
   await scrollToRow(25);
   expect(subscribedOffsets()).toEqual([0, 30]);
@@ -129,7 +140,6 @@ it('announces a story published while the reader is further down, and rebuilds f
   await scrollToRow(13);
   await scrollToRow(40);
   await waitFor(() => expect(screen.getByLabelText('Item 42')).toBeTruthy());
-  const scroll = jest.spyOn(feedListRef.current!, 'scrollToOffset');
 
   await act(() =>
     hub.publish({
@@ -143,7 +153,7 @@ it('announces a story published while the reader is further down, and rebuilds f
   expect(rowOf('Item 42')).toBe(42);
 
   fireEvent.press(pill);
-  expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+  expect(scrolls.requests).toEqual([{ x: 0, y: 0, animated: true }]);
   expect(screen.queryByTestId('new-update')).toBeNull();
 
   // The list arrives at the top: page 0 is placed anew, the new story first.
@@ -158,7 +168,6 @@ it('takes a story published while the reader is at the head in place, without th
   await show({ count: 100 });
   await waitFor(() => expect(screen.getByLabelText('Item 3')).toBeTruthy());
   await scrollToRow(2);
-  const scroll = jest.spyOn(feedListRef.current!, 'scrollToOffset');
 
   await act(() =>
     hub.publish({
@@ -171,7 +180,7 @@ it('takes a story published while the reader is at the head in place, without th
   expect(rowOf('Fresh story')).toBe(0);
   expect(rowOf('Item 2')).toBe(3);
   expect(screen.queryByTestId('new-update')).toBeNull();
-  expect(scroll).not.toHaveBeenCalled();
+  expect(scrolls.requests).toEqual([]);
 });
 
 it('opens a row’s link when it is tapped', async () => {
@@ -190,7 +199,7 @@ it('shows only the selfie button while the feed is empty', async () => {
   await screen.findByLabelText('Selfie', {}, { timeout: 3000 });
   await act(() => new Promise((r) => setTimeout(r, 100)));
   expect(linkLabels()).toEqual([]);
-  // No list is mounted, so the Home tab and the banner find the handle empty.
-  expect(feedListRef.current).toBeNull();
+  // No list is mounted, so there is nothing for the Home tab or the banner to scroll.
+  expect(screen.queryByTestId('feed-list')).toBeNull();
   expect(screen.queryByLabelText('Auralis Song Contest')).toBeNull();
 });

@@ -1,50 +1,65 @@
-import { useCallback, useState } from 'react';
+import { useScrollToTop } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Artwork } from '../../app/artwork/Artwork';
 import { topRightXml } from '../../app/artwork/artworkXml';
-import { useData } from '../../hub';
-import { useLanguage } from '../../i18n';
+import { useHubData } from '../../hub';
 import { palette } from '../../ui';
-import { scrollFeedTo } from './feedListHandle';
-import { FeedMerge, readPage } from './feedModel';
+import {
+  DEFAULT_PAGE_SIZE,
+  mergePage,
+  needsMerge,
+  requestReset,
+  startFeed,
+  type FeedChild,
+  type FeedRow,
+} from './feedModel';
+import { createFirstRow } from './firstRow';
 import { FeedSection } from './FeedSection';
 import { NewUpdateBanner } from './NewUpdateBanner';
 import { SelfieButton } from './SelfieButton';
 
+const noChildren: readonly FeedChild[] = [];
+
+type ScrollTo = { offset: number; animated?: boolean };
+
 /** The Home tab's feed: one page subscribed at a time, merged into rows that never move. */
 export function HomeFeedScreen() {
-  const [lang] = useLanguage();
   const [offset, setOffset] = useState(0);
-  // Only forces a redraw; holds the time of the last banner action.
-  const [tick, setTick] = useState(0);
-  const [merge] = useState(() => new FeedMerge());
+  const page = useHubData('app.feed', { offset });
+  const children = page?.children ?? noChildren;
+  const [feed, setFeed] = useState(startFeed);
+  // A page that came in is merged by a state update: drawing never changes the list.
+  if (needsMerge(feed, offset, children)) setFeed((f) => mergePage(f, offset, children));
 
-  const page = readPage(useData('app.feed', { offset, lang }));
-  merge.apply(offset, page.children);
+  const list = useRef<FlashListRef<FeedRow>>(null);
+  const [firstRow] = useState(createFirstRow);
+  // A second press on the Home tab scrolls to the top. React Navigation would call the list's
+  // own scrollToTop, which FlashList runs without animation; this asks for it animated.
+  const toTop = useRef({ scrollToOffset: (to: ScrollTo) => list.current?.scrollToOffset(to) });
+  useScrollToTop(toTop);
 
-  const takeUpdate = useCallback(
-    (scroll: boolean) => {
-      merge.requestReset();
-      if (scroll) scrollFeedTo(0);
-      setTick(Date.now());
-    },
-    [merge],
-  );
+  const takeUpdate = useCallback((scroll: boolean) => {
+    setFeed(requestReset);
+    if (scroll) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
 
   return (
     <View style={styles.screen}>
       <Artwork xml={topRightXml} width={340} height={707} style={styles.topRight} />
       <FeedSection
-        items={merge.items}
-        version={merge.version}
-        pageSize={page.limit}
+        items={feed.items}
+        pageSize={page?.limit ?? DEFAULT_PAGE_SIZE}
         setOffset={setOffset}
+        list={list}
+        firstRow={firstRow}
       />
       <NewUpdateBanner
-        items={merge.items}
-        resetPending={merge.resetPending}
-        tick={tick}
+        items={feed.items}
+        resetPending={feed.resetPending}
+        firstRow={firstRow}
         onTake={takeUpdate}
       />
       <SelfieButton />

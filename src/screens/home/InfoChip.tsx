@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CountryRef } from '../../hub';
 import { useDictionary } from '../../i18n';
 import { Chip } from './Chip';
-import type { CountryRef } from './feedModel';
 
 export type InfoChipProps = {
   imageCount?: number;

@@ -1,12 +1,12 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
 
-import { isFeedId } from './feedModel';
-
 /** Rows are keyed by their id, or by their index when empty or without an id. */
 export function rowKey(item: unknown, index: number): string {
   const id = (item as { id?: unknown } | null | undefined)?.id;
-  return isFeedId(id) ? String(id) : `#${index}`;
+  const usable =
+    (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return usable ? String(id) : `#${index}`;
 }
 
 export type ItemListProps<T> = Omit<FlashListProps<T>, 'keyExtractor'> & {

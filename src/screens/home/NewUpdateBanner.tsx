@@ -1,28 +1,28 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useData } from '../../hub';
-import { useDictionary, useLanguage } from '../../i18n';
+import { useHubData } from '../../hub';
+import { useDictionary } from '../../i18n';
 import { GradientText, palette, ScaleButton } from '../../ui';
-import { useFirstIndexAtMost } from './feedListHandle';
-import { readChildren, scanHead, type FeedEntry, type FeedId } from './feedModel';
+import { scanHead, type FeedChild, type FeedId, type FeedRow } from './feedModel';
+import { useFirstRowAtMost, type FirstRow } from './firstRow';
 
 export type NewUpdateBannerProps = {
   /** The merged list as the screen shows it. */
-  items: readonly (FeedEntry | undefined)[];
+  items: readonly FeedRow[];
   resetPending: boolean;
-  /** Changes with every redraw the screen forces. */
-  tick: number;
+  /** The list's first visible row. */
+  firstRow: FirstRow;
   /** Take in the new head: rebuild the list, scrolling to the top when `scroll` is set. */
   onTake: (scroll: boolean) => void;
 };
 
+const noChildren: readonly FeedChild[] = [];
+
 /** The pill that announces new items at the head of the feed. */
-function Banner({ items, resetPending, onTake }: NewUpdateBannerProps) {
-  const [lang] = useLanguage();
-  const page0Value = useData('app.feed', { offset: 0, lang });
-  const page0 = useMemo(() => readChildren(page0Value), [page0Value]);
+function Banner({ items, resetPending, firstRow, onTake }: NewUpdateBannerProps) {
+  const page0 = useHubData('app.feed', { offset: 0 })?.children ?? noChildren;
   const text = useDictionary('newUpdate');
   const { top } = useSafeAreaInsets();
   const [acknowledged, setAcknowledged] = useState<FeedId | undefined>(undefined);
@@ -30,7 +30,7 @@ function Banner({ items, resetPending, onTake }: NewUpdateBannerProps) {
 
   const { newId, stop } = scanHead(page0, items);
   const pending = newId !== undefined && newId !== acknowledged;
-  const nearHead = useFirstIndexAtMost(stop);
+  const nearHead = useFirstRowAtMost(firstRow, stop);
   const atHead = pending && nearHead;
 
   // The reader is already looking at the head: take the update in place, without scrolling.

@@ -1,13 +1,11 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useData } from '../../hub';
+import { useHubData } from '../../hub';
 import { useDictionary } from '../../i18n';
 import { GradientButton } from '../../ui';
 import { CameraIcon } from './CameraIcon';
 import { LinkButton } from './LinkButton';
-
-type AssetsAnswer = { assets?: { selfieLink?: unknown } } | null | undefined;
 
 // The label starts with seven spaces of room for the camera drawn over it; a one-line text on
 // the web collapses plain spaces, so there they are no-break spaces.
@@ -15,10 +13,9 @@ const CAMERA_ROOM = (Platform.OS === 'web' ? '\u00a0' : ' ').repeat(7);
 
 /** The floating button that opens the selfie link; nothing without one. */
 function Selfie() {
-  const assets = useData<AssetsAnswer>('app.assets');
+  const link = useHubData('app.assets')?.selfieLink;
   const label = useDictionary('selfieButton');
-  const link = assets?.assets?.selfieLink;
-  if (typeof link !== 'string' || link === '') return null;
+  if (!link) return null;
   return (
     <View style={styles.place}>
       <View style={styles.clip}>

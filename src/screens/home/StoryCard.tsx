@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import type { StoryItem } from '../../hub';
 import { RelativeDateLine, type Dictionary } from '../../i18n';
 import { sizedImageUrl, Title, useWideLayout } from '../../ui';
-import type { FeedEntry } from './feedModel';
 import { InfoChip } from './InfoChip';
 import { LinkButton } from './LinkButton';
 
-export type StoryCardProps = Omit<FeedEntry, 'id'> & {
-  id?: FeedEntry['id'];
+export type StoryCardProps = StoryItem & {
   first?: boolean;
   now: number;
   dictionary: Dictionary;

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { StoryItem } from '../../hub';
 import { lookup, type Dictionary } from '../../i18n';
 import { palette } from '../../ui';
-import type { FeedEntry } from './feedModel';
 import { ItemList } from './ItemList';
 import { SectionHeader } from './SectionHeader';
 import { StoryCard } from './StoryCard';
 
-export type StoryCarouselProps = { data: readonly FeedEntry[]; dictionary: Dictionary };
+export type StoryCarouselProps = { data: readonly StoryItem[]; dictionary: Dictionary };
 
 /** The stories at the head of the feed; nothing without stories. */
 export function StoryCarousel({ data, dictionary }: StoryCarouselProps) {

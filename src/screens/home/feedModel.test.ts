@@ -1,11 +1,16 @@
+import { decodeFeedPage } from '../../hub';
 import {
   changeKey,
-  FeedMerge,
   hasAdsAbove,
+  mergePage,
   offsetFor,
-  readPage,
+  requestReset,
   scanHead,
+  startFeed,
+  needsMerge,
+  type FeedChild,
   type FeedEntry,
+  type FeedState,
 } from './feedModel';
 
 const story = (id: string | number, extra: Partial<FeedEntry> = {}): FeedEntry => ({
@@ -14,96 +19,101 @@ const story = (id: string | number, extra: Partial<FeedEntry> = {}): FeedEntry =
   title: `t${id}`,
   ...extra,
 });
-const ids = (m: FeedMerge) => Array.from(m.items, (e) => (e ? e.id : null));
+const ids = (m: FeedState) => Array.from(m.items, (e) => (e ? e.id : null));
 const range = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => story(from + i));
 
+/** Merges the pages in turn, from the state at start. */
+function merged(...pages: [offset: number, children: FeedChild[]][]): FeedState {
+  return pages.reduce((m, [offset, children]) => mergePage(m, offset, children), startFeed);
+}
+
 describe('page merge', () => {
   it('places the first page after the start reset and later pages after it', () => {
-    const m = new FeedMerge();
-    m.apply(0, range(0, 30));
-    m.apply(30, range(30, 60));
+    const m = merged([0, range(0, 30)], [30, range(30, 60)]);
     expect(ids(m)).toEqual(range(0, 60).map((e) => e.id));
     expect(m.positions.get(42)).toBe(42);
   });
 
   it('shows a repeated item once, at its first place, and leaves its later slot empty', () => {
-    const m = new FeedMerge();
-    m.apply(0, [story('a'), story('b'), story('c')]);
-    m.apply(3, [story('d'), story('b'), story('e')]);
+    const m = merged(
+      [0, [story('a'), story('b'), story('c')]],
+      [3, [story('d'), story('b'), story('e')]],
+    );
     expect(ids(m)).toEqual(['a', 'b', 'c', 'd', null, 'e']);
     expect(m.positions.get('b')).toBe(1);
   });
 
   it('fills only free slots when a page overlaps placed rows, and never moves a row', () => {
-    const m = new FeedMerge();
-    m.apply(0, [story('a'), story('b'), story('c'), story('d')]);
+    let m = merged([0, [story('a'), story('b'), story('c'), story('d')]]);
     // The hub shifted its feed by one: the page at offset 2 now starts one item earlier.
-    m.apply(2, [story('b'), story('c'), story('d'), story('e'), story('f')]);
+    m = mergePage(m, 2, [story('b'), story('c'), story('d'), story('e'), story('f')]);
     expect(ids(m)).toEqual(['a', 'b', 'c', 'd', null, 'e', 'f']);
     // An unknown id that lands on a taken slot is dropped.
-    m.apply(2, [story('x'), story('c')]);
+    m = mergePage(m, 2, [story('x'), story('c')]);
     expect(ids(m)).toEqual(['a', 'b', 'c', 'd', null, 'e', 'f']);
     expect(m.positions.has('x')).toBe(false);
   });
 
+  it('counts a child without an id in the walk, so the children after it keep their places', () => {
+    const page = decodeFeedPage({ children: [{ id: 'a' }, { title: 'no id' }, null, { id: 'd' }] });
+    const m = merged([0, page.children]);
+    expect(ids(m)).toEqual(['a', null, null, 'd']);
+    expect(m.positions.get('d')).toBe(3);
+    // The free slots stay free for an item that a shifted page brings there.
+    expect(ids(mergePage(m, 0, [story('a'), story('b')]))).toEqual(['a', 'b', null, 'd']);
+  });
+
   it('takes newer copies at or after the current page, keeps older rows before it', () => {
-    const m = new FeedMerge();
-    m.apply(0, [story('a'), story('b')]);
-    m.apply(2, [story('c'), story('d')]);
+    let m = merged([0, [story('a'), story('b')]], [2, [story('c'), story('d')]]);
     const newerA = story('a', { title: 'new a' });
     const newerC = story('c', { title: 'new c' });
-    m.apply(2, [newerA, newerC]);
+    m = mergePage(m, 2, [newerA, newerC]);
     expect(m.items[0]?.title).toBe('ta');
     expect(m.items[2]).toBe(newerC);
-    m.apply(0, [newerA]);
+    m = mergePage(m, 0, [newerA]);
     expect(m.items[0]).toBe(newerA);
   });
 
-  it('changes the list in place rather than copying it', () => {
-    const m = new FeedMerge();
-    const list = m.items;
-    m.apply(0, range(0, 3));
-    m.requestReset();
-    m.apply(0, range(5, 7));
-    expect(m.items).toBe(list);
+  it('leaves the lists an earlier drawing holds as they were, and keeps them when nothing changes', () => {
+    const before = merged([0, range(0, 3)]);
+    const held = [...before.items];
+    const page = range(3, 6);
+    const after = mergePage(before, 3, page);
+    expect(before.items).toEqual(held);
+    expect(before.positions.has(4)).toBe(false);
+    expect(after.items).not.toBe(before.items);
+    // The same items again: the same lists.
+    const again = mergePage(after, 3, [...page]);
+    expect(again.items).toBe(after.items);
+    expect(again.positions).toBe(after.positions);
   });
 
   it('merges nothing while a reset waits for offset 0, then rebuilds from page 0', () => {
-    const m = new FeedMerge();
-    m.apply(0, range(0, 30));
-    m.apply(30, range(30, 60));
-    m.requestReset();
-    expect(m.apply(30, [story('late')])).toBe(false);
+    let m = requestReset(merged([0, range(0, 30)], [30, range(30, 60)]));
+    const waiting = mergePage(m, 30, [story('late')]);
+    expect(waiting).toBe(m);
     expect(m.items).toHaveLength(60);
     expect(m.positions.has('late')).toBe(false);
-    m.apply(0, [story('new'), ...range(0, 29)]);
+    m = mergePage(m, 0, [story('new'), ...range(0, 29)]);
     expect(m.resetPending).toBe(false);
     expect(ids(m)).toEqual(['new', ...range(0, 29).map((e) => e.id)]);
     expect(m.positions.get(0)).toBe(1);
   });
 
   it('merges nothing before the first page at offset 0 has been seen', () => {
-    const m = new FeedMerge();
-    m.apply(30, range(30, 60));
-    expect(m.items).toHaveLength(0);
+    expect(merged([30, range(30, 60)]).items).toHaveLength(0);
   });
-});
 
-describe('reading a page', () => {
-  it.each([
-    [undefined, 0, 30],
-    [{}, 0, 30],
-    [{ children: 'x', limit: '10' }, 0, 30],
-    [
-      { children: [{ id: 1 }, { title: 'no id' }, null, { id: '' }, { id: 'b' }], limit: 10 },
-      2,
-      10,
-    ],
-  ])('%j -> %i usable children, page size %i', (value, count, limit) => {
-    const page = readPage(value);
-    expect(page.children).toHaveLength(count);
-    expect(page.limit).toBe(limit);
+  it.each<[string, FeedState, number, boolean]>([
+    ['at start, page 0', startFeed, 0, true],
+    ['at start, a later page', startFeed, 30, false],
+    ['the page merged last', merged([0, range(0, 3)]), 0, false],
+    ['another offset', merged([0, range(0, 3)]), 30, true],
+    ['a reset waiting, page 0', requestReset(merged([0, range(0, 3)])), 0, true],
+  ])('needs a merge: %s -> %s', (_, state, offset, expected) => {
+    const children = state.merged?.children ?? range(0, 3);
+    expect(needsMerge(state, offset, children)).toBe(expected);
   });
 });
 
@@ -158,6 +168,13 @@ describe('head scan', () => {
     expect(scanHead(page0, stories)).toEqual({ newId: undefined, stop: 6 });
     const atSix = [...stories.slice(0, 6), story('changed'), ...stories.slice(7)];
     expect(scanHead(atSix, stories).newId).toBe('changed');
+  });
+
+  it('stops at a child without an id, as at any item that is not a story', () => {
+    expect(scanHead([story('s1'), null, story('s3')], [story('s0')])).toEqual({
+      newId: 's1',
+      stop: 1,
+    });
   });
 
   it('finds nothing to compare against while the list is empty', () => {

@@ -1,102 +1,92 @@
 // The Home feed's bookkeeping: which item sits at which row, which page to subscribe to,
 // when the list must redraw, and whether the head of the feed has changed.
+import type { CountryRef, FeedEntry, HubId } from '../../hub';
 
-export type FeedId = string | number;
+export type { CountryRef, FeedEntry };
+export type FeedId = HubId;
 
-export type CountryRef = { name?: string; title?: string };
+/** A child of a page: an item, or null for one without a usable id, which still takes a place. */
+export type FeedChild = FeedEntry | null;
 
-export type FeedEntry = {
-  id: FeedId;
-  type?: string;
-  title?: string;
-  image?: string;
-  published?: number;
-  link?: string;
-  imageCount?: number;
-  country?: CountryRef;
-};
-
-export type FeedPage = { children: FeedEntry[]; limit: number };
+/** A row of the merged list: empty where nothing was placed. */
+export type FeedRow = FeedEntry | undefined;
 
 export const DEFAULT_PAGE_SIZE = 30;
 
 /** The banner's scan never looks further than this index. */
 export const HEAD_SCAN_LAST_INDEX = 6;
 
-export function isFeedId(value: unknown): value is FeedId {
-  return (
-    (typeof value === 'string' && value !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
+/**
+ * Every item the screen has placed, at the index where it was first placed. A merge that
+ * changes anything gives new lists and leaves the old ones as they were, so what an earlier
+ * drawing holds never changes under it.
+ */
+export type FeedState = {
+  /** Sparse: index → item. */
+  readonly items: readonly FeedRow[];
+  /** Item id → index at which it was first placed. */
+  readonly positions: ReadonlyMap<FeedId, number>;
+  /** Set at start and by the banner; the list is rebuilt at the first merge at offset 0. */
+  readonly resetPending: boolean;
+  /** The page merged last: merging the same page again would change nothing. */
+  readonly merged?: { readonly offset: number; readonly children: readonly FeedChild[] };
+};
+
+export const startFeed: FeedState = { items: [], positions: new Map(), resetPending: true };
+
+export function requestReset(state: FeedState): FeedState {
+  return state.resetPending ? state : { ...state, resetPending: true };
 }
 
-/** Children of a hub answer, keeping only records with a usable id. */
-export function readChildren(value: unknown): FeedEntry[] {
-  const children = (value as { children?: unknown } | null | undefined)?.children;
-  if (!Array.isArray(children)) return [];
-  return children.filter(
-    (c): c is FeedEntry => typeof c === 'object' && c !== null && isFeedId((c as FeedEntry).id),
-  );
-}
-
-/** A page of `app.feed`; a missing or unusable `limit` counts as 30. */
-export function readPage(value: unknown): FeedPage {
-  const limit = (value as { limit?: unknown } | null | undefined)?.limit;
-  return {
-    children: readChildren(value),
-    limit:
-      typeof limit === 'number' && Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_PAGE_SIZE,
-  };
+/** Whether the page at `offset` still has to be merged. */
+export function needsMerge(
+  state: FeedState,
+  offset: number,
+  children: readonly FeedChild[],
+): boolean {
+  if (state.resetPending) return offset === 0;
+  return state.merged?.offset !== offset || state.merged.children !== children;
 }
 
 /**
- * Every item the screen has placed, at the index where it was first placed. The list is sparse
- * and changed in place so the rows already drawn keep their identity across pages.
+ * Takes in the page at `offset`. Every child counts for the position walk, placed or not:
+ * a known id takes its newer copy at its first place (only at or after the current page); a new
+ * id takes the free slot at its position, else it is dropped. While a reset waits for offset 0,
+ * nothing is merged.
  */
-export class FeedMerge {
-  readonly items: (FeedEntry | undefined)[] = [];
-  readonly positions = new Map<FeedId, number>();
-  resetPending = true;
-  /** Goes up whenever the list changes. */
-  version = 0;
-
-  requestReset(): void {
-    this.resetPending = true;
+export function mergePage(
+  state: FeedState,
+  offset: number,
+  children: readonly FeedChild[],
+): FeedState {
+  let { items, positions, resetPending } = state;
+  if (resetPending && offset === 0) {
+    items = [];
+    positions = new Map();
+    resetPending = false;
   }
-
-  /** Takes in the page at `offset`; returns whether anything in the list changed. */
-  apply(offset: number, children: readonly FeedEntry[]): boolean {
-    let changed = false;
-    if (this.resetPending && offset === 0) {
-      changed = this.items.length > 0;
-      this.items.length = 0;
-      this.positions.clear();
-      this.resetPending = false;
-    }
-    if (!this.resetPending) changed = this.place(offset, children) || changed;
-    if (changed) this.version++;
-    return changed;
-  }
-
-  private place(offset: number, children: readonly FeedEntry[]): boolean {
-    let changed = false;
-    let p = offset;
-    for (const child of children) {
-      const at = this.positions.get(child.id);
+  if (resetPending) return state;
+  let ownItems: FeedRow[] | undefined;
+  let ownPositions: Map<FeedId, number> | undefined;
+  let p = offset;
+  for (const child of children) {
+    if (child) {
+      const at = positions.get(child.id);
       if (at !== undefined) {
-        if (at >= offset && this.items[at] !== child) {
-          this.items[at] = child;
-          changed = true;
+        if (at >= offset && items[at] !== child) {
+          items = ownItems ??= items.slice();
+          ownItems[at] = child;
         }
-      } else if (this.items[p] === undefined) {
-        this.items[p] = child;
-        this.positions.set(child.id, p);
-        changed = true;
+      } else if (items[p] === undefined) {
+        items = ownItems ??= items.slice();
+        ownItems[p] = child;
+        positions = ownPositions ??= new Map(positions);
+        ownPositions.set(child.id, p);
       }
-      p++;
     }
-    return changed;
+    p++;
   }
+  return { items, positions, resetPending, merged: { offset, children } };
 }
 
 /** The page to subscribe to once rows first..first+visible are on screen. */
@@ -124,17 +114,16 @@ export type HeadScan = { newId: FeedId | undefined; stop: number };
 
 /**
  * Looks for an item at the head of page 0 that differs from what the list shows there.
- * The scan stops after the first item that is not a story, or after index 6.
+ * The scan stops after the first item that is not a story (a child without an id is none),
+ * or after index 6.
  */
-export function scanHead(
-  page0: readonly FeedEntry[],
-  items: readonly (FeedEntry | undefined)[],
-): HeadScan {
+export function scanHead(page0: readonly FeedChild[], items: readonly FeedRow[]): HeadScan {
   let newId: FeedId | undefined;
   for (let k = 0; k < page0.length; k++) {
+    const item = page0[k];
     const shown = items[k];
-    if (newId === undefined && shown !== undefined && shown.id !== page0[k].id) newId = page0[k].id;
-    if (page0[k].type !== 'story' || k >= HEAD_SCAN_LAST_INDEX) return { newId, stop: k };
+    if (newId === undefined && item && shown !== undefined && shown.id !== item.id) newId = item.id;
+    if (item?.type !== 'story' || k >= HEAD_SCAN_LAST_INDEX) return { newId, stop: k };
   }
   return { newId, stop: page0.length };
 }

@@ -4,19 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Artwork } from '../../app/artwork/Artwork';
 import { wordMarkXml } from '../../app/artwork/artworkXml';
-import { useData } from '../../hub';
-
-type AssetsAnswer = { assets?: { logo?: unknown } } | null | undefined;
+import { useHubData } from '../../hub';
 
 const LOGO_WIDTH = 124;
 
 /** The head of the Home feed; for now the contest logo alone, as before the first live data. */
 export function LiveBlock() {
   const { top } = useSafeAreaInsets();
-  const logo = useData<AssetsAnswer>('app.assets')?.assets?.logo;
+  const logo = useHubData('app.assets')?.logo;
   return (
     <View style={[styles.block, { paddingTop: top + 16, minHeight: 110 + top }]}>
-      {typeof logo === 'string' && logo !== '' ? (
+      {logo ? (
         <Image
           source={{ uri: logo }}
           style={styles.logo}

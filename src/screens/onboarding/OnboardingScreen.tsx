@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppAssets } from '../../app/splash';
 import { useScreenSize } from '../../app/splash';
 import { onboardedKey } from '../../app/onboardedFlag';
-import { useData, type HubClient } from '../../hub';
-import { useLanguage } from '../../i18n';
+import { setDevice, useHubData, type HubClient, type Slide } from '../../hub';
 import { fonts, palette } from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
@@ -14,7 +13,7 @@ import { OnboardingPager } from './OnboardingPager';
 import type { OnboardingPagerHandle } from './OnboardingPager.types';
 import { OnboardingSlide } from './OnboardingSlide';
 import { askForNotifications } from './notifications';
-import { defaultPrimaryLabel, defaultSecondaryLabel, readSlides, type Slide } from './slides';
+import { defaultPrimaryLabel, defaultSecondaryLabel } from './slides';
 
 export type OnboardingScreenProps = {
   hub: HubClient;
@@ -22,15 +21,15 @@ export type OnboardingScreenProps = {
   assets?: AppAssets;
 };
 
+const noSlides: readonly Slide[] = [];
+
 /** The first-run slides; finishing or skipping marks the device as onboarded. */
 export function OnboardingScreen({ hub }: OnboardingScreenProps) {
-  const [lang] = useLanguage();
-  const result = useData('app.onboarding', { lang });
-  const slides = useMemo(() => readSlides(result), [result]);
+  const slides = useHubData('app.onboarding') ?? noSlides;
   const { height } = useScreenSize();
 
   // The pager keeps the first list it got; labels and the slide count follow the current one.
-  const [drawn, setDrawn] = useState<Slide[] | null>(null);
+  const [drawn, setDrawn] = useState<readonly Slide[] | null>(null);
   if (!drawn && slides.length > 0) setDrawn(slides);
   const pages = useMemo(
     () =>
@@ -52,7 +51,7 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
 
   const finish = () => {
     AsyncStorage.setItem(onboardedKey, String(Date.now())).catch(() => {});
-    hub.set('device.onboarded', true);
+    setDevice(hub, 'device.onboarded', true);
   };
 
   const onPrimary = () => {

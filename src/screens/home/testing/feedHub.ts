@@ -1,4 +1,4 @@
-// A real local hub serving a generated feed, for the Home feed's tests and benchmark.
+// A real local hub serving a generated feed, with its admin calls, for tests and benchmarks.
 import { request } from 'node:http';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -58,6 +58,12 @@ export type FeedHub = RunningHub & {
   /** A fresh connect URL for the hub client. */
   connectUrl(): string;
   publish(item: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** Replaces the value of a hub path for exactly these arguments and pushes it. */
+  set(path: string, value: unknown, args?: Record<string, unknown>): Promise<void>;
+  /** The clap tally: calls and total so far. */
+  claps(): Promise<{ calls: number; total: number }>;
+  /** Connections and subscriptions as the hub counts them. */
+  stats(): Promise<{ connections: number; subscriptions: number }>;
   stop(): Promise<void>;
 };
 
@@ -71,6 +77,12 @@ export async function startFeedHub(seed: FeedSeed): Promise<FeedHub> {
       const res = await fetchJson(`${hub.adminUrl}/feed/publish`, hub.adminToken, { item });
       return res.item as Record<string, unknown>;
     },
+    async set(path, value, args) {
+      const [endpoint, method] = path.split('.');
+      await fetchJson(`${hub.adminUrl}/set`, hub.adminToken, { endpoint, method, args, value });
+    },
+    claps: () => fetchJson(`${hub.adminUrl}/claps`, hub.adminToken) as never,
+    stats: () => fetchJson(`${hub.adminUrl}/stats`, hub.adminToken) as never,
     async stop() {
       await hub.close();
       season.remove();
@@ -78,17 +90,18 @@ export async function startFeedHub(seed: FeedSeed): Promise<FeedHub> {
   };
 }
 
+/** POSTs `body` as JSON to an admin route, or GETs it without one. */
 async function fetchJson(
   url: string,
   token: string,
-  body: unknown,
+  body?: unknown,
 ): Promise<Record<string, unknown>> {
-  const text = JSON.stringify(body);
+  const text = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(
       url,
       {
-        method: 'POST',
+        method: text === undefined ? 'GET' : 'POST',
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       },
       (res) => {
