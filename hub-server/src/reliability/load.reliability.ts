@@ -27,9 +27,13 @@ const descriptorsNeeded = honest + slowSockets + 1000;
 const limits = fileLimits();
 const runnable = limits.soft >= descriptorsNeeded;
 if (!runnable) {
+  const how =
+    limits.hard >= descriptorsNeeded
+      ? 'npm run test:reliability raises it to the hard limit, or use ulimit -n'
+      : 'the hard limit forbids more here; raise it (ulimit -Hn as root, or limits.conf)';
   process.stderr.write(
-    `load case skipped: it needs ${descriptorsNeeded} open files, the soft limit is ${limits.soft} ` +
-      `(hard ${limits.hard}); run it through npm run test:reliability, which raises it, or ulimit -n\n`,
+    `load case skipped: it needs ${descriptorsNeeded} open files, the soft limit is ` +
+      `${limits.soft} (hard ${limits.hard}); ${how}\n`,
   );
 }
 
