@@ -1,6 +1,7 @@
 /**
  * Local hub figures: push fan-out delivery latency to 1k, 5k and 20k subscribed WebSocket
- * clients, and clap ingest. The hub runs in this process; the clients run in child processes
+ * clients, the latency of one push while 50,000 other paths are subscribed (against none, in
+ * the same run), and clap ingest. The hub runs in this process; the clients run in child processes
  * (1000 each), so that both sides have their own event loops and file descriptors.
  * Times are taken on the shared monotonic clock (process.hrtime), from just before the admin
  * request that changes the path to the client's receipt of the push.
@@ -27,6 +28,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type ToChild =
   | { type: 'connect'; url: string; count: number }
+  | { type: 'idle'; url: string; conns: number; subs: number }
   | { type: 'claps'; url: string; conns: number; window: number; ms: number }
   | { type: 'exit' };
 type FromChild =
@@ -37,9 +39,13 @@ type FromChild =
 
 // ---------- client side (child process) ----------
 
+// Each client process connects from a loopback address of its own, as phones come from many
+// networks: the hub limits unfinished handshakes per address.
+const localAddress = process.argv[3];
+
 function openClient(url: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(`${url}?t=${freshToken(Date.now())}`);
+    const ws = new WebSocket(`${url}?t=${freshToken(Date.now())}`, { localAddress });
     ws.once('open', () => resolve(ws));
     ws.once('error', reject);
   });
@@ -91,6 +97,9 @@ async function runClients(): Promise<void> {
         });
         await allInitial;
         sendUp({ type: 'ready', connected: sockets.length });
+      } else if (msg.type === 'idle') {
+        sockets = await idleTopics(msg);
+        sendUp({ type: 'ready', connected: sockets.length });
       } else if (msg.type === 'claps') {
         sendUp({ type: 'clapDone', ...(await clapLoad(msg)) });
       } else if (msg.type === 'exit') {
@@ -101,6 +110,26 @@ async function runClients(): Promise<void> {
       sendUp({ type: 'failed', message: (e as Error).message });
     }
   });
+}
+
+/** Subscribes `subs` distinct paths on each of `conns` connections; resolves once all answered. */
+async function idleTopics(msg: { url: string; conns: number; subs: number }) {
+  let answered = 0;
+  let done: () => void = () => {};
+  const all = new Promise<void>((r) => (done = r));
+  const sockets = await openMany(msg.url, msg.conns, (ws) => {
+    ws.on('message', () => {
+      if (++answered === msg.conns * msg.subs) done();
+    });
+  });
+  sockets.forEach((ws, c) => {
+    for (let i = 0; i < msg.subs; i++) {
+      const path = { endpoint: 'app', method: 'idle', args: { n: c * msg.subs + i } };
+      ws.send(JSON.stringify({ type: 'sub', key: String(i), path }));
+    }
+  });
+  await all;
+  return sockets;
 }
 
 async function clapLoad(msg: { url: string; conns: number; window: number; ms: number }) {
@@ -169,11 +198,16 @@ function percentile(sorted: Float64Array, p: number): number {
 
 const ms = (us: number) => `${(us / 1000).toFixed(2)} ms`;
 
+let children = 0;
+
 class Child {
   readonly proc: ChildProcess;
   private listeners = new Set<(m: FromChild) => void>();
   constructor() {
-    this.proc = fork(__filename, ['client'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    const address = `127.0.1.${1 + (children++ % 250)}`;
+    this.proc = fork(__filename, ['client', address], {
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
     this.proc.on('message', (m: FromChild) => {
       if (m.type === 'failed') console.error(`client process failed: ${m.message}`);
       for (const l of this.listeners) l(m);
@@ -272,8 +306,48 @@ async function fanOut(requested: number, limit: number): Promise<void> {
   }
 }
 
-async function clapIngest(): Promise<void> {
+/** Median delivery latency of a push to one client, with `idle` other paths subscribed. */
+async function pushAmong(idle: number): Promise<number> {
   const hub = await startHub({ port: 0, seasonDir, adminToken });
+  const idler = new Child();
+  const reader = new Child();
+  try {
+    if (idle > 0) {
+      const conns = Math.ceil(idle / 1000);
+      idler.send({ type: 'idle', url: hub.hubUrls[0], conns, subs: idle / conns });
+      await idler.next('ready', 60_000);
+    }
+    reader.send({ type: 'connect', url: hub.hubUrls[0], count: 1 });
+    await reader.next('ready', 10_000);
+    const lats: number[] = [];
+    for (let seq = 0; seq <= 20; seq++) {
+      const got = reader.next('got', 30_000);
+      const sentAt = micros();
+      await admin(hub, '/admin/set', { endpoint: 'app', method: 'bench', value: { seq, sentAt } });
+      const [lat] = (await got).lat;
+      if (seq > 0) lats.push(lat);
+    }
+    return lats.sort((a, b) => a - b)[lats.length >> 1];
+  } finally {
+    idler.send({ type: 'exit' });
+    reader.send({ type: 'exit' });
+    await hub.close();
+  }
+}
+
+async function pushAmongIdlePaths(): Promise<void> {
+  const alone = await pushAmong(0);
+  const crowded = await pushAmong(50_000);
+  console.log(
+    `one push with 50,000 other paths subscribed: p50 ${ms(crowded)}, against ${ms(alone)} with ` +
+      `none (${(crowded / alone).toFixed(1)}x)`,
+  );
+}
+
+async function clapIngest(): Promise<void> {
+  // Far more calls per connection than an app makes: the per-connection frame rate limit lifted,
+  // so that this measures what the hub can take in.
+  const hub = await startHub({ port: 0, seasonDir, adminToken, maxFramesPerSecond: 1_000_000 });
   const child = new Child();
   try {
     const conns = 50;
@@ -300,6 +374,7 @@ async function main(): Promise<void> {
     );
   }
   for (const n of sizes) await fanOut(n, limit);
+  await pushAmongIdlePaths();
   await clapIngest();
   process.exit(0);
 }

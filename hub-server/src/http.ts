@@ -9,6 +9,7 @@ import { extname, join } from 'node:path';
 
 import type { Hub } from './hub';
 import { sendFile } from './media';
+import { maxValueDepth, refusePath, tooDeep } from './limits';
 import { PathError } from './paths';
 import { mediaNamePattern } from './season/load';
 import { serveTally } from './tally';
@@ -28,6 +29,8 @@ export interface RegistryState {
 
 export interface FrontContext {
   hub: Hub;
+  /** The hub's clock, sent with every registry answer for clients whose own clock is off. */
+  now: () => number;
   baseUrl: () => string;
   hubUrls: () => string[];
   adminToken: string;
@@ -67,11 +70,18 @@ export function createFront(ctx: FrontContext) {
     return Array.from({ length: registry.bases }, (_, i) => `${base}/${i + 1}`);
   };
 
+  /** A registry answer: open to other origins, with the hub's clock. */
+  const registryReply = (res: ServerResponse, status: number, body: string, type: string) => {
+    res.setHeader('X-Hub-Time', String(ctx.now()));
+    res.setHeader('Access-Control-Expose-Headers', 'X-Hub-Time');
+    reply(res, status, body, type, true);
+  };
+
   /** Applies the registry mode; true when the request has been answered (failed). */
   const registryGate = async (res: ServerResponse, which: 'document' | 'service') => {
     if (registry.target !== 'both' && registry.target !== which) return false;
     if (registry.mode === 'fail') {
-      reply(res, 503, 'registry unavailable', 'text/plain', true);
+      registryReply(res, 503, 'registry unavailable', 'text/plain');
       return true;
     }
     if (registry.mode === 'slow') await new Promise((r) => setTimeout(r, registry.delayMs));
@@ -88,27 +98,26 @@ export function createFront(ctx: FrontContext) {
     if (path === '/registry.json') {
       if (await registryGate(res, 'document')) return;
       const bases = registryBases();
-      return reply(
+      return registryReply(
         res,
         200,
         JSON.stringify(bases.length === 1 ? bases[0] : bases),
         'application/json',
-        true,
       );
     }
     const m = /^\/registry(\/[1-9][0-9]?)?\/(.+)$/.exec(path);
     if (!m) return false;
     const base = `/registry${m[1] ?? ''}`;
     lookups[base] = (lookups[base] ?? 0) + 1;
-    if (m[2] !== hubServiceName) return reply(res, 404, '', 'text/plain', true);
+    if (m[2] !== hubServiceName) return registryReply(res, 404, '', 'text/plain');
     if (await registryGate(res, 'service')) return;
     const urls = ctx.hubUrls();
     if (url.searchParams.get('allInstances') === 'true') {
-      return reply(res, 200, JSON.stringify(urls), 'application/json', true);
+      return registryReply(res, 200, JSON.stringify(urls), 'application/json');
     }
     const one = urls[nextInstance % urls.length];
     nextInstance = (nextInstance + 1) % urls.length;
-    return reply(res, 200, one, 'text/plain', true);
+    return registryReply(res, 200, one, 'text/plain');
   };
 
   const serveMedia = (req: IncomingMessage, res: ServerResponse, name: string) => {
@@ -126,8 +135,9 @@ export function createFront(ctx: FrontContext) {
   const admin = adminRoutes(ctx, registry, lookups);
 
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://hub');
     try {
+      const url = requestUrl(req);
+      if (!url) return reply(res, 400, 'bad request target', 'text/plain', true);
       if (url.pathname.startsWith('/admin/')) return await admin(req, res, url.pathname);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
@@ -176,12 +186,15 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
     '/admin/set': (b) => {
       const path = pathOf(b);
       if (!('value' in b)) throw new HttpError(400, 'value: missing');
+      const deep = tooDeep(b.value, maxValueDepth);
+      if (deep) throw new HttpError(400, `value: ${deep}`);
       data.override(path, b.value);
-      return ok({ pushed: hub.refresh() });
+      return ok({ pushed: hub.refresh({ path }) });
     },
     '/admin/unset': (b) => {
-      const removed = data.clearOverride(pathOf(b));
-      return ok({ removed, pushed: hub.refresh() });
+      const path = pathOf(b);
+      const removed = data.clearOverride(path);
+      return ok({ removed, pushed: hub.refresh({ path }) });
     },
     '/admin/drop': () => ok({ dropped: hub.dropAll() }),
     '/admin/registry': (b) => {
@@ -218,7 +231,9 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
     '/admin/feed/publish': (b) => {
       try {
         const { item, langs } = data.publish(b.item, b.lang);
-        return ok({ item, langs, pushed: hub.refresh() });
+        // Act pages list their country's newest stories, so they change with the feed.
+        const pushed = hub.refresh({ name: 'app.feed' }) + hub.refresh({ name: 'app.participant' });
+        return ok({ item, langs, pushed });
       } catch (e) {
         if (e instanceof PathError) throw new HttpError(400, e.message);
         throw e;
@@ -259,6 +274,15 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
   };
 }
 
+/** The request's URL, or null: a request target may be any text ("http://", a port past 65535). */
+function requestUrl(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://hub');
+  } catch {
+    return null;
+  }
+}
+
 function pathOf(b: Record<string, unknown>) {
   if (typeof b.endpoint !== 'string' || b.endpoint === '') {
     throw new HttpError(400, 'endpoint: expected text');
@@ -270,11 +294,14 @@ function pathOf(b: Record<string, unknown>) {
   if (b.args != null && (typeof b.args !== 'object' || Array.isArray(b.args))) {
     throw new HttpError(400, 'args: expected a record');
   }
-  return {
+  const path = {
     endpoint: b.endpoint,
     method: b.method,
     args: (b.args ?? null) as Record<string, unknown> | null,
   };
+  const why = refusePath(path);
+  if (why) throw new HttpError(400, why);
+  return path;
 }
 
 async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {

@@ -94,6 +94,29 @@ describe('registry and service discovery', () => {
     }
   });
 
+  it('sends its clock with every registry answer, readable from other origins', async () => {
+    const answers = [
+      () => fetch(hub.registryUrl),
+      () => fetch(`${hub.baseUrl}/registry/@zul/hub`),
+      () => fetch(`${hub.baseUrl}/registry/@zul/hub?allInstances=true`),
+      () => fetch(`${hub.baseUrl}/registry/@zul/other`),
+    ];
+    await admin('/admin/registry', { mode: 'fail' });
+    try {
+      for (const mode of ['fail', 'ok']) {
+        for (const ask of answers) {
+          clock += 1;
+          const res = await ask();
+          expect([mode, res.headers.get('x-hub-time')]).toEqual([mode, String(clock)]);
+          expect(res.headers.get('access-control-expose-headers')).toBe('X-Hub-Time');
+        }
+        await admin('/admin/registry', { mode: 'ok' });
+      }
+    } finally {
+      await admin('/admin/registry', { mode: 'ok' });
+    }
+  });
+
   it('fails with 503 in fail mode, per endpoint when asked, and recovers', async () => {
     const doc = () => fetch(hub.registryUrl).then((r) => r.status);
     const service = () => fetch(`${hub.baseUrl}/registry/@zul/hub`).then((r) => r.status);
@@ -143,6 +166,25 @@ describe('connecting', () => {
     const closed = await c.closed;
     expect(closed.code).toBe(code);
     expect(closed.reason).not.toBe('');
+  });
+
+  it.each([
+    ['six minutes behind', -6 * 60_000],
+    ['a day ahead', 24 * 3600_000],
+    ['at the far end of what a start time can hold', 9_007_199_254_740_000 - clock],
+  ])('names the hub clock when it refuses a start time %s', async (_, off) => {
+    const c = await connect(`?t=${makeToken(clock + off)}`);
+    const { code, reason } = await c.closed;
+    expect(code).toBe(CloseCode.staleToken);
+    expect(reason).toMatch(new RegExp(` hub time ${clock}$`));
+    // A close reason has room for 123 bytes.
+    expect(Buffer.byteLength(reason)).toBeLessThanOrEqual(123);
+  });
+
+  it('answers a ping at once with the hub clock', async () => {
+    const c = await connect();
+    c.send({ type: 'ping' });
+    expect(await c.take((f) => f.type === 'pong')).toEqual({ type: 'pong', time: clock });
   });
 
   it('keeps a good connection open and refuses the same token again', async () => {
@@ -239,6 +281,31 @@ describe('subscriptions', () => {
       args: { offset: 0, lang: 'en' },
     });
     expect(ids(await b.data('p'))[0]).toBe('f1');
+  });
+
+  it('keys a data path by the arguments it reads; the client keeps the key it chose', async () => {
+    const base = (await admin('/admin/stats')).body.paths;
+    const a = await connect();
+    const b = await connect();
+    a.sub('plain', 'app', 'stories', { lang: 'de' });
+    b.sub('junk', 'app', 'stories', { lang: 'de', junk: 1, more: { x: [1, 2] } });
+    b.sub('assets', 'app', 'assets', { cacheBust: 7 });
+    const plain = await a.data('plain');
+    expect(await b.data('junk')).toEqual(plain);
+    await b.data('assets');
+    expect((await admin('/admin/stats')).body.paths).toBe(base + 2);
+
+    // An override given with extra arguments is the same path too, and both keys get it.
+    const set = await admin('/admin/set', {
+      endpoint: 'app',
+      method: 'stories',
+      args: { lang: 'de', other: true },
+      value: 'story time',
+    });
+    expect(set.body.pushed).toBe(2);
+    expect([await a.data('plain'), await b.data('junk')]).toEqual(['story time', 'story time']);
+    await admin('/admin/unset', { endpoint: 'app', method: 'stories', args: { lang: 'de' } });
+    expect(await a.data('plain')).toEqual(plain);
   });
 
   it('refuses device paths', async () => {

@@ -7,15 +7,22 @@ import type { WebSocket } from 'ws';
 import {
   type ClientMessage,
   CloseCode,
+  type HubMessage,
   type HubPathRecord,
   parseClientMessage,
   pathKey,
 } from '../../src/hub/protocol';
-import { type HubData, isDevicePath, PathError } from './paths';
+import {
+  maxOnceLength,
+  maxRememberedBytes,
+  maxRememberedCalls,
+  maxSubKeyLength,
+  maxSubscriptionBytesPerConnection,
+  maxSubscriptionsPerConnection,
+  refusePath,
+} from './limits';
+import { type HubData, isDevicePath, PathError, topicPath } from './paths';
 import type { TokenGate } from './token';
-
-/** A connection may not hold more subscriptions than this; the app needs a few dozen. */
-export const maxSubscriptionsPerConnection = 1000;
 
 export interface Connection {
   ws: WebSocket;
@@ -23,10 +30,21 @@ export interface Connection {
   installed: boolean;
   instance: number;
   subs: Map<string, Topic>;
+  /** Bytes of subscription keys this connection holds. */
+  subBytes: number;
+  /** Monotonic time of the last frame or pong from the client. */
+  heardAt: number;
+  /** Frames the client may still send before its socket is paused, and when that was worked out. */
+  allowance: number;
+  allowanceAt: number;
+  /** Being closed by the hub: nothing more is read or sent. */
+  closing: boolean;
 }
 
 interface Topic {
   key: string;
+  /** "endpoint.method", for refreshing only the topics a change can touch. */
+  name: string;
   path: HubPathRecord;
   /** The value last sent, as JSON; a push goes out only when it changes. */
   json: string;
@@ -34,6 +52,30 @@ interface Topic {
   byKey: Map<string, Set<Connection>>;
   count: number;
 }
+
+export interface HubSettings {
+  /** The hub's clock (pongs carry it). */
+  now: () => number;
+  /** WebSocket-level ping interval; a socket silent for two intervals is ended. 0: none. */
+  heartbeatMs: number;
+  /** Unsent bytes a connection may have queued before it is closed as too slow. */
+  maxBufferedBytes: number;
+  /** Frames per second a connection may keep sending; faster senders are read more slowly. */
+  maxFramesPerSecond: number;
+  /** Established connections over all instances. */
+  maxConnections: number;
+}
+
+export const defaultHubSettings: HubSettings = {
+  now: Date.now,
+  heartbeatMs: 20_000,
+  maxBufferedBytes: 1024 * 1024,
+  maxFramesPerSecond: 200,
+  maxConnections: 20_000,
+};
+
+/** A burst of this many seconds' worth of frames passes unslowed: an app start subscribes a few dozen paths at once. */
+const burstSeconds = 5;
 
 /** Reads `t` and the bare `i` flag from a raw query. Base64 '+' stays '+' (no form decoding). */
 export function parseConnectQuery(rawQuery: string): { token: string | null; installed: boolean } {
@@ -60,20 +102,43 @@ function valueJson(value: unknown): string {
 
 /** How long the answer of a named call is kept for a client that sends it again. */
 export const callMemoryMs = 10 * 60_000;
-const callMemoryMax = 100_000;
 
 type Answer = { type: 'result'; value: unknown } | { type: 'error'; message: string };
+
+const monotonic = () => performance.now();
 
 export class Hub {
   readonly connections = new Set<Connection>();
   private readonly topics = new Map<string, Topic>();
+  private readonly topicsByName = new Map<string, Set<Topic>>();
   /** Answers of named calls, oldest first, so a call repeated after a drop runs only once. */
-  private readonly answered = new Map<string, { answer: Answer; at: number }>();
+  private readonly answered = new Map<string, { answer: Answer; at: number; bytes: number }>();
+  private answeredBytes = 0;
+  private readonly settings: HubSettings;
+  private readonly heartbeat: ReturnType<typeof setInterval> | null = null;
+  private readonly closed = { tooSlow: 0, silent: 0 };
+  /** Sockets closed as too slow whose closing handshake is still under way, holding their backlog. */
+  private readonly leaving = new Set<WebSocket>();
+  private warnedAt = -Infinity;
+  private unwarned = 0;
 
   constructor(
     readonly data: HubData,
     readonly tokens: TokenGate,
-  ) {}
+    settings: Partial<HubSettings> = {},
+  ) {
+    this.settings = { ...defaultHubSettings, ...settings };
+    const every = this.settings.heartbeatMs;
+    if (every > 0) {
+      this.heartbeat = setInterval(() => this.beat(), every);
+      this.heartbeat.unref();
+    }
+  }
+
+  /** No room for another connection. */
+  get full(): boolean {
+    return this.connections.size >= this.settings.maxConnections;
+  }
 
   accept(ws: WebSocket, rawQuery: string, instance: number): void {
     // First of all: an unhandled socket error (a client breaking the framing rules, even on a
@@ -85,52 +150,137 @@ export class Hub {
       ws.close(verdict.code, verdict.reason);
       return;
     }
-    const conn: Connection = { ws, installed, instance, subs: new Map() };
+    const now = monotonic();
+    const conn: Connection = {
+      ws,
+      installed,
+      instance,
+      subs: new Map(),
+      subBytes: 0,
+      heardAt: now,
+      allowance: this.settings.maxFramesPerSecond * burstSeconds,
+      allowanceAt: now,
+      closing: false,
+    };
     this.connections.add(conn);
     ws.on('message', (raw, isBinary) => {
+      if (conn.closing) return;
+      conn.heardAt = monotonic();
+      this.throttle(conn);
       this.receive(conn, isBinary ? null : raw.toString());
     });
+    ws.on('pong', () => (conn.heardAt = monotonic()));
+    ws.on('ping', () => (conn.heardAt = monotonic()));
     ws.on('close', () => this.forget(conn));
+  }
+
+  /** Stops the heartbeat (the hub is shutting down). */
+  stop(): void {
+    if (this.heartbeat) clearInterval(this.heartbeat);
+  }
+
+  /**
+   * Counts one frame against the connection's allowance; past it, the socket is not read until
+   * the allowance has grown back, so a flooding client slows only itself.
+   */
+  private throttle(conn: Connection): void {
+    const { maxFramesPerSecond: rate } = this.settings;
+    const now = monotonic();
+    conn.allowance = Math.min(
+      rate * burstSeconds,
+      conn.allowance + ((now - conn.allowanceAt) * rate) / 1000,
+    );
+    conn.allowanceAt = now;
+    conn.allowance -= 1;
+    if (conn.allowance >= 0 || conn.ws.isPaused) return;
+    conn.ws.pause();
+    const wait = Math.ceil(((1 - conn.allowance) * 1000) / rate);
+    setTimeout(() => {
+      if (!conn.closing) conn.ws.resume();
+    }, wait).unref();
+  }
+
+  private beat(): void {
+    const silentAfter = 2 * this.settings.heartbeatMs;
+    const now = monotonic();
+    for (const conn of this.connections) {
+      // A socket the hub itself stopped reading cannot be heard; it is judged once read again.
+      if (conn.ws.isPaused) continue;
+      if (now - conn.heardAt > silentAfter) {
+        this.closed.silent++;
+        conn.closing = true;
+        conn.ws.terminate();
+        this.forget(conn);
+      } else if (conn.ws.readyState === conn.ws.OPEN) {
+        conn.ws.ping();
+      }
+    }
   }
 
   private receive(conn: Connection, text: string | null): void {
     const msg = text === null ? null : parseClientMessage(text);
     if (!msg) {
-      send(conn, { type: 'error', message: 'unreadable frame: expected a sub, unsub or call' });
+      this.send(conn, {
+        type: 'error',
+        message: 'unreadable frame: expected a sub, unsub, call or ping',
+      });
       return;
     }
-    this.handle(conn, msg);
+    try {
+      this.handle(conn, msg);
+    } catch (e) {
+      // A fault of ours must cost the client one answer, never the hub.
+      this.warn(e);
+      const to = msg.type === 'call' ? { id: msg.id } : {};
+      this.send(conn, { type: 'error', ...to, message: 'the hub could not handle this frame' });
+    }
   }
 
   private handle(conn: Connection, msg: ClientMessage): void {
     switch (msg.type) {
-      case 'sub':
-        if (isDevicePath(msg.path)) {
-          send(conn, { type: 'error', key: msg.key, message: 'device paths stay on the phone' });
+      case 'ping':
+        this.send(conn, { type: 'pong', time: this.settings.now() });
+        return;
+      case 'sub': {
+        if (msg.key.length > maxSubKeyLength) {
+          this.send(conn, {
+            type: 'error',
+            message: `sub: key of at most ${maxSubKeyLength} characters`,
+          });
+          return;
+        }
+        const why = isDevicePath(msg.path)
+          ? 'device paths stay on the phone'
+          : refusePath(msg.path);
+        if (why) {
+          this.send(conn, { type: 'error', key: msg.key, message: why });
           return;
         }
         this.subscribe(conn, msg.key, msg.path);
         return;
+      }
       case 'unsub':
         this.unsubscribe(conn, msg.key);
         return;
       case 'call': {
-        if (isDevicePath(msg.path)) {
-          send(conn, { type: 'error', id: msg.id, message: 'device paths stay on the phone' });
+        const why = isDevicePath(msg.path)
+          ? 'device paths stay on the phone'
+          : msg.once !== undefined && msg.once.length > maxOnceLength
+            ? `once: at most ${maxOnceLength} characters`
+            : refusePath(msg.path);
+        if (why) {
+          this.send(conn, { type: 'error', id: msg.id, message: why });
           return;
         }
         const answer = this.answer(msg.path, msg.once);
-        send(conn, { ...answer, id: msg.id });
+        this.send(conn, { ...answer, id: msg.id });
       }
     }
   }
 
   private answer(path: HubPathRecord, once: string | undefined): Answer {
     const now = Date.now();
-    for (const [name, kept] of this.answered) {
-      if (now - kept.at < callMemoryMs && this.answered.size < callMemoryMax) break;
-      this.answered.delete(name);
-    }
+    this.forgetAnswers(now, 0);
     const kept = once === undefined ? undefined : this.answered.get(once);
     if (kept) return kept.answer;
     let answer: Answer;
@@ -140,52 +290,89 @@ export class Hub {
       if (!(e instanceof PathError)) throw e;
       answer = { type: 'error', message: e.message };
     }
-    if (once !== undefined) this.answered.set(once, { answer, at: now });
+    if (once !== undefined) {
+      const bytes = once.length + valueJson(answer).length;
+      if (bytes <= maxRememberedBytes) {
+        this.forgetAnswers(now, bytes);
+        this.answered.set(once, { answer, at: now, bytes });
+        this.answeredBytes += bytes;
+      }
+    }
     return answer;
   }
 
+  /** Forgets the oldest answers until they are young enough and `room` more bytes fit. */
+  private forgetAnswers(now: number, room: number): void {
+    for (const [name, kept] of this.answered) {
+      if (
+        now - kept.at < callMemoryMs &&
+        this.answered.size < maxRememberedCalls &&
+        this.answeredBytes + room <= maxRememberedBytes
+      ) {
+        break;
+      }
+      this.answered.delete(name);
+      this.answeredBytes -= kept.bytes;
+    }
+  }
+
   private subscribe(conn: Connection, key: string, path: HubPathRecord): void {
-    const pk = pathKey(path);
+    const tp = topicPath(path);
+    const pk = pathKey(tp);
     const held = conn.subs.get(key);
     if (held && held.key !== pk) this.unsubscribe(conn, key);
     if (!held || held.key !== pk) {
-      if (conn.subs.size >= maxSubscriptionsPerConnection) {
-        send(conn, {
-          type: 'error',
-          key,
-          message: `too many subscriptions (at most ${maxSubscriptionsPerConnection})`,
-        });
+      const refusal =
+        conn.subs.size >= maxSubscriptionsPerConnection
+          ? `too many subscriptions (at most ${maxSubscriptionsPerConnection})`
+          : conn.subBytes + key.length + pk.length > maxSubscriptionBytesPerConnection
+            ? `subscription keys past ${maxSubscriptionBytesPerConnection} bytes`
+            : null;
+      if (refusal) {
+        this.send(conn, { type: 'error', key, message: refusal });
         return;
       }
       let topic = this.topics.get(pk);
       if (!topic) {
+        const name = `${tp.endpoint}.${tp.method}`;
         topic = {
           key: pk,
-          path,
-          json: valueJson(this.data.value(path)),
+          name,
+          path: tp,
+          json: valueJson(this.data.value(tp)),
           byKey: new Map(),
           count: 0,
         };
         this.topics.set(pk, topic);
+        let named = this.topicsByName.get(name);
+        if (!named) this.topicsByName.set(name, (named = new Set()));
+        named.add(topic);
       }
       let group = topic.byKey.get(key);
       if (!group) topic.byKey.set(key, (group = new Set()));
       group.add(conn);
       topic.count++;
       conn.subs.set(key, topic);
+      conn.subBytes += key.length + pk.length;
     }
     const topic = conn.subs.get(key)!;
-    sendRaw(conn, dataFrame(key, topic.json));
+    this.sendRaw(conn, dataFrame(key, topic.json));
   }
 
   private unsubscribe(conn: Connection, key: string): void {
     const topic = conn.subs.get(key);
     if (!topic) return;
     conn.subs.delete(key);
+    conn.subBytes -= key.length + topic.key.length;
     const group = topic.byKey.get(key);
     if (group?.delete(conn)) topic.count--;
     if (group && group.size === 0) topic.byKey.delete(key);
-    if (topic.count === 0) this.topics.delete(topic.key);
+    if (topic.count === 0) {
+      this.topics.delete(topic.key);
+      const named = this.topicsByName.get(topic.name);
+      named?.delete(topic);
+      if (named?.size === 0) this.topicsByName.delete(topic.name);
+    }
   }
 
   private forget(conn: Connection): void {
@@ -194,20 +381,27 @@ export class Hub {
   }
 
   /**
-   * Recomputes every subscribed path and pushes those whose value changed. Called after any
-   * change of hub data; returns the number of frames sent.
+   * Recomputes subscribed paths and pushes those whose value changed; returns the number of
+   * frames sent. With a scope, only the topics a change can touch: those of one path name
+   * (`app.feed`), or of one path exactly. Without one, every topic.
    */
-  refresh(): number {
+  refresh(scope?: { name: string } | { path: HubPathRecord }): number {
+    let topics: Iterable<Topic>;
+    if (!scope) topics = this.topics.values();
+    else if ('name' in scope) topics = this.topicsByName.get(scope.name) ?? [];
+    else {
+      const topic = this.topics.get(pathKey(topicPath(scope.path)));
+      topics = topic ? [topic] : [];
+    }
     let frames = 0;
-    for (const topic of this.topics.values()) {
+    for (const topic of [...topics]) {
       const json = valueJson(this.data.value(topic.path));
       if (json === topic.json) continue;
       topic.json = json;
       for (const [key, group] of topic.byKey) {
         const frame = Buffer.from(dataFrame(key, json));
-        for (const conn of group) {
-          sendRaw(conn, frame);
-          frames++;
+        for (const conn of [...group]) {
+          if (this.sendRaw(conn, frame)) frames++;
         }
       }
     }
@@ -223,29 +417,63 @@ export class Hub {
   stats() {
     let installed = 0;
     let subscriptions = 0;
+    let buffered = 0;
     for (const c of this.connections) {
       if (c.installed) installed++;
       subscriptions += c.subs.size;
+      buffered += c.ws.bufferedAmount;
     }
+    for (const ws of this.leaving) buffered += ws.bufferedAmount;
     return {
       connections: this.connections.size,
       installed,
       subscriptions,
       paths: this.topics.size,
       tokensRemembered: this.tokens.remembered,
+      callsRemembered: this.answered.size,
+      buffered,
+      closedTooSlow: this.closed.tooSlow,
+      closedSilent: this.closed.silent,
     };
+  }
+
+  private send(conn: Connection, frame: HubMessage): void {
+    this.sendRaw(conn, JSON.stringify(frame));
+  }
+
+  /**
+   * Sends one text frame (also when handed over as a shared Buffer); true when it went out. A
+   * client that lets more than the allowed bytes pile up unread is closed, and gets nothing
+   * more: what it missed it gets anew when it subscribes again.
+   */
+  private sendRaw(conn: Connection, frame: string | Buffer): boolean {
+    const { ws } = conn;
+    if (conn.closing || ws.readyState !== ws.OPEN) return false;
+    ws.send(frame, { binary: false });
+    if (ws.bufferedAmount > this.settings.maxBufferedBytes) {
+      this.closed.tooSlow++;
+      conn.closing = true;
+      this.forget(conn);
+      this.leaving.add(ws);
+      ws.once('close', () => this.leaving.delete(ws));
+      ws.close(CloseCode.tooSlow, 'fell behind reading from the hub');
+    }
+    return true;
+  }
+
+  private warn(e: unknown): void {
+    const now = monotonic();
+    if (now - this.warnedAt < 60_000) {
+      this.unwarned++;
+      return;
+    }
+    const more = this.unwarned ? ` (and ${this.unwarned} more since the last)` : '';
+    console.error(`hub: a frame failed${more}:`, e);
+    this.warnedAt = now;
+    this.unwarned = 0;
   }
 }
 
 function dataFrame(key: string, json: string): string {
   return `{"type":"data","key":${JSON.stringify(key)},"value":${json}}`;
-}
-
-function send(conn: Connection, frame: object): void {
-  sendRaw(conn, JSON.stringify(frame));
-}
-
-// Frames are always text frames, also when handed over as a shared Buffer.
-function sendRaw(conn: Connection, frame: string | Buffer): void {
-  if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(frame, { binary: false });
 }

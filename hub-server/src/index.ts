@@ -4,14 +4,16 @@
  */
 import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { WebSocketServer } from 'ws';
+import { type ServerOptions, WebSocketServer } from 'ws';
 
 import buildDefaults from '../../src/buildDefaults.json';
+import { guardServer, keepListening } from './guard';
 import { createFront } from './http';
-import { Hub } from './hub';
+import { defaultHubSettings, Hub } from './hub';
+import { maxFrameBytes } from './limits';
 import { HubData } from './paths';
 import { loadSeason, servedDocs } from './season/load';
 import { TokenGate } from './token';
@@ -38,6 +40,18 @@ export interface HubOptions {
   digestByte?: number;
   /** How far a token's start time may be from the hub clock. */
   tokenWindowMs?: number;
+  /** WebSocket ping interval (default 20 s); a socket silent for two intervals is ended. 0: none. */
+  heartbeatMs?: number;
+  /** Established WebSocket connections over all instances (default 20,000); more get 503. */
+  maxConnections?: number;
+  /** Unfinished sockets (no complete request head yet) per remote address (default 256). */
+  maxPendingPerAddress?: number;
+  /** Time a socket has to deliver its request head or finish its WebSocket handshake (default 10 s). */
+  handshakeTimeoutMs?: number;
+  /** Unsent bytes a connection may pile up before it is closed as too slow (default 1 MiB). */
+  maxBufferedBytes?: number;
+  /** Frames per second a connection may keep up (default 200, bursts of five seconds' worth). */
+  maxFramesPerSecond?: number;
 }
 
 export interface RunningHub {
@@ -49,17 +63,32 @@ export interface RunningHub {
   close(): Promise<void>;
 }
 
-const maxFrameBytes = 1 << 20;
+/** Sockets of the base port in all: registry lookups are short, admin and media few. */
+const maxFrontSockets = 4096;
+/** Sockets of an instance beyond its share of connections: handshakes and closings under way. */
+const instanceSocketSlack = 1024;
+/** How long a closing WebSocket may take to finish its closing handshake. */
+const closeTimeoutMs = 5000;
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, name: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
+      keepListening(server, name);
       resolve((server.address() as AddressInfo).port);
     });
   });
 }
+
+const limitDefaults = {
+  heartbeatMs: defaultHubSettings.heartbeatMs,
+  maxConnections: defaultHubSettings.maxConnections,
+  maxBufferedBytes: defaultHubSettings.maxBufferedBytes,
+  maxFramesPerSecond: defaultHubSettings.maxFramesPerSecond,
+  handshakeTimeoutMs: 10_000,
+  maxPendingPerAddress: 256,
+} satisfies Partial<Record<keyof HubOptions, number>>;
 
 function shut(server: Server): Promise<void> {
   return new Promise((resolve) => {
@@ -78,37 +107,80 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   // A broken season stops the start before anything listens.
   const season = loadSeason(opts.seasonDir ?? defaultSeasonDir);
   const adminToken = opts.adminToken ?? randomBytes(24).toString('base64url');
+  const whole = (name: keyof typeof limitDefaults, min = 1) => {
+    const v = opts[name] ?? limitDefaults[name];
+    if (!Number.isInteger(v) || v < min)
+      throw new Error(`${name}: expected a whole number >= ${min}`);
+    return v;
+  };
+  const settings = {
+    now,
+    heartbeatMs: whole('heartbeatMs', 0),
+    maxConnections: whole('maxConnections'),
+    maxBufferedBytes: whole('maxBufferedBytes'),
+    maxFramesPerSecond: whole('maxFramesPerSecond'),
+  };
+  const guardOptions = {
+    handshakeTimeoutMs: whole('handshakeTimeoutMs'),
+    maxPendingPerAddress: whole('maxPendingPerAddress'),
+  };
 
   let hub: Hub | null = null;
   let handle: ReturnType<typeof createFront> | null = null;
-  const front = createServer((req, res) => {
-    if (handle) return void handle(req, res);
-    res.writeHead(503).end();
+  // Node checks request and header timeouts at this interval (30 s unless told).
+  const serverOptions = { connectionsCheckingInterval: 1000 };
+  const front = createServer(serverOptions, (req, res) => {
+    frontGuard.settle(req.socket);
+    if (!handle) return void res.writeHead(503).end();
+    handle(req, res).catch(() => res.destroy());
   });
+  const frontGuard = guardServer(front, { ...guardOptions, maxSockets: maxFrontSockets });
   const wssList: WebSocketServer[] = [];
   const servers = [front];
   try {
-    const basePort = await listen(front, opts.port ?? 0);
+    const basePort = await listen(front, opts.port ?? 0, 'base port');
     const baseUrl = `http://${host}:${basePort}`;
     const firstInstancePort = opts.instancePort ?? (opts.port ? basePort + 1 : 0);
     const hubUrls: string[] = [];
     for (let i = 0; i < instances; i++) {
-      const server = createServer((_, res) => {
+      const server = createServer(serverOptions, (req, res) => {
+        guard.settle(req.socket);
         res.writeHead(426, { 'Content-Type': 'text/plain' }).end('connect with a WebSocket');
       });
-      const wss = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
+      const guard = guardServer(server, {
+        ...guardOptions,
+        maxSockets: settings.maxConnections + instanceSocketSlack,
+      });
+      const wss = new WebSocketServer({
+        noServer: true,
+        maxPayload: maxFrameBytes,
+        closeTimeout: closeTimeoutMs,
+      } as ServerOptions);
       server.on('upgrade', (req, socket, head) => {
+        guard.settle(socket as Socket);
         socket.on('error', () => socket.destroy());
-        const [pathname, query = ''] = (req.url ?? '/').split(/\?(.*)/s);
-        if (!hub || pathname !== '/') {
-          socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-          return;
+        try {
+          const [pathname, query = ''] = (req.url ?? '/').split(/\?(.*)/s);
+          if (!hub || pathname !== '/') {
+            socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+          } else if (hub.full) {
+            socket.end(
+              'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 5\r\nConnection: close\r\n\r\n',
+            );
+          } else {
+            wss.handleUpgrade(req, socket, head, (ws) => hub!.accept(ws, query, i));
+          }
+        } catch {
+          socket.destroy();
         }
-        wss.handleUpgrade(req, socket, head, (ws) => hub!.accept(ws, query, i));
       });
       servers.push(server);
       wssList.push(wss);
-      const port = await listen(server, firstInstancePort ? firstInstancePort + i : 0);
+      const port = await listen(
+        server,
+        firstInstancePort ? firstInstancePort + i : 0,
+        `instance ${i + 1}`,
+      );
       hubUrls.push(`ws://${host}:${port}`);
     }
 
@@ -126,9 +198,10 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       },
       now,
     );
-    hub = new Hub(data, tokens);
+    hub = new Hub(data, tokens, settings);
     handle = createFront({
       hub,
+      now,
       baseUrl: () => baseUrl,
       hubUrls: () => hubUrls,
       adminToken,
@@ -145,6 +218,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       adminToken,
       close() {
         closing ??= (async () => {
+          hub?.stop();
           for (const wss of wssList) for (const ws of wss.clients) ws.terminate();
           await Promise.all(servers.map(shut));
           await Promise.all(wssList.map((w) => new Promise((r) => w.close(() => r(null)))));

@@ -36,7 +36,7 @@ function offsetOf(args: HubArgs): number {
   return typeof o === 'number' && Number.isInteger(o) && o >= 0 ? o : 0;
 }
 
-const dataPaths: Record<string, Answer> = {
+const dataPaths = {
   'app.assets': (_, d) => d.doc('assets'),
   'app.dictionary': (a, d) => d.doc('dictionary', langOf(a)),
   'app.onboarding': (a, d) => d.doc('onboarding', langOf(a)),
@@ -61,7 +61,41 @@ const dataPaths: Record<string, Answer> = {
   },
   'app.participant': (a, d) =>
     d.contest.participant(a.id, langOf(a), d.children('feed', langOf(a))),
+} satisfies Record<string, Answer>;
+
+/**
+ * The arguments each data path reads. Any others are dropped before the path is keyed, so
+ * extra arguments cannot make a subscription, an override or a pushed page of their own.
+ */
+const pathArgs: Record<keyof typeof dataPaths, readonly string[]> = {
+  'app.assets': [],
+  'app.dictionary': ['lang'],
+  'app.onboarding': ['lang'],
+  'app.feed': ['offset', 'lang'],
+  'app.stories': ['lang'],
+  'app.ads': ['lang'],
+  'app.country': ['code', 'lang'],
+  'app.countries': ['lang'],
+  'app.terms': ['lang'],
+  'app.privacy': ['lang'],
+  'app.participants': ['lang'],
+  'app.participant': ['id', 'lang'],
 };
+
+const isDataPath = (name: string): name is keyof typeof dataPaths => Object.hasOwn(dataPaths, name);
+
+/**
+ * The path as the hub keys it: a data path with only the arguments it reads. Paths the hub
+ * does not know keep their arguments, as an admin override may give them a value for exactly
+ * those arguments.
+ */
+export function topicPath(path: HubPathRecord): HubPathRecord {
+  const name = `${path.endpoint}.${path.method}`;
+  if (!isDataPath(name) || !path.args) return path;
+  const args: HubArgs = {};
+  for (const k of pathArgs[name]) if (Object.hasOwn(path.args, k)) args[k] = path.args[k];
+  return { endpoint: path.endpoint, method: path.method, args };
+}
 
 export const isDevicePath = (path: HubPathRecord) => path.endpoint === 'device';
 
@@ -125,18 +159,18 @@ export class HubData {
 
   /** The current value of a data path; null for paths the hub does not know. */
   value(path: HubPathRecord): unknown {
-    const key = pathKey(path);
+    const key = pathKey(topicPath(path));
     if (this.overrides.has(key)) return this.overrides.get(key);
-    const answer = dataPaths[`${path.endpoint}.${path.method}`];
-    return answer ? answer(path.args ?? {}, this) : null;
+    const name = `${path.endpoint}.${path.method}`;
+    return isDataPath(name) ? dataPaths[name](path.args ?? {}, this) : null;
   }
 
   override(path: HubPathRecord, value: unknown): void {
-    this.overrides.set(pathKey(path), value);
+    this.overrides.set(pathKey(topicPath(path)), value);
   }
 
   clearOverride(path: HubPathRecord): boolean {
-    return this.overrides.delete(pathKey(path));
+    return this.overrides.delete(pathKey(topicPath(path)));
   }
 
   /** Answers a call; throws PathError for a refused one. */

@@ -65,9 +65,9 @@ export class TestClient {
   }
 
   /** Opens `url` (with its query); resolves once the socket is open, even if the hub then closes it. */
-  static open(url: string): Promise<TestClient> {
+  static open(url: string, options?: WebSocket.ClientOptions): Promise<TestClient> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(url);
+      const ws = new WebSocket(url, options);
       const client = new TestClient(ws);
       ws.once('open', () => resolve(client));
       ws.once('error', reject);

@@ -60,7 +60,8 @@ export class TokenGate {
       return {
         ok: false,
         code: CloseCode.staleToken,
-        reason: `token start time is ${Math.round(off / 1000)} s from the hub clock`,
+        // Ends with the hub's clock, so a client whose own clock is off can make a token that fits.
+        reason: `token start time is ${Math.round(off / 1000)} s from the hub clock, hub time ${now}`,
       };
     }
 

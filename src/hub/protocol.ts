@@ -22,13 +22,17 @@ export type ClientMessage =
    * names the call across connections: a call sent again after a drop with the same `once`
    * is answered from the hub's memory and not carried out twice.
    */
-  | { type: 'call'; id: number; path: HubPathRecord; once?: string };
+  | { type: 'call'; id: number; path: HubPathRecord; once?: string }
+  /** Sent after a quiet spell: the hub answers at once with `pong`. */
+  | { type: 'ping' };
 
 /** Hub → client */
 export type HubMessage =
   | { type: 'data'; key: string; value: unknown }
   | { type: 'result'; id: number; value: unknown }
-  | { type: 'error'; id?: number; key?: string; message: string };
+  | { type: 'error'; id?: number; key?: string; message: string }
+  /** The answer to `ping`, with the hub's clock in ms since the Unix epoch. */
+  | { type: 'pong'; time: number };
 
 /** Close codes the hub uses when it refuses a connection. */
 export const CloseCode = {
@@ -40,6 +44,8 @@ export const CloseCode = {
   replayedToken: 4003,
   /** The hub was told to drop every connection (admin). */
   dropped: 4010,
+  /** The client fell too far behind in reading what the hub sent it. */
+  tooSlow: 4011,
 } as const;
 
 /**
@@ -94,6 +100,8 @@ export function parseClientMessage(text: string): ClientMessage | null {
       return typeof m.key === 'string' && isPath(m.path) ? (m as ClientMessage) : null;
     case 'unsub':
       return typeof m.key === 'string' ? (m as ClientMessage) : null;
+    case 'ping':
+      return { type: 'ping' };
     case 'call':
       return typeof m.id === 'number' &&
         isPath(m.path) &&
@@ -111,5 +119,6 @@ export function parseHubMessage(text: string): HubMessage | null {
   if (m.type === 'data' && typeof m.key === 'string') return m as HubMessage;
   if (m.type === 'result' && typeof m.id === 'number') return m as HubMessage;
   if (m.type === 'error' && typeof m.message === 'string') return m as HubMessage;
+  if (m.type === 'pong' && typeof m.time === 'number') return m as HubMessage;
   return null;
 }

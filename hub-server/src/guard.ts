@@ -1,0 +1,75 @@
+/**
+ * Socket limits of one HTTP server, against clients that open sockets and never finish their
+ * request (or WebSocket handshake). Only unfinished sockets are limited per address: many
+ * phones behind one carrier address each finish their handshake within a round trip, so they
+ * never have many unfinished at once, however many are connected.
+ */
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
+export interface GuardOptions {
+  /** Time from connecting to a complete request head; for an upgrade, the whole handshake. */
+  handshakeTimeoutMs: number;
+  /** Sockets per remote address that have not yet delivered a request head. */
+  maxPendingPerAddress: number;
+  /** Sockets of this server in all, finished or not. */
+  maxSockets: number;
+}
+
+export interface Guard {
+  /** The socket delivered its request head (or finished its upgrade). */
+  settle(socket: Socket): void;
+  readonly refused: { pending: number; timedOut: number };
+}
+
+export function guardServer(server: Server, opts: GuardOptions): Guard {
+  const pending = new Map<string, number>();
+  const unsettled = new WeakMap<Socket, () => void>();
+  const refused = { pending: 0, timedOut: 0 };
+
+  server.maxConnections = opts.maxSockets;
+  // Node's own checks cover later requests on a kept-alive socket.
+  server.requestTimeout = Math.max(30_000, opts.handshakeTimeoutMs);
+  server.headersTimeout = opts.handshakeTimeoutMs;
+
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (pending.get(address) ?? 0) + 1;
+    if (count > opts.maxPendingPerAddress) {
+      refused.pending++;
+      socket.destroy();
+      return;
+    }
+    pending.set(address, count);
+    const timer = setTimeout(() => {
+      refused.timedOut++;
+      socket.destroy();
+    }, opts.handshakeTimeoutMs);
+    timer.unref();
+    const settle = () => {
+      if (!unsettled.delete(socket)) return;
+      clearTimeout(timer);
+      const left = (pending.get(address) ?? 1) - 1;
+      if (left > 0) pending.set(address, left);
+      else pending.delete(address);
+    };
+    unsettled.set(socket, settle);
+    socket.once('close', settle);
+  });
+
+  return {
+    settle: (socket) => unsettled.get(socket)?.(),
+    refused,
+  };
+}
+
+/** After it listens, a server's own errors (such as running out of descriptors) are reported, never thrown. */
+export function keepListening(server: Server, name: string): void {
+  let reportedAt = -Infinity;
+  server.on('error', (e) => {
+    const now = performance.now();
+    if (now - reportedAt < 60_000) return;
+    reportedAt = now;
+    console.error(`hub ${name}: ${(e as Error).message}`);
+  });
+}
