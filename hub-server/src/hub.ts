@@ -10,7 +10,7 @@ import {
   type HubPathRecord,
   parseClientMessage,
   pathKey,
-} from '../../src/hub/protocol';
+} from '../../src/shared/protocol';
 import { type HubData, isDevicePath, PathError } from './paths';
 import type { TokenGate } from './token';
 

@@ -5,7 +5,7 @@
  */
 import { createHash } from 'node:crypto';
 
-import { CloseCode } from '../../src/hub/protocol';
+import { CloseCode } from '../../src/shared/protocol';
 
 export interface TokenRules {
   marker: string;

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { createClient, type HubClient } from './client';
 import { Provider, useData, useRpc } from './hooks';
 import type { HubPath } from './path';
-import type { HubArgs } from './protocol';
+import type { HubArgs } from '../shared/protocol';
 import { TestSocket } from './testSocket';
 
 function connectedClient(): { hub: HubClient; socket: TestSocket } {

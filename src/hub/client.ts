@@ -7,7 +7,7 @@ import {
   type ClientMessage,
   type HubArgs,
   type HubPathRecord,
-} from './protocol';
+} from '../shared/protocol';
 
 export type Listener = (value: any, client: HubClient) => void;
 export type UrlSource = string | (() => string | Promise<string>);

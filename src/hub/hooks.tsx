@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { CacheRecord, HubClient } from './client';
 import type { HubPath } from './path';
-import type { HubArgs } from './protocol';
+import type { HubArgs } from '../shared/protocol';
 
 const HubContext = createContext<HubClient | null>(null);
 

@@ -15,7 +15,7 @@ import { buildSettings } from '../buildSettings';
 import { createBootstrap, type Bootstrap } from './bootstrap';
 import { createClient, type HubClient, type SocketConstructor } from './client';
 import { Provider, useData } from './hooks';
-import { CloseCode } from './protocol';
+import { CloseCode } from '../shared/protocol';
 import { findConnectToken, makeConnectToken } from './token';
 
 let hub: RunningHub;

@@ -1,4 +1,4 @@
-import { canonicalJson, type HubArgs, type HubPathRecord } from './protocol';
+import { canonicalJson, type HubArgs, type HubPathRecord } from '../shared/protocol';
 
 /** A hub path: "endpoint.method" text (arguments beside it) or a path record. */
 export type HubPath = string | HubPathRecord;
