@@ -8,11 +8,12 @@ import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 
+import { HUB_SERVICE_NAME as hubServiceName } from '../../src/shared/constants';
 import type { Hub } from './hub';
 import { PathError } from './paths';
 import { mediaNamePattern } from './season/load';
 
-export const hubServiceName = '@zul/hub';
+export { hubServiceName };
 const maxBodyBytes = 1 << 20;
 const maxDelayMs = 60_000;
 

@@ -22,13 +22,36 @@ export type ClientMessage =
    * names the call across connections: a call sent again after a drop with the same `once`
    * is answered from the hub's memory and not carried out twice.
    */
-  | { type: 'call'; id: number; path: HubPathRecord; once?: string };
+  | { type: 'call'; id: number; path: HubPathRecord; once?: string }
+  /** Sent by a client that has heard nothing for a while; the hub answers `pong` at once. */
+  | { type: 'ping' };
 
 /** Hub → client */
 export type HubMessage =
   | { type: 'data'; key: string; value: unknown }
   | { type: 'result'; id: number; value: unknown }
-  | { type: 'error'; id?: number; key?: string; message: string };
+  | { type: 'error'; id?: number; key?: string; message: string }
+  /** The answer to `ping`, with the hub's clock in ms since the Unix epoch. */
+  | { type: 'pong'; time: number };
+
+/**
+ * Response header of every registry answer: the hub's clock in ms since the Unix epoch, so a
+ * phone whose clock is off can date its first connect token by the hub's clock.
+ */
+export const HUB_TIME_HEADER = 'X-Hub-Time';
+
+/** The close reason of a stale-token refusal ends with this and the hub's clock in ms. */
+const hubTimeSuffix = / hub time (\d{1,16})$/;
+
+export function withHubTime(reason: string, hubTime: number): string {
+  return `${reason} hub time ${Math.round(hubTime)}`;
+}
+
+/** The hub's clock as a refusal's close reason tells it, if it does. */
+export function hubTimeOfReason(reason: string): number | undefined {
+  const m = hubTimeSuffix.exec(reason);
+  return m ? Number(m[1]) : undefined;
+}
 
 /** Close codes the hub uses when it refuses a connection. */
 export const CloseCode = {
@@ -111,5 +134,6 @@ export function parseHubMessage(text: string): HubMessage | null {
   if (m.type === 'data' && typeof m.key === 'string') return m as HubMessage;
   if (m.type === 'result' && typeof m.id === 'number') return m as HubMessage;
   if (m.type === 'error' && typeof m.message === 'string') return m as HubMessage;
+  if (m.type === 'pong' && typeof m.time === 'number') return m as HubMessage;
   return null;
 }
