@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-/** Stored time of finishing onboarding; any non-empty text means the user has been onboarded. */
-export const onboardedKey = '@onboarded';
+import { onboardedKey, storage, type Storage } from '../storage';
 
 type FlagTarget = { set(path: 'device.onboarded', value: boolean): unknown };
 
@@ -9,13 +6,7 @@ type FlagTarget = { set(path: 'device.onboarded', value: boolean): unknown };
  * Reads the stored flag into `device.onboarded`. A store that fails to answer counts as
  * onboarded: better to skip the slides than to trap someone in them on every start.
  */
-export function readOnboardedFlag(hub: FlagTarget): Promise<void> {
-  return AsyncStorage.getItem(onboardedKey).then(
-    (value) => {
-      hub.set('device.onboarded', typeof value === 'string' && value.length > 0);
-    },
-    () => {
-      hub.set('device.onboarded', true);
-    },
-  );
+export async function readOnboardedFlag(hub: FlagTarget, from: Storage = storage): Promise<void> {
+  const { value, failed } = await from.read(onboardedKey);
+  hub.set('device.onboarded', failed || value !== null);
 }

@@ -12,10 +12,11 @@ import WebSocket from 'ws';
 
 import { startHub, type RunningHub } from '../../hub-server/src/index';
 import { buildSettings } from '../buildSettings';
+import { CloseCode } from '../shared/protocol';
+import { createStorage, memoryBackend } from '../storage';
 import { createBootstrap, type Bootstrap } from './bootstrap';
 import { createClient, type HubClient, type SocketConstructor } from './client';
 import { Provider, useData } from './hooks';
-import { CloseCode } from '../shared/protocol';
 import { findConnectToken, makeConnectToken } from './token';
 
 let hub: RunningHub;
@@ -31,7 +32,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  for (const b of opened.splice(0)) b.appHub.disconnect();
+  for (const b of opened.splice(0)) b.stop();
 });
 
 afterAll(() => hub.close());
@@ -80,16 +81,16 @@ async function until(test: () => boolean, what: string, timeoutMs = 5000): Promi
 /** The app's own connection stack (registry, discovery, token, client) against this hub. */
 function bootApp(): { boot: Bootstrap; urls: string[] } {
   const urls: string[] = [];
-  const stored = new Map<string, string>();
   const boot = createBootstrap({
     registryUrl: hub.registryUrl,
     fetch: (url) => httpFetch(url),
-    storage: {
-      getItem: async (k) => stored.get(k) ?? null,
-      setItem: async (k, v) => void stored.set(k, v),
-    },
+    storage: createStorage(memoryBackend()),
     netInfo: { addEventListener: () => {} },
     appState: { addEventListener: () => {} },
+    tokenSettings: {
+      marker: buildSettings.ZUL_CLIENT_MARKER,
+      digestByte: buildSettings.ZUL_DIGEST_BYTE,
+    },
     makeToken: makeConnectToken,
     makeTokenOnWorker: () => Promise.reject(new Error('no worker under test')),
     logError: (e) => console.error(e),

@@ -1,4 +1,4 @@
-import { useData, useHub, type HubPathRecord } from '../hub';
+import { onModuleReset, useData, useHub, type HubPathRecord } from '../hub';
 import { useLanguage } from './language';
 
 /** Texts by key, as the hub serves them, plus the two fields a whole-dictionary lookup adds. */
@@ -26,6 +26,10 @@ export function lookup(dictionary: Dictionary, key: string): string {
 // into it never alter the hub client's cached value.
 let shared: Dictionary = {};
 let sharedFrom: DictionaryAnswer;
+onModuleReset(() => {
+  shared = {};
+  sharedFrom = undefined;
+});
 
 function isTable(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppAssets } from '../../app/splash';
 import { useScreenSize } from '../../app/splash';
-import { onboardedKey } from '../../app/onboardedFlag';
 import { useData, type HubClient } from '../../hub';
 import { useLanguage } from '../../i18n';
+import { onboardedKey, storage } from '../../storage';
 import { fonts, palette } from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
@@ -51,7 +50,7 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
   if (!drawn) return null;
 
   const finish = () => {
-    AsyncStorage.setItem(onboardedKey, String(Date.now())).catch(() => {});
+    void storage.set(onboardedKey, Date.now());
     hub.set('device.onboarded', true);
   };
 
