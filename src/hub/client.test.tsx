@@ -474,6 +474,10 @@ describe('local persistence', () => {
     await jest.advanceTimersByTimeAsync(10);
     hub.disconnect();
     jest.useRealTimers();
+    // The stored text stays as earlier builds wrote it.
+    expect(await AsyncStorage.getItem('@cacheTest')).toBe(
+      '[{"endpoint":"app","method":"assets","value":{"assets":{"logo":"l"}}}]',
+    );
 
     const next = createClient();
     await next.localStorage({ storage, key: '@cacheTest' });

@@ -15,8 +15,10 @@ import { buildSettings } from '../buildSettings';
 import { CloseCode } from '../shared/protocol';
 import { createStorage, memoryBackend } from '../storage';
 import { createBootstrap, type Bootstrap } from './bootstrap';
-import { createClient, type HubClient, type SocketConstructor } from './client';
+import { createClient, type ClientOptions, type HubClient, type SocketConstructor } from './client';
+import { SILENT_CLOSE } from './connection';
 import { Provider, useData } from './hooks';
+import { startRelay, type Relay } from './testRelay';
 import { findConnectToken, makeConnectToken } from './token';
 
 let hub: RunningHub;
@@ -176,7 +178,7 @@ describe('hub client against the local hub', () => {
     });
     await admin('/drop', {});
     await until(() => answer !== null, 'drop');
-    await expect(answer).resolves.toEqual(expect.anything());
+    await expect(answer).resolves.toEqual({ ok: true });
     const after = await admin('/claps');
     expect(after.total - before.total).toBe(7);
     expect(after.calls - before.calls).toBe(1);
@@ -198,5 +200,59 @@ describe('hub client against the local hub', () => {
     client.disconnect();
     expect(client.lastClose?.code).toBe(CloseCode.badToken);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a connection that goes quiet under the client', () => {
+  let relay: Relay;
+  let client: HubClient | null = null;
+
+  beforeEach(async () => {
+    relay = await startRelay(hub.hubUrls[0]);
+  });
+  afterEach(async () => {
+    client?.disconnect();
+    client = null;
+    await relay.close();
+  });
+
+  /** A client reaching the hub through the relay, with a fresh token for every attempt. */
+  function relayed(options: ClientOptions): HubClient {
+    client = createClient({
+      url: () => `${relay.url}?t=${makeConnectToken()}`,
+      WebSocket: WebSocket as unknown as SocketConstructor,
+      reconnectDelay: 20,
+      ...options,
+    });
+    return client;
+  }
+
+  it('is pinged, dropped and made anew, and its subscriptions bring the current values', async () => {
+    const c = relayed({ heartbeatIdle: 150, heartbeatTimeout: 150 });
+    const logos: unknown[] = [];
+    c.on('app.assets', (v: { assets?: { logo?: string } } | undefined) =>
+      logos.push(v?.assets?.logo),
+    );
+    await until(() => logos.length > 0, 'first value');
+    relay.silence('both');
+    // Changed while nothing reaches the client.
+    await setLogo('while-quiet.png');
+    await until(() => logos.includes('while-quiet.png'), 'the value after reconnecting');
+    expect(c.lastClose?.code).toBe(SILENT_CLOSE);
+    expect(c.answered).toBe(true);
+    await admin('/unset', { endpoint: 'app', method: 'assets' });
+  });
+
+  it('sends a call whose answer was lost again, and the hub carries it out once', async () => {
+    const c = relayed({ callTimeout: 300 });
+    c.on('app.assets', () => {});
+    await until(() => c.answered, 'first connection');
+    const before = await admin('/claps');
+    relay.silence('toClient');
+    await expect(c.rpc('app.clap', { claps: 6 })).resolves.toEqual({ ok: true });
+    expect(c.lastClose).toEqual({ code: SILENT_CLOSE, reason: expect.stringMatching(/app\.clap/) });
+    const after = await admin('/claps');
+    expect(after.total - before.total).toBe(6);
+    expect(after.calls - before.calls).toBe(1);
   });
 });
