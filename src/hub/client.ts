@@ -123,7 +123,7 @@ export class HubClient {
     this.persistence = new CachePersistence(this.cache);
     this.connection = new HubConnection(() => this, {
       opened: () => this.opened(),
-      frame: (text) => this.receive(text),
+      frame: (text, afterPing) => this.receive(text, afterPing),
       lost: () => this.lost(),
       hubTime: (time) => {
         this.timeOffset = Date.now() - time;
@@ -387,7 +387,7 @@ export class HubClient {
   }
 
   /** Handles one frame from the hub. */
-  receive(text: string): void {
+  receive(text: string, afterPing = false): void {
     const msg = parseHubMessage(text);
     if (!msg) return;
     switch (msg.type) {
@@ -402,6 +402,8 @@ export class HubClient {
         return;
       case 'error':
         if (this.calls.receive(msg)) return;
+        // A hub that does not know `ping` answers it as an unreadable frame: that is its pong.
+        if (afterPing && msg.id === undefined && msg.key === undefined) return;
         console.warn(`hub: ${msg.message}${msg.key ? ` (${msg.key})` : ''}`);
         return;
       case 'pong':

@@ -120,7 +120,10 @@ describe('heartbeat', () => {
   it.each([
     ['a pong', { type: 'pong', time: 1 }],
     ['any other frame', { type: 'data', key: 'x', value: 2 }],
+    // What a hub that does not know pings answers, taken without a warning.
+    ['an unreadable-frame error', { type: 'error', message: 'unreadable frame' }],
   ])('keeps a connection whose hub answers the ping with %s', async (_, answer) => {
+    const warn = jest.spyOn(console, 'warn');
     const hub = client(beat);
     await jest.advanceTimersByTimeAsync(0);
     const socket = TestSocket.last.open();
@@ -133,6 +136,7 @@ describe('heartbeat', () => {
     await jest.advanceTimersByTimeAsync(14_999);
     expect(TestSocket.made).toHaveLength(1);
     expect(hub.connected).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
     hub.disconnect();
   });
 

@@ -33,8 +33,8 @@ export interface ConnectionSettings {
 export interface ConnectionEvents {
   /** The socket opened: subscribe, send held calls. */
   opened(): void;
-  /** One text frame from the hub. */
-  frame(text: string): void;
+  /** One text frame from the hub; `afterPing` when it is the first since a ping went out. */
+  frame(text: string, afterPing: boolean): void;
   /** The connection is gone (closed, dropped or given up). */
   lost(): void;
   /** The hub refused the connection and said what its clock reads. */
@@ -216,10 +216,11 @@ export class HubConnection {
     };
     socket.onmessage = (ev: { data: unknown }) => {
       if (this.socket !== socket) return;
+      const afterPing = this.pinged;
       this.heard = true;
       this.lastHeard = elapsed();
       this.pinged = false;
-      this.events.frame(String(ev.data));
+      this.events.frame(String(ev.data), afterPing);
     };
     socket.onerror = () => {
       // a close event follows

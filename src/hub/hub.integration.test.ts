@@ -243,6 +243,21 @@ describe('a connection that goes quiet under the client', () => {
     await admin('/unset', { endpoint: 'app', method: 'assets' });
   });
 
+  it('keeps a quiet connection the hub answers pings on, without a word', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const c = relayed({ heartbeatIdle: 100, heartbeatTimeout: 100 });
+    const seen: boolean[] = [];
+    c.on('connection', (open: boolean) => seen.push(open));
+    c.on('app.assets', () => {});
+    await until(() => c.answered, 'first connection');
+    // Several pings' worth of silence from the hub's side, each answered.
+    await new Promise((r) => setTimeout(r, 700));
+    expect(seen).toEqual([true]);
+    expect(c.answered).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('sends a call whose answer was lost again, and the hub carries it out once', async () => {
     const c = relayed({ callTimeout: 300 });
     c.on('app.assets', () => {});
