@@ -7,14 +7,16 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 
+import { HUB_SERVICE_NAME as hubServiceName } from '../../src/shared/constants';
+import { HUB_TIME_HEADER } from '../../src/shared/protocol';
 import type { Hub } from './hub';
-import { sendFile } from './media';
 import { maxValueDepth, refusePath, tooDeep } from './limits';
+import { sendFile } from './media';
 import { PathError } from './paths';
 import { mediaNamePattern } from './season/load';
 import { serveTally } from './tally';
 
-export const hubServiceName = '@zul/hub';
+export { hubServiceName };
 const maxBodyBytes = 1 << 20;
 const maxDelayMs = 60_000;
 
@@ -72,8 +74,8 @@ export function createFront(ctx: FrontContext) {
 
   /** A registry answer: open to other origins, with the hub's clock. */
   const registryReply = (res: ServerResponse, status: number, body: string, type: string) => {
-    res.setHeader('X-Hub-Time', String(ctx.now()));
-    res.setHeader('Access-Control-Expose-Headers', 'X-Hub-Time');
+    res.setHeader(HUB_TIME_HEADER, String(ctx.now()));
+    res.setHeader('Access-Control-Expose-Headers', HUB_TIME_HEADER);
     reply(res, status, body, type, true);
   };
 

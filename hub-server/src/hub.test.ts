@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { CloseCode } from '../../src/hub/protocol';
+import { CloseCode } from '../../src/shared/protocol';
 import { type RunningHub, startHub } from './index';
 import { freshToken, makeToken, TestClient, wrongByteToken } from './testing';
 

@@ -11,7 +11,7 @@ import {
   type HubPathRecord,
   parseClientMessage,
   pathKey,
-} from '../../src/hub/protocol';
+} from '../../src/shared/protocol';
 import {
   maxOnceLength,
   maxRememberedBytes,

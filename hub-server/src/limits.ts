@@ -1,4 +1,4 @@
-import type { HubPathRecord } from '../../src/hub/protocol';
+import type { HubPathRecord } from '../../src/shared/protocol';
 
 /**
  * What one client may make the hub hold. Real clients stay far below every figure here; each is

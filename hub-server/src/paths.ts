@@ -2,7 +2,7 @@
  * What the hub answers for each path: season content, paged where the app pages it, unless an
  * admin override holds a value for exactly that path and arguments.
  */
-import { type HubArgs, type HubPathRecord, pathKey } from '../../src/hub/protocol';
+import { type HubArgs, type HubPathRecord, pathKey } from '../../src/shared/protocol';
 import { ClapTally, type Stage } from './claps';
 import { CheckError } from './season/check';
 import {

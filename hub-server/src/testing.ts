@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import WebSocket from 'ws';
 
 import buildDefaults from '../../src/buildDefaults.json';
-import type { ClientMessage, HubMessage } from '../../src/hub/protocol';
+import type { ClientMessage, HubMessage } from '../../src/shared/protocol';
 
 export function md5FirstByte(text: string): number {
   return createHash('md5').update(text, 'latin1').digest()[0];

@@ -1,4 +1,4 @@
-import { CloseCode } from '../../src/hub/protocol';
+import { CloseCode } from '../../src/shared/protocol';
 import { makeToken, md5FirstByte, wrongByteToken } from './testing';
 import { TokenGate } from './token';
 

@@ -5,7 +5,7 @@
  */
 import { createHash } from 'node:crypto';
 
-import { CloseCode } from '../../src/hub/protocol';
+import { CloseCode, withHubTime } from '../../src/shared/protocol';
 
 export interface TokenRules {
   marker: string;
@@ -61,7 +61,10 @@ export class TokenGate {
         ok: false,
         code: CloseCode.staleToken,
         // Ends with the hub's clock, so a client whose own clock is off can make a token that fits.
-        reason: `token start time is ${Math.round(off / 1000)} s from the hub clock, hub time ${now}`,
+        reason: withHubTime(
+          `token start time is ${Math.round(off / 1000)} s from the hub clock,`,
+          now,
+        ),
       };
     }
 

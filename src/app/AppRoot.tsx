@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appHub, Provider } from '../hub';
+import { Provider, type HubClient } from '../hub';
 import { useAppFonts } from '../ui';
 import { SplashBackdrop, SplashContent } from './splash';
 import { StartupGate } from './StartupGate';
@@ -9,10 +9,10 @@ import { StartupGate } from './StartupGate';
 const noAssets = {};
 
 /** The root: the hub client for every screen, the status bar, the safe area, the startup gate. */
-export default function AppRoot() {
+export default function AppRoot({ hub }: { hub: HubClient }) {
   const [fontsReady] = useAppFonts();
   return (
-    <Provider hub={appHub}>
+    <Provider hub={hub}>
       {/* Edge to edge: the bar is translucent over a transparent background everywhere. */}
       <StatusBar style="light" />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

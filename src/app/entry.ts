@@ -1,23 +1,26 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
-import { appHub } from '../hub';
 import AppRoot from './AppRoot';
+import { startAppHub } from './appHub';
 import { appInfo } from './appInfo';
 import { disableFontScaling } from './fontScaling';
 import { readOnboardedFlag } from './onboardedFlag';
 import { holdLaunchScreen } from './ZulModule';
 
 /**
- * Starts the app. Loading the imports above has already created the hub client and set it
- * connecting; what remains runs once, in this order.
+ * Starts the app, once, in this order. The hub client is made before the root registers, so
+ * its registry lookup and socket are under way while React draws the first frame.
  */
 export function startApp(): void {
   holdLaunchScreen();
+  const hub = startAppHub();
   LogBox.ignoreAllLogs(true);
-  void readOnboardedFlag(appHub);
+  void readOnboardedFlag(hub);
   disableFontScaling();
-  AppRegistry.registerComponent(appInfo.name, () => AppRoot);
+  const Root = () => createElement(AppRoot, { hub });
+  AppRegistry.registerComponent(appInfo.name, () => Root);
   // Expo Go and the web start the root under Expo's own name.
-  registerRootComponent(AppRoot);
+  registerRootComponent(Root);
 }

@@ -1,5 +1,8 @@
+import NetInfo from '@react-native-community/netinfo';
 import * as Notifications from 'expo-notifications';
 
+import { buildSettings } from '../buildSettings';
+import { createStorage, memoryBackend } from '../storage';
 import {
   buildOf,
   chooseRegistryUrl,
@@ -9,6 +12,8 @@ import {
 } from './bootstrap';
 import type { FetchLike } from './discovery';
 import { TestSocket } from './testSocket';
+import { createAppHubBootstrap } from './index';
+import type { TokenJob } from './token';
 
 const REGISTRY = 'https://registry.test/registry.json';
 
@@ -17,6 +22,7 @@ interface Harness {
   stored: Map<string, string>;
   fetched: string[];
   tokens: { main: number; worker: number };
+  jobs: TokenJob[];
   errors: unknown[];
   setNetwork(connected: boolean | undefined): void;
   setAppState(state: string): void;
@@ -24,11 +30,18 @@ interface Harness {
 }
 
 function harness(
-  opts: { stored?: Record<string, string>; instance?: string; worker?: 'ok' | 'fail' } = {},
+  opts: {
+    stored?: Record<string, string>;
+    instance?: string;
+    worker?: 'ok' | 'fail';
+    /** The registry document's X-Hub-Time header. */
+    hubTime?: string;
+  } = {},
 ): Harness {
   const stored = new Map(Object.entries(opts.stored ?? {}));
   const fetched: string[] = [];
   const tokens = { main: 0, worker: 0 };
+  const jobs: TokenJob[] = [];
   const errors: unknown[] = [];
   const clock = { now: 5000 };
   let netListener: (s: { isConnected?: boolean | null }) => void = () => {};
@@ -37,21 +50,29 @@ function harness(
     fetched.push(url);
     const body =
       url === REGISTRY ? '"https://registry.test/r"' : (opts.instance ?? 'wss://hub.test:443');
-    return { ok: true, status: 200, text: async () => body };
+    const headers = new Map(opts.hubTime && url === REGISTRY ? [['x-hub-time', opts.hubTime]] : []);
+    return {
+      ok: true,
+      status: 200,
+      text: async () => body,
+      headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+    };
   };
   const deps: BootstrapDeps = {
     registryUrl: REGISTRY,
     fetch,
-    storage: {
-      getItem: async (k) => stored.get(k) ?? null,
-      setItem: async (k, v) => void stored.set(k, v),
-    },
+    storage: createStorage(memoryBackend(stored)),
     netInfo: { addEventListener: (l) => (netListener = l) },
     appState: { addEventListener: (_, l) => (appListener = l) },
     notifications: { setNotificationHandler: jest.fn() },
-    makeToken: () => `main${++tokens.main}`,
-    makeTokenOnWorker: async () => {
+    tokenSettings: { marker: 'testmark9', digestByte: 7 },
+    makeToken: (job) => {
+      jobs.push(job);
+      return `main${++tokens.main}`;
+    },
+    makeTokenOnWorker: async (job) => {
       if (opts.worker === 'fail') throw new Error('no thread');
+      jobs.push(job);
       return `worker${++tokens.worker}`;
     },
     now: () => clock.now,
@@ -64,6 +85,7 @@ function harness(
     stored,
     fetched,
     tokens,
+    jobs,
     errors,
     clock,
     setNetwork: (c) => netListener({ isConnected: c }),
@@ -181,8 +203,10 @@ describe('connection bootstrap', () => {
     await expect(url).resolves.toBe('wss://hub.test:443?t=main1');
   });
 
-  it('retries a failed attempt after 1000 ms, doubling, and logs the registry URL', async () => {
+  it('retries a failed attempt after at most 1000 ms, doubling, and logs the registry URL', async () => {
     const h = harness({ instance: 'wss://hub.test:443/socket' });
+    // Random 1 waits the whole bound: the schedule itself.
+    h.deps.random = () => 1;
     const logged: unknown[] = [];
     h.deps.logError = (e, registry) => logged.push(registry);
     h.deps.createClient = () => ({ rpc() {} }) as never;
@@ -201,6 +225,59 @@ describe('connection bootstrap', () => {
     expect(logged).toEqual([REGISTRY, REGISTRY, REGISTRY]);
   });
 
+  it('draws each retry wait below its doubling bound', async () => {
+    const h = harness({ instance: 'wss://hub.test:443/socket' });
+    h.deps.random = () => 0.5;
+    const slept: number[] = [];
+    h.deps.sleep = (ms) => {
+      slept.push(ms);
+      return new Promise((r) => setTimeout(r, ms));
+    };
+    h.deps.createClient = () => ({ rpc() {} }) as never;
+    void createBootstrap(h.deps).resolveHubUrl();
+    await jest.advanceTimersByTimeAsync(500 + 1000 + 2000);
+    expect(slept).toEqual([500, 1000, 2000, 4000]);
+  });
+
+  it('gives up a registry document that never arrives after 10 s, and tries again', async () => {
+    const h = harness();
+    h.deps.random = () => 1;
+    const inner = h.deps.fetch;
+    let stalled = true;
+    h.deps.fetch = (url, init) =>
+      url === REGISTRY && stalled ? new Promise(() => {}) : inner(url, init);
+    h.deps.createClient = () => ({ rpc() {} }) as never;
+    const url = createBootstrap(h.deps).resolveHubUrl();
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(h.errors).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(String(h.errors[0])).toMatch(/no answer from .* within 10000 ms/);
+    stalled = false;
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(url).resolves.toBe('wss://hub.test:443?t=main1');
+  });
+
+  it('fails the attempt, and retries, when "@init" cannot be read', async () => {
+    const h = harness();
+    h.deps.random = () => 1;
+    let broken = true;
+    const backend = memoryBackend(h.stored);
+    h.deps.storage = createStorage(
+      {
+        ...backend,
+        getItem: (k) => (broken ? Promise.reject(new Error('disk')) : backend.getItem(k)),
+      },
+      () => {},
+    );
+    h.deps.createClient = () => ({ rpc() {} }) as never;
+    const url = createBootstrap(h.deps).resolveHubUrl();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(String(h.errors[0])).toMatch('could not read "@init"');
+    broken = false;
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(url).resolves.toBe('wss://hub.test:443?t=main2');
+  });
+
   it('settles received notifications at once', async () => {
     const h = harness();
     h.deps.createClient = () => ({ rpc() {} }) as never;
@@ -212,14 +289,91 @@ describe('connection bootstrap', () => {
   });
 });
 
+describe('the token’s start time', () => {
+  // The phone's clock (5000 in the harness) is taken as the hub's only while nothing better is known.
+  it.each([
+    ['nothing known: the phone clock', undefined, undefined, 5000],
+    ['the registry’s X-Hub-Time', '1005000', undefined, 1005000],
+    ['a known timeOffset over the registry', '1005000', -2000, 7000],
+  ])('%s', async (_, hubTime, timeOffset, start) => {
+    const h = harness({ hubTime });
+    h.deps.createClient = () => ({ rpc() {}, timeOffset }) as never;
+    await createBootstrap(h.deps).resolveHubUrl();
+    expect(h.jobs).toEqual([{ marker: 'testmark9', digestByte: 7, start }]);
+  });
+
+  it('follows the hub clock a stale-token refusal tells, also on the worker thread', async () => {
+    jest.setSystemTime(1_000_000);
+    const h = harness();
+    h.deps.now = () => Date.now();
+    const skews: number[] = [];
+    const { makeToken, makeTokenOnWorker } = h.deps;
+    h.deps.makeToken = (job) => (skews.push(job.start - Date.now()), makeToken(job));
+    h.deps.makeTokenOnWorker = (job) => (
+      skews.push(job.start - Date.now()),
+      makeTokenOnWorker(job)
+    );
+    const b = createBootstrap(h.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    // The hub's clock is six minutes ahead of the phone's.
+    const hubTime = Date.now() + 360_000;
+    TestSocket.last
+      .open()
+      .close(4002, `token start time is -360 s from the hub clock hub time ${hubTime}`);
+    expect(b.appHub.timeOffset).toBe(-360_000);
+    await jest.advanceTimersByTimeAsync(10);
+    answerTime(TestSocket.last.open(), { time: Date.now() + 360_000 });
+    await dropAndReconnect(b);
+    // Each token made after the refusal is dated on the hub's clock, on either thread.
+    expect(skews).toEqual([0, 360_000, 360_000]);
+    expect(h.tokens).toEqual({ main: 2, worker: 1 });
+    b.appHub.disconnect();
+  });
+});
+
 describe('the app’s own bootstrap', () => {
-  it('configured the push service when it loaded, without asking for permission', async () => {
+  it('starts nothing when the hub library is imported, and everything when called', async () => {
+    // This file imported the library (./index) at its top; nothing may have run since.
+    expect(NetInfo.addEventListener).not.toHaveBeenCalled();
+    expect(Notifications.setNotificationHandler).not.toHaveBeenCalled();
+
+    const boot = createAppHubBootstrap({ clientOptions: { WebSocket: TestSocket } });
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
     expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     const handler = (Notifications.setNotificationHandler as jest.Mock).mock.calls[0][0];
     await expect(handler.handleNotification()).resolves.toEqual(
       expect.objectContaining({ shouldSetBadge: false }),
     );
+    const stopListening = (NetInfo.addEventListener as jest.Mock).mock.results[0].value;
+    boot.stop();
+    expect(stopListening).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes its tokens with the build’s marker and digest byte', async () => {
+    const h = harness();
+    const jobs: TokenJob[] = [];
+    const boot = createAppHubBootstrap({
+      registryUrl: REGISTRY,
+      fetch: h.deps.fetch,
+      netInfo: h.deps.netInfo,
+      storage: h.deps.storage,
+      makeToken: (job) => {
+        jobs.push(job);
+        return 'token';
+      },
+      clientOptions: { WebSocket: TestSocket },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(TestSocket.last.url).toBe('wss://hub.test:443?t=token');
+    expect(jobs).toEqual([
+      {
+        marker: buildSettings.ZUL_CLIENT_MARKER,
+        digestByte: buildSettings.ZUL_DIGEST_BYTE,
+        start: expect.any(Number),
+      },
+    ]);
+    boot.stop();
   });
 });
 

@@ -1,17 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
-import { AppState } from 'react-native';
-
-import { buildSettings } from '../buildSettings';
+import { HUB_SERVICE_NAME, type TokenSettings } from '../shared/constants';
+import { HUB_TIME_HEADER } from '../shared/protocol';
+import { initKey, type Storage } from '../storage';
 import { createClient as defaultCreateClient, type ClientOptions, type HubClient } from './client';
-import { createDiscovery, type FetchLike, type ServiceInstance } from './discovery';
-import { pushService } from './pushService';
-import { RNConfig } from './RNConfig';
-import { makeConnectToken, setTokenSettings } from './token';
-import { makeTokenOnWorker } from './tokenWorker';
+import { createDiscovery, type ServiceInstance } from './discovery';
+import { fetchText, type FetchLike } from './request';
+import { retryUntilDone, sleepFor, type Random } from './retry';
+import type { TokenJob } from './token';
 
-export const HUB_SERVICE_NAME = '@zul/hub';
-export const INIT_KEY = '@init';
 export const FIRST_RETRY_DELAY = 1000;
 
 /** The permissions the app asks for when it asks (onboarding, settings): alerts and sounds. */
@@ -19,11 +14,13 @@ export const notificationPermissionRequest = {
   ios: { allowAlert: true, allowSound: true, allowBadge: false },
 } as const;
 
+type Unsubscribe = (() => void) | { remove(): void } | unknown;
+
 export interface NetInfoLike {
-  addEventListener(listener: (state: { isConnected?: boolean | null } | null) => void): unknown;
+  addEventListener(listener: (state: { isConnected?: boolean | null } | null) => void): Unsubscribe;
 }
 export interface AppStateLike {
-  addEventListener(type: 'change', listener: (state: string) => void): unknown;
+  addEventListener(type: 'change', listener: (state: string) => void): Unsubscribe;
 }
 export interface NotificationsLike {
   setNotificationHandler(handler: {
@@ -35,27 +32,29 @@ export interface NotificationsLike {
     }>;
   }): void;
 }
-export interface InitStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
 
 export interface BootstrapDeps {
   registryUrl: string;
   fetch: FetchLike;
-  storage: InitStorage;
+  /** The storage module ("@init" lives there). */
+  storage: Storage;
   netInfo: NetInfoLike;
   appState: AppStateLike;
   notifications?: NotificationsLike;
+  /** The marker and digest byte of the build, shared with the hub. */
+  tokenSettings: TokenSettings;
   /** The connect token on the calling thread. */
-  makeToken: () => string;
+  makeToken: (job: TokenJob) => string;
   /** The connect token on a worker thread; rejects when no thread can be made. */
-  makeTokenOnWorker: () => Promise<string>;
+  makeTokenOnWorker: (job: TokenJob) => Promise<string>;
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
   warn?: (message: string) => void;
   logError?: (error: unknown, registryUrl: string) => void;
-  random?: () => number;
+  /** Draws every retry wait (full jitter) and the first registry of a list. */
+  random?: Random;
+  /** How long one registry or discovery request may take. */
+  requestTimeout?: number;
   createClient?: (options: ClientOptions) => HubClient;
   /** Further client options (e.g. the WebSocket implementation). */
   clientOptions?: ClientOptions;
@@ -65,9 +64,12 @@ export interface BootstrapState {
   appForeground: boolean;
   networkUp: boolean;
   connectedOnce: boolean;
-  initFlag: string | true | null | undefined;
+  /** Set once "@init" was found stored, or the hub has answered `app.time`. */
+  initFlag: boolean | undefined;
   networkWaiter: (() => void) | null;
   foregroundWaiter: (() => void) | null;
+  /** Local clock minus the hub clock as the registry last told it, until `timeOffset` is known. */
+  registryOffset: number | undefined;
 }
 
 /** The development registry for "dev" builds, the production one for every other. */
@@ -92,18 +94,31 @@ export function buildOf(config: {
   return config.CFBundleVersion || config.VERSION_CODE;
 }
 
-function isSet(flag: BootstrapState['initFlag']): boolean {
-  return flag !== undefined && flag !== null;
+function removal(handle: Unsubscribe): () => void {
+  if (typeof handle === 'function') return handle as () => void;
+  if (handle && typeof (handle as { remove?: unknown }).remove === 'function') {
+    return () => (handle as { remove(): void }).remove();
+  }
+  return () => {};
 }
 
 /**
- * Starts the app's hub connection: readiness listeners, push configuration, the client with
- * `resolveHubUrl` as its URL source, and the standing `app.time` call that keeps the clock
- * offset.
+ * Starts a hub connection as the app makes it: readiness listeners, push configuration, the
+ * client with `resolveHubUrl` as its URL source, and the standing `app.time` call that keeps
+ * the clock offset. Nothing happens before this is called.
+ *
+ * Retries come in two layers. The client reconnects around `resolveHubUrl`: it asks it once per
+ * connection attempt and backs off (jittered, 500 ms doubling up to 30 s) only on failures of
+ * the socket itself (refusals, drops before the hub answered, a silent hub). `resolveHubUrl`
+ * never fails: it retries its own steps (registry document, discovery, token) with jittered
+ * waits of up to 1 s doubling, and discovery inside it retries each lookup with waits of up to
+ * 2 s. So an outage of the registry is paced by the inner layers, one of the hub by the client,
+ * and the two never multiply: the client only waits once a URL is in hand.
  */
 export function createBootstrap(deps: BootstrapDeps) {
   const now = deps.now ?? Date.now;
-  const sleep = deps.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+  const sleep = deps.sleep ?? sleepFor;
+  const random = deps.random ?? Math.random;
   const logError =
     deps.logError ??
     ((error: unknown, registryUrl: string) =>
@@ -116,25 +131,30 @@ export function createBootstrap(deps: BootstrapDeps) {
     initFlag: undefined,
     networkWaiter: null,
     foregroundWaiter: null,
+    registryOffset: undefined,
   };
 
-  deps.appState.addEventListener('change', (next) => {
-    state.appForeground = next === 'active';
-    if (state.appForeground && state.foregroundWaiter) {
-      const wake = state.foregroundWaiter;
-      state.foregroundWaiter = null;
-      wake();
-    }
-  });
+  const stopAppState = removal(
+    deps.appState.addEventListener('change', (next) => {
+      state.appForeground = next === 'active';
+      if (state.appForeground && state.foregroundWaiter) {
+        const wake = state.foregroundWaiter;
+        state.foregroundWaiter = null;
+        wake();
+      }
+    }),
+  );
 
-  deps.netInfo.addEventListener((report) => {
-    state.networkUp = report?.isConnected !== false;
-    if (state.networkUp && state.networkWaiter) {
-      const wake = state.networkWaiter;
-      state.networkWaiter = null;
-      wake();
-    }
-  });
+  const stopNetInfo = removal(
+    deps.netInfo.addEventListener((report) => {
+      state.networkUp = report?.isConnected !== false;
+      if (state.networkUp && state.networkWaiter) {
+        const wake = state.networkWaiter;
+        state.networkWaiter = null;
+        wake();
+      }
+    }),
+  );
 
   // Notifications that arrive are settled at once; asking for permission is left to the
   // screens that offer notifications.
@@ -151,7 +171,8 @@ export function createBootstrap(deps: BootstrapDeps) {
     fetch: deps.fetch,
     sleep,
     warn: deps.warn,
-    random: deps.random,
+    random,
+    requestTimeout: deps.requestTimeout,
   });
 
   function waitForNetwork(): Promise<void> {
@@ -175,87 +196,78 @@ export function createBootstrap(deps: BootstrapDeps) {
   }
 
   async function readInitFlag(): Promise<void> {
-    if (isSet(state.initFlag)) return;
-    const stored = await deps.storage.getItem(INIT_KEY);
-    if (!isSet(state.initFlag)) state.initFlag = stored;
+    if (state.initFlag) return;
+    const stored = await deps.storage.read(initKey);
+    // A store that cannot say fails the attempt, which is then retried.
+    if (stored.failed) throw new Error('could not read "@init"');
+    if (!state.initFlag && stored.value) state.initFlag = true;
+  }
+
+  /** The hub's clock as far as this phone knows it. */
+  function hubNow(): number {
+    return now() - (appHub.timeOffset ?? state.registryOffset ?? 0);
   }
 
   async function connectToken(): Promise<string> {
-    if (!state.connectedOnce) return deps.makeToken();
+    const job: TokenJob = { ...deps.tokenSettings, start: Math.round(hubNow()) };
+    if (!state.connectedOnce) return deps.makeToken(job);
     try {
-      return await deps.makeTokenOnWorker();
+      return await deps.makeTokenOnWorker(job);
     } catch {
-      return deps.makeToken();
+      return deps.makeToken(job);
     }
   }
 
   async function attempt(): Promise<string> {
     if (!state.networkUp) await waitForNetwork();
     if (!state.appForeground) await waitForForeground();
-    const res = await deps.fetch(registryUrl);
+    const res = await fetchText(deps.fetch, registryUrl, deps.requestTimeout);
     if (!res.ok) throw new Error(`registry document: status ${res.status}`);
-    const registry: unknown = JSON.parse(await res.text());
+    const hubTime = Number(res.header(HUB_TIME_HEADER));
+    if (Number.isFinite(hubTime) && hubTime > 0) state.registryOffset = now() - hubTime;
+    const registry: unknown = JSON.parse(res.body);
     const [instance, , token] = await Promise.all([
       discovery.getService({ serviceName: HUB_SERVICE_NAME, registryUrl: registry }),
       readInitFlag(),
       connectToken(),
     ]);
     if (!instance) throw new Error('registry gave no hub instance');
-    return `${(instance as ServiceInstance).url}${isSet(state.initFlag) ? '?i&t=' : '?t='}${token}`;
+    return `${(instance as ServiceInstance).url}${state.initFlag ? '?i&t=' : '?t='}${token}`;
   }
 
   /** The connect URL; waits for network and foreground and retries until it has one. */
-  async function resolveHubUrl(delay: number = FIRST_RETRY_DELAY): Promise<string> {
-    for (let wait = delay; ; wait *= 2) {
-      try {
-        return await attempt();
-      } catch (e) {
-        logError(e, registryUrl);
-        await sleep(wait);
-      }
-    }
+  function resolveHubUrl(delay: number = FIRST_RETRY_DELAY): Promise<string> {
+    return retryUntilDone(attempt, {
+      backoff: { first: delay },
+      random,
+      sleep,
+      onFailure: (e) => logError(e, registryUrl),
+    });
   }
 
   const create = deps.createClient ?? defaultCreateClient;
-  const appHub = create({ ...deps.clientOptions, url: () => resolveHubUrl() });
+  const appHub = create({ random, ...deps.clientOptions, url: () => resolveHubUrl() });
 
   appHub.rpc('app.time', (answer: unknown) => {
     const time = (answer as { time?: unknown } | null)?.time;
     if (typeof time === 'number' && Number.isFinite(time) && time !== 0) {
       appHub.timeOffset = now() - time;
     }
-    if (!isSet(state.initFlag)) {
+    if (!state.initFlag) {
       state.initFlag = true;
-      deps.storage.setItem(INIT_KEY, '1').catch((e: unknown) => logError(e, registryUrl));
+      void deps.storage.set(initKey, true);
     }
     state.connectedOnce = true;
   });
 
-  return { appHub, resolveHubUrl, state, ...discovery };
+  /** Ends the connection and the listeners (the app ends, or a test is done). */
+  function stop(): void {
+    appHub.disconnect();
+    stopAppState();
+    stopNetInfo();
+  }
+
+  return { appHub, resolveHubUrl, state, stop, ...discovery };
 }
 
 export type Bootstrap = ReturnType<typeof createBootstrap>;
-
-// The app's one connection, made when the app's modules load.
-setTokenSettings({
-  marker: buildSettings.ZUL_CLIENT_MARKER,
-  digestByte: Number(buildSettings.ZUL_DIGEST_BYTE),
-});
-const appBootstrap = createBootstrap({
-  registryUrl: chooseRegistryUrl(RNConfig.BUILD, buildSettings),
-  fetch: (url) => fetch(url),
-  storage: AsyncStorage,
-  netInfo: NetInfo,
-  appState: AppState,
-  notifications: pushService,
-  makeToken: makeConnectToken,
-  makeTokenOnWorker,
-});
-
-export const appHub: HubClient = appBootstrap.appHub;
-export const resolveHubUrl = appBootstrap.resolveHubUrl;
-export const getServiceUrl = appBootstrap.getServiceUrl;
-export const getService = appBootstrap.getService;
-export const getServiceInstances = appBootstrap.getServiceInstances;
-export const version = versionOf(RNConfig);
-export const build = buildOf(RNConfig);

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createStorage } from '../storage';
 import { createClient, type HubClient } from './client';
 import { Provider, useData, useRpc } from './hooks';
 import type { HubPath } from './path';
-import type { HubArgs } from './protocol';
+import type { HubArgs } from '../shared/protocol';
 import { TestSocket } from './testSocket';
 
 function connectedClient(): { hub: HubClient; socket: TestSocket } {
@@ -408,6 +409,8 @@ describe('connection', () => {
       url: async () => `ws://hub.test/?t=${++n}`,
       WebSocket: TestSocket,
       reconnectDelay: 100,
+      // Waits the whole bound each time: the schedule itself.
+      random: () => 1,
     });
     await jest.advanceTimersByTimeAsync(0);
     TestSocket.last.close(4001);
@@ -437,11 +440,16 @@ describe('connection', () => {
 });
 
 describe('construction', () => {
-  it('numbers clients, copies options and starts empty', () => {
+  it('numbers clients, takes its options (only those) and starts empty', () => {
     const a = createClient();
-    const b = createClient({ path: '', custom: 7 } as never);
+    // @ts-expect-error a misspelt option is refused by the type checker, and ignored
+    const b = createClient({ path: 'x', reconectDelay: 7, connect: 1 });
     expect(b.id).toBe(a.id + 1);
-    expect((b as unknown as { custom: number }).custom).toBe(7);
+    expect(b.path).toBe('x');
+    expect(b.reconnectDelay).toBe(500);
+    expect(typeof b.connect).toBe('function');
+    b.configure({ reconnectDelay: 50, heartbeatIdle: 1000 });
+    expect([b.reconnectDelay, b.heartbeatIdle]).toEqual([50, 1000]);
     expect(a.path).toBe('');
     expect(a.extensions).toEqual({});
     expect(a.timeOffset).toBeUndefined();
@@ -454,7 +462,8 @@ describe('local persistence', () => {
   it('keeps hub data (not device paths) across clients through the key-value store', async () => {
     jest.useFakeTimers();
     const { hub, socket } = connectedClient();
-    await hub.localStorage({ storage: AsyncStorage, key: '@cacheTest', delay: 10 });
+    const storage = createStorage(AsyncStorage);
+    await hub.localStorage({ storage, key: '@cacheTest', delay: 10 });
     hub.on('app.assets', () => {});
     socket.push({
       type: 'data',
@@ -465,9 +474,13 @@ describe('local persistence', () => {
     await jest.advanceTimersByTimeAsync(10);
     hub.disconnect();
     jest.useRealTimers();
+    // The stored text stays as earlier builds wrote it.
+    expect(await AsyncStorage.getItem('@cacheTest')).toBe(
+      '[{"endpoint":"app","method":"assets","value":{"assets":{"logo":"l"}}}]',
+    );
 
     const next = createClient();
-    await next.localStorage({ storage: AsyncStorage, key: '@cacheTest' });
+    await next.localStorage({ storage, key: '@cacheTest' });
     expect(next.get('app.assets')).toEqual({ assets: { logo: 'l' } });
     expect(next.get('device.modal')).toBeUndefined();
   });

@@ -29,7 +29,7 @@ describe('service discovery', () => {
     expect(urls).toEqual(order.map((x) => `http://${x}/@zul/hub`));
   });
 
-  it('warns and retries after the retry time on an empty or failed answer', async () => {
+  it('warns and retries after (at most) the retry time on an empty or failed answer', async () => {
     jest.useFakeTimers();
     const warnings: string[] = [];
     const refused = Object.assign(new Error('connect refused'), { code: 'ECONNREFUSED' });
@@ -39,7 +39,8 @@ describe('service discovery', () => {
       refused,
       ok('wss://hub.example:443'),
     ]);
-    const d = createDiscovery({ fetch, random: () => 0, warn: (w) => warnings.push(w) });
+    // Random 1 waits the whole retry time (and starts at the first registry of the list).
+    const d = createDiscovery({ fetch, random: () => 1, warn: (w) => warnings.push(w) });
     const found = d.getService({
       serviceName: '@zul/hub',
       registryUrl: ['http://r1', 'http://r2'],
@@ -63,11 +64,53 @@ describe('service discovery', () => {
     jest.useRealTimers();
   });
 
+  it('draws each wait at random below the retry time', async () => {
+    jest.useFakeTimers();
+    const warnings: string[] = [];
+    const { fetch, urls } = fakeFetch([ok(''), ok(''), ok('ws://a:1')]);
+    const draws = [1, 0.25, 0.5];
+    const d = createDiscovery({
+      fetch,
+      random: () => draws.shift()!,
+      warn: (w) => warnings.push(w),
+    });
+    const found = d.getService({ serviceName: 's', registryUrl: ['http://r1', 'http://r2'] });
+    await jest.advanceTimersByTimeAsync(499);
+    expect(urls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(urls).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(found).resolves.toMatchObject({ url: 'ws://a:1' });
+    expect(warnings.map((w) => w.replace(/.* retrying in /, ''))).toEqual(['500ms', '1000ms']);
+    jest.useRealTimers();
+  });
+
+  it('gives up a lookup that never answers after the request timeout and asks the next registry', async () => {
+    jest.useFakeTimers();
+    const warnings: string[] = [];
+    const signals: (AbortSignal | undefined)[] = [];
+    const fetch: FetchLike = (url, init) => {
+      signals.push(init?.signal);
+      if (url.startsWith('http://r1')) return new Promise(() => {});
+      return Promise.resolve({ ok: true, status: 200, text: async () => 'ws://b:2' });
+    };
+    const d = createDiscovery({ fetch, random: () => 0, warn: (w) => warnings.push(w) });
+    const found = d.getService({ serviceName: 's', registryUrl: ['http://r1', 'http://r2'] });
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(warnings).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(found).resolves.toMatchObject({ url: 'ws://b:2' });
+    expect(warnings).toEqual(['get-service: error ETIMEDOUT for http://r1/s, retrying in 0ms']);
+    expect(signals[0]?.aborted).toBe(true);
+    jest.useRealTimers();
+  });
+
   it('uses the caller’s retry time and reports unreadable JSON as an error', async () => {
     jest.useFakeTimers();
     const warnings: string[] = [];
     const { fetch } = fakeFetch([ok('not json'), ok('["ws://a:1","b.example"]')]);
-    const d = createDiscovery({ fetch, warn: (w) => warnings.push(w) });
+    const d = createDiscovery({ fetch, random: () => 1, warn: (w) => warnings.push(w) });
     const all = d.getServiceInstances({ serviceName: 's', registryUrl: 'http://r', retryTime: 50 });
     await jest.advanceTimersByTimeAsync(50);
     await expect(all).resolves.toEqual([

@@ -1,3 +1,6 @@
+import { fetchText, type FetchLike } from './request';
+import { retryUntilDone, type Random } from './retry';
+
 /** What the registry said about one instance of a service. */
 export interface ServiceInstance {
   url: string;
@@ -14,15 +17,16 @@ export interface ServiceQuery {
   retryTime?: number;
 }
 
-export type FetchLike = (
-  url: string,
-) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
+export type { FetchLike } from './request';
 
 export interface DiscoveryDeps {
   fetch?: FetchLike;
   sleep?: (ms: number) => Promise<void>;
   warn?: (message: string) => void;
-  random?: () => number;
+  /** Picks the first registry of a list, and draws the retry waits (full jitter). */
+  random?: Random;
+  /** How long one lookup may take before it counts as failed. */
+  requestTimeout?: number;
 }
 
 export const DEFAULT_RETRY_TIME = 2000;
@@ -59,9 +63,15 @@ function checkRegistry(registry: unknown): string | string[] {
   throw new Error(`not a registry: ${JSON.stringify(registry)}`);
 }
 
+/** The registry answered, but with nothing to use. */
+class NoResult extends Error {
+  constructor(readonly url: string) {
+    super(`no result for ${url}`);
+  }
+}
+
 export function createDiscovery(deps: DiscoveryDeps = {}) {
-  const doFetch: FetchLike = deps.fetch ?? ((url) => fetch(url));
-  const sleep = deps.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+  const doFetch: FetchLike = deps.fetch ?? ((url, init) => fetch(url, init));
   const warn = deps.warn ?? ((message: string) => console.warn(message));
   const random = deps.random ?? Math.random;
   // Which registry of a list is asked next; lives as long as this discovery does.
@@ -82,23 +92,31 @@ export function createDiscovery(deps: DiscoveryDeps = {}) {
     allInstances = false,
   ): Promise<unknown> {
     const checked = checkRegistry(registry);
-    for (;;) {
-      const base = typeof checked === 'string' ? checked : nextRegistry(checked);
-      const url = `${base}/${serviceName}${allInstances ? '?allInstances=true' : ''}`;
-      try {
-        const res = await doFetch(url);
-        let answer: unknown;
-        if (res.ok) {
-          const body = await res.text();
-          answer = allInstances ? JSON.parse(body) : body;
-        }
-        if (answer != null && answer !== '') return answer;
-        warn(`get-service: no result for ${url}, retrying in ${retryTime}ms`);
-      } catch (e) {
-        warn(`get-service: error ${errorCode(e)} for ${url}, retrying in ${retryTime}ms`);
-      }
-      await sleep(retryTime);
-    }
+    let url = '';
+    return retryUntilDone(
+      async () => {
+        const base = typeof checked === 'string' ? checked : nextRegistry(checked);
+        url = `${base}/${serviceName}${allInstances ? '?allInstances=true' : ''}`;
+        const res = await fetchText(doFetch, url, deps.requestTimeout);
+        const answer: unknown = res.ok ? (allInstances ? JSON.parse(res.body) : res.body) : null;
+        if (answer == null || answer === '') throw new NoResult(url);
+        return answer;
+      },
+      {
+        // The same bound every time; the wait itself is drawn below it.
+        backoff: { first: retryTime, factor: 1 },
+        random,
+        sleep: deps.sleep,
+        onFailure: (e, wait) => {
+          const ms = Math.round(wait);
+          warn(
+            e instanceof NoResult
+              ? `get-service: no result for ${url}, retrying in ${ms}ms`
+              : `get-service: error ${errorCode(e)} for ${url}, retrying in ${ms}ms`,
+          );
+        },
+      },
+    );
   }
 
   /** One instance of the service; nothing when the registry's answer is not text. */

@@ -12,10 +12,13 @@ import WebSocket from 'ws';
 
 import { startHub, type RunningHub } from '../../hub-server/src/index';
 import { buildSettings } from '../buildSettings';
+import { CloseCode } from '../shared/protocol';
+import { createStorage, memoryBackend } from '../storage';
 import { createBootstrap, type Bootstrap } from './bootstrap';
-import { createClient, type HubClient, type SocketConstructor } from './client';
+import { createClient, type ClientOptions, type HubClient, type SocketConstructor } from './client';
+import { SILENT_CLOSE } from './connection';
 import { Provider, useData } from './hooks';
-import { CloseCode } from './protocol';
+import { startRelay, type Relay } from './testRelay';
 import { findConnectToken, makeConnectToken } from './token';
 
 let hub: RunningHub;
@@ -31,7 +34,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  for (const b of opened.splice(0)) b.appHub.disconnect();
+  for (const b of opened.splice(0)) b.stop();
 });
 
 afterAll(() => hub.close());
@@ -40,7 +43,12 @@ afterAll(() => hub.close());
 function httpFetch(
   url: string,
   init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<{ ok: boolean; status: number; text(): Promise<string> }> {
+): Promise<{
+  ok: boolean;
+  status: number;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -48,7 +56,10 @@ function httpFetch(
       res.on('end', () => {
         const status = res.statusCode ?? 0;
         const body = Buffer.concat(chunks).toString('utf8');
-        resolve({ ok: status >= 200 && status < 300, status, text: async () => body });
+        const headers = {
+          get: (name: string) => String(res.headers[name.toLowerCase()] ?? '') || null,
+        };
+        resolve({ ok: status >= 200 && status < 300, status, headers, text: async () => body });
       });
       res.on('error', reject);
     });
@@ -78,18 +89,18 @@ async function until(test: () => boolean, what: string, timeoutMs = 5000): Promi
 }
 
 /** The app's own connection stack (registry, discovery, token, client) against this hub. */
-function bootApp(): { boot: Bootstrap; urls: string[] } {
+function bootApp(registryUrl = hub.registryUrl): { boot: Bootstrap; urls: string[] } {
   const urls: string[] = [];
-  const stored = new Map<string, string>();
   const boot = createBootstrap({
-    registryUrl: hub.registryUrl,
+    registryUrl,
     fetch: (url) => httpFetch(url),
-    storage: {
-      getItem: async (k) => stored.get(k) ?? null,
-      setItem: async (k, v) => void stored.set(k, v),
-    },
+    storage: createStorage(memoryBackend()),
     netInfo: { addEventListener: () => {} },
     appState: { addEventListener: () => {} },
+    tokenSettings: {
+      marker: buildSettings.ZUL_CLIENT_MARKER,
+      digestByte: buildSettings.ZUL_DIGEST_BYTE,
+    },
     makeToken: makeConnectToken,
     makeTokenOnWorker: () => Promise.reject(new Error('no worker under test')),
     logError: (e) => console.error(e),
@@ -164,6 +175,27 @@ describe('hub client against the local hub', () => {
     await admin('/unset', { endpoint: 'app', method: 'assets' });
   });
 
+  it('connects at once although the phone clock is six minutes off, dating its token by the hub clock', async () => {
+    const ahead = 6 * 60_000;
+    const skewed = await startHub({
+      port: 0,
+      seasonDir: join(__dirname, '../../hub-server/test-season'),
+      adminToken,
+      now: () => Date.now() + ahead,
+    });
+    try {
+      const { boot, urls } = bootApp(skewed.registryUrl);
+      await until(() => boot.appHub.timeOffset !== undefined, 'the first app.time answer');
+      // One attempt: the registry's clock dated the very first token.
+      expect(urls).toHaveLength(1);
+      expect(boot.appHub.timeOffset).toBeLessThan(-ahead + 5000);
+      expect(Number(/t=(\d{13})/.exec(urls[0])?.[1])).toBeGreaterThan(Date.now() + ahead - 5000);
+      boot.appHub.disconnect();
+    } finally {
+      await skewed.close();
+    }
+  });
+
   it('sends a call made while disconnected exactly once after reconnecting', async () => {
     const { boot } = bootApp();
     const appHub = boot.appHub;
@@ -175,7 +207,7 @@ describe('hub client against the local hub', () => {
     });
     await admin('/drop', {});
     await until(() => answer !== null, 'drop');
-    await expect(answer).resolves.toEqual(expect.anything());
+    await expect(answer).resolves.toEqual({ ok: true });
     const after = await admin('/claps');
     expect(after.total - before.total).toBe(7);
     expect(after.calls - before.calls).toBe(1);
@@ -197,5 +229,74 @@ describe('hub client against the local hub', () => {
     client.disconnect();
     expect(client.lastClose?.code).toBe(CloseCode.badToken);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a connection that goes quiet under the client', () => {
+  let relay: Relay;
+  let client: HubClient | null = null;
+
+  beforeEach(async () => {
+    relay = await startRelay(hub.hubUrls[0]);
+  });
+  afterEach(async () => {
+    client?.disconnect();
+    client = null;
+    await relay.close();
+  });
+
+  /** A client reaching the hub through the relay, with a fresh token for every attempt. */
+  function relayed(options: ClientOptions): HubClient {
+    client = createClient({
+      url: () => `${relay.url}?t=${makeConnectToken()}`,
+      WebSocket: WebSocket as unknown as SocketConstructor,
+      reconnectDelay: 20,
+      ...options,
+    });
+    return client;
+  }
+
+  it('is pinged, dropped and made anew, and its subscriptions bring the current values', async () => {
+    const c = relayed({ heartbeatIdle: 150, heartbeatTimeout: 150 });
+    const logos: unknown[] = [];
+    c.on('app.assets', (v: { assets?: { logo?: string } } | undefined) =>
+      logos.push(v?.assets?.logo),
+    );
+    await until(() => logos.length > 0, 'first value');
+    relay.silence('both');
+    // Changed while nothing reaches the client.
+    await setLogo('while-quiet.png');
+    await until(() => logos.includes('while-quiet.png'), 'the value after reconnecting');
+    expect(c.lastClose?.code).toBe(SILENT_CLOSE);
+    expect(c.answered).toBe(true);
+    await admin('/unset', { endpoint: 'app', method: 'assets' });
+  });
+
+  it('keeps a quiet connection the hub answers pings on, without a word', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const c = relayed({ heartbeatIdle: 100, heartbeatTimeout: 100 });
+    const seen: boolean[] = [];
+    c.on('connection', (open: boolean) => seen.push(open));
+    c.on('app.assets', () => {});
+    await until(() => c.answered, 'first connection');
+    // Several pings' worth of silence from the hub's side, each answered.
+    await new Promise((r) => setTimeout(r, 700));
+    expect(seen).toEqual([true]);
+    expect(c.answered).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('sends a call whose answer was lost again, and the hub carries it out once', async () => {
+    const c = relayed({ callTimeout: 300 });
+    c.on('app.assets', () => {});
+    await until(() => c.answered, 'first connection');
+    const before = await admin('/claps');
+    relay.silence('toClient');
+    await expect(c.rpc('app.clap', { claps: 6 })).resolves.toEqual({ ok: true });
+    expect(c.lastClose).toEqual({ code: SILENT_CLOSE, reason: expect.stringMatching(/app\.clap/) });
+    const after = await admin('/claps');
+    expect(after.total - before.total).toBe(6);
+    expect(after.calls - before.calls).toBe(1);
   });
 });

@@ -1,19 +1,28 @@
-export { createClient, HubClient } from './client';
-export type { CacheRecord, ClientOptions, Listener, SocketLike, UrlSource } from './client';
-export { Provider, useData, useHub, useRpc } from './hooks';
-export type { HubPath } from './path';
-export type { HubArgs, HubPathRecord } from './protocol';
+export { createAppHubBootstrap } from './appBootstrap';
 export {
-  appHub,
-  build,
-  getService,
-  getServiceInstances,
-  getServiceUrl,
+  buildOf,
+  chooseRegistryUrl,
+  createBootstrap,
   notificationPermissionRequest,
-  resolveHubUrl,
-  version,
+  versionOf,
+  type Bootstrap,
+  type BootstrapDeps,
 } from './bootstrap';
+export { HubCallError, type HubCallFailure } from './calls';
+export { createClient, HubClient } from './client';
+export type {
+  CacheRecord,
+  ClientOptions,
+  Listener,
+  LocalStorageOptions,
+  SocketConstructor,
+  SocketLike,
+  UrlSource,
+} from './client';
 export type { ServiceInstance } from './discovery';
+export { Provider, useData, useHub, useRpc } from './hooks';
+export { onModuleReset, resetModuleState } from './moduleState';
+export type { HubPath } from './path';
 export { RNConfig } from './RNConfig';
 export {
   callHub,
@@ -27,3 +36,5 @@ export {
 } from './typed';
 export * from './paths';
 export type * from '../shared/hubTypes';
+export type { HubArgs, HubPathRecord } from '../shared/protocol';
+export { build, version } from './version';

@@ -1,5 +1,5 @@
 import { argsKeyOf, normalisePath, splitPathText } from './path';
-import { argsKey, pathKey } from './protocol';
+import { argsKey, pathKey } from '../shared/protocol';
 
 describe('paths', () => {
   it.each([

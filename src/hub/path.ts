@@ -1,4 +1,5 @@
-import { canonicalJson, type HubArgs, type HubPathRecord } from './protocol';
+import { canonicalJson, type HubArgs, type HubPathRecord } from '../shared/protocol';
+import { onModuleReset } from './moduleState';
 
 /** A hub path: "endpoint.method" text (arguments beside it) or a path record. */
 export type HubPath = string | HubPathRecord;
@@ -22,6 +23,7 @@ function isArgs(value: unknown): value is HubArgs {
 
 // Screens name the same few dozen paths on every redraw.
 const splitCache = new Map<string, { endpoint: string; method: string }>();
+onModuleReset(() => splitCache.clear());
 
 /** "app.feed" -> endpoint "app", method "feed"; a second dot ends the method. */
 export function splitPathText(text: string): { endpoint: string; method: string } {

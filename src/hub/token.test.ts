@@ -1,14 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { buildSettings } from '../buildSettings';
-import './bootstrap';
-import {
-  base64Encode,
-  findConnectToken,
-  getTokenSettings,
-  makeConnectToken,
-  setTokenSettings,
-} from './token';
+import { base64Encode, findConnectToken, makeConnectToken } from './token';
 
 const firstByte = (text: string) => createHash('md5').update(text, 'latin1').digest()[0];
 const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
@@ -31,23 +23,21 @@ describe('connect token', () => {
     }
   });
 
-  it('takes the clock once, with the settings in force', () => {
-    const before = getTokenSettings();
-    setTokenSettings({ marker: 'testmark9', digestByte: 7 });
+  it('takes the clock once, with the settings of the job', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1700000000999);
-    const token = makeConnectToken();
+    const token = makeConnectToken({ marker: 'testmark9', digestByte: 7 });
     expect(now).toHaveBeenCalledTimes(1);
     now.mockRestore();
-    setTokenSettings(before);
     expect(token.startsWith('1700000000999testmark9')).toBe(true);
     expect(firstByte(token)).toBe(7);
   });
 
-  it('is set up with the build’s marker and byte when the hub stack loads', () => {
-    expect(getTokenSettings()).toEqual({
-      marker: buildSettings.ZUL_CLIENT_MARKER,
-      digestByte: buildSettings.ZUL_DIGEST_BYTE,
-    });
+  it('starts at the time the job gives (the hub clock) without reading its own', () => {
+    const now = jest.spyOn(Date, 'now');
+    const token = makeConnectToken({ marker: 'testmark9', digestByte: 7, start: 1600000000000 });
+    expect(now).not.toHaveBeenCalled();
+    now.mockRestore();
+    expect(token).toBe(findConnectToken(1600000000000, 'testmark9', 7));
   });
 
   it.each([

@@ -1,27 +1,20 @@
 import { md5 } from 'js-md5';
 
 import buildDefaults from '../buildDefaults.json';
+import type { TokenSettings } from '../shared/constants';
 
-/** The marker inside every token and the byte its digest must start with; shared with the hub. */
-export interface TokenSettings {
-  marker: string;
-  digestByte: number;
+/** What one token search needs: the shared settings and the start time, on the hub's clock. */
+export interface TokenJob extends TokenSettings {
+  /** The clock reading the search begins with, in ms since the Unix epoch. */
+  start: number;
 }
 
-// This module stays free of the app's runtime (it also runs on worker threads), so the
-// build's own settings are handed in by the bootstrap; the defaults apply until then.
-let settings: TokenSettings = {
+// This module stays free of the app's runtime (it also runs on worker threads): the build's
+// own settings come in with each job; these apply when a job names none.
+export const defaultTokenSettings: TokenSettings = {
   marker: buildDefaults.ZUL_CLIENT_MARKER,
   digestByte: buildDefaults.ZUL_DIGEST_BYTE,
 };
-
-export function setTokenSettings(next: TokenSettings): void {
-  settings = { marker: String(next.marker), digestByte: Number(next.digestByte) };
-}
-
-export function getTokenSettings(): TokenSettings {
-  return settings;
-}
 
 /** Standard Base64 of a text whose characters are single bytes. */
 export function base64Encode(text: string): string {
@@ -40,7 +33,12 @@ export function findConnectToken(start: number, marker: string, digestByte: numb
   }
 }
 
-/** A fresh connect token. */
-export function makeConnectToken(): string {
-  return findConnectToken(Date.now(), settings.marker, settings.digestByte);
+/** A fresh connect token; the clock is read once, unless the job brings its start time. */
+export function makeConnectToken(job: Partial<TokenJob> = {}): string {
+  const start = job.start ?? Date.now();
+  return findConnectToken(
+    Math.round(start),
+    String(job.marker ?? defaultTokenSettings.marker),
+    Number(job.digestByte ?? defaultTokenSettings.digestByte),
+  );
 }

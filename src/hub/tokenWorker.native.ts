@@ -1,4 +1,4 @@
-import { findConnectToken, getTokenSettings } from './token';
+import { findConnectToken, type TokenJob } from './token';
 
 type Worklets = typeof import('react-native-worklets');
 
@@ -7,7 +7,7 @@ type Worklets = typeof import('react-native-worklets');
  * token code (and the digest library under it) only when worklet runtimes load the app's
  * bundle; otherwise this refuses and the caller computes the token itself.
  */
-export function makeTokenOnWorker(): Promise<string> {
+export function makeTokenOnWorker(job: TokenJob): Promise<string> {
   if (!(globalThis as { _WORKLETS_BUNDLE_MODE_ENABLED?: boolean })._WORKLETS_BUNDLE_MODE_ENABLED) {
     return Promise.reject(new Error('worklet runtimes cannot run the token code in this build'));
   }
@@ -17,13 +17,14 @@ export function makeTokenOnWorker(): Promise<string> {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('react-native-worklets') as Worklets;
     const runtime = createWorkletRuntime({ name: 'connect-token' });
-    const { marker, digestByte } = getTokenSettings();
+    const { start, marker, digestByte } = job;
     return runOnRuntimeAsync(
       runtime,
-      (m: string, b: number) => {
+      (s: number, m: string, b: number) => {
         'worklet';
-        return findConnectToken(Date.now(), m, b);
+        return findConnectToken(s, m, b);
       },
+      Math.round(start),
       marker,
       digestByte,
     );

@@ -1,15 +1,15 @@
-import { getTokenSettings } from './token';
+import type { TokenJob } from './token';
 
 /** How long to wait for the worker's one message before the caller computes the token itself. */
 const WORKER_TIMEOUT_MS = 10000;
 
 /** Computes a connect token on a new Web Worker, which is ended once it has answered. */
-export function makeTokenOnWorker(): Promise<string> {
+export function makeTokenOnWorker(job: TokenJob): Promise<string> {
   return new Promise((resolve, reject) => {
     let worker: Worker;
     try {
       worker = new Worker(new URL('./tokenWorkerEntry', import.meta.url), {
-        name: JSON.stringify(getTokenSettings()),
+        name: JSON.stringify(job),
       });
     } catch (e) {
       reject(e);

@@ -1,11 +1,12 @@
-// Entry of the token worker thread: one token, posted as its only message. The token
-// settings come with the thread's start (its name), as the thread takes no messages.
-import { makeConnectToken, setTokenSettings } from './token';
+// Entry of the token worker thread: one token, posted as its only message. The job (settings
+// and start time) comes with the thread's start, as its name, since the thread takes no messages.
+import { makeConnectToken, type TokenJob } from './token';
 
 const scope = globalThis as unknown as { name?: string; postMessage(message: string): void };
+let job: Partial<TokenJob> = {};
 try {
-  if (scope.name) setTokenSettings(JSON.parse(scope.name));
+  if (scope.name) job = JSON.parse(scope.name) as Partial<TokenJob>;
 } catch {
-  // a thread started without settings uses the defaults
+  // a thread started without a job uses the defaults and its own clock
 }
-scope.postMessage(makeConnectToken());
+scope.postMessage(makeConnectToken(job));

@@ -265,19 +265,16 @@ describe('device paths', () => {
       expect(errors).not.toHaveBeenCalled();
     });
 
-    it('where a write while drawing would warn', () => {
+    it('even a plain set while drawing does not warn: the client tells its readers after the drawing', async () => {
       function DrawingWriter({ heading }: { heading: 'upNext' | 'previously' }) {
         client.set('device.carouselText', heading);
         return null;
       }
       draw(<Heading writer={DrawingWriter} />);
       fireEvent.press(screen.getByTestId('page-left'));
-      expect(errors).toHaveBeenCalledWith(
-        expect.stringContaining('Cannot update a component'),
-        expect.anything(),
-        expect.anything(),
-        expect.anything(),
-      );
+      await act(async () => {});
+      expect(screen.getByTestId('heading')).toHaveTextContent('previously');
+      expect(errors).not.toHaveBeenCalled();
     });
 
     it('writes only when the value differs from what the path holds', () => {

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { languageState, useLanguage } from '../i18n/language';
 import type { Language } from '../i18n/languages';
-import { version } from './bootstrap';
+import { version } from './version';
 import type { HubClient } from './client';
 import { useData, useHub } from './hooks';
 import {

@@ -99,9 +99,9 @@ describe('useDictionary with a dictionary', () => {
       hub.checksum({ endpoint: 'app', method: 'dictionary', args: { lang: 'en' } }),
     );
     expect(shown()._checksum).toBeGreaterThan(0);
-    expect(hub.get('app.dictionary', dictionaryArgs('en')).dictionary).not.toHaveProperty(
-      '_checksum',
-    );
+    expect(
+      hub.get<{ dictionary: object }>('app.dictionary', dictionaryArgs('en'))?.dictionary,
+    ).not.toHaveProperty('_checksum');
   });
 
   it('keeps only the texts of an answer, and an answer without a dictionary leaves an empty one', () => {

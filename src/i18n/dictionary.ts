@@ -1,6 +1,13 @@
 import { useLayoutEffect } from 'react';
 
-import { checksumOf, useHub, useHubData, type DictionaryTexts, type HubPathRecord } from '../hub';
+import {
+  checksumOf,
+  onModuleReset,
+  useHub,
+  useHubData,
+  type DictionaryTexts,
+  type HubPathRecord,
+} from '../hub';
 import { useLanguage } from './language';
 
 /** Texts by key, as the hub serves them, plus the two fields a whole-dictionary lookup adds. */
@@ -27,6 +34,9 @@ const noTexts: DictionaryTexts = Object.freeze({});
 // The dictionary that arrived last, shown while the effective language's own is on its way.
 // Written once a drawing has been committed, never while drawing.
 let lastArrived: DictionaryTexts = noTexts;
+onModuleReset(() => {
+  lastArrived = noTexts;
+});
 
 const stamps = new WeakMap<DictionaryTexts, Dictionary>();
 

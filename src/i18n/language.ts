@@ -1,7 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
+// Straight from its module: the hub's typed reads take the language from here.
+import { onModuleReset } from '../hub/moduleState';
+import { storage } from '../storage';
 import type { Language } from './languages';
 import { LanguageState, type LanguageSetting } from './languageState';
 
@@ -13,9 +15,14 @@ function deviceLocaleIdentifier(): string {
   }
 }
 
-/** The process-wide language state, started as soon as the app's code loads. */
-export const languageState = new LanguageState(deviceLocaleIdentifier(), AsyncStorage);
-languageState.start();
+/** The process-wide language state; it reads the stored choice as soon as the app's code loads. */
+export const languageState = new LanguageState(deviceLocaleIdentifier(), storage);
+void languageState.start();
+
+onModuleReset(() => {
+  languageState.reset(deviceLocaleIdentifier());
+  void languageState.start();
+});
 
 export const setLanguage = languageState.setLanguage;
 

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createStorage } from '../storage';
 import { deviceLanguageOf } from './languages';
 import { LanguageState } from './languageState';
 
-async function started(locale: string, store = AsyncStorage) {
-  const state = new LanguageState(locale, store);
+const store = createStorage(AsyncStorage);
+
+async function started(locale: string, from = store) {
+  const state = new LanguageState(locale, from);
   await state.start();
   return state;
 }
@@ -33,7 +36,7 @@ describe('LanguageState', () => {
   });
 
   it('falls back to English for an unsupported device language; the setting is cleared once the store answers', async () => {
-    const state = new LanguageState('it_IT', AsyncStorage);
+    const state = new LanguageState('it_IT', store);
     expect(state.getSetting()).toBe('it');
     // Never an unsupported code as the effective language, not even before the store answers.
     expect(state.getLanguage()).toBe('en');
@@ -44,7 +47,7 @@ describe('LanguageState', () => {
 
   it('takes the stored choice over the device and tells every listener', async () => {
     await AsyncStorage.setItem('@language', 'da');
-    const state = new LanguageState('de_DE', AsyncStorage);
+    const state = new LanguageState('de_DE', store);
     const heard: unknown[] = [];
     state.subscribe((s) => heard.push(s));
     await state.start();
@@ -61,7 +64,10 @@ describe('LanguageState', () => {
   });
 
   it('keeps the start setting when the store cannot be read', async () => {
-    const failing = { ...AsyncStorage, getItem: () => Promise.reject(new Error('disk')) };
+    const failing = createStorage(
+      { ...AsyncStorage, getItem: () => Promise.reject(new Error('disk')) },
+      () => {},
+    );
     const state = await started('es_ES', failing);
     expect(state.getSetting()).toBe('es');
     expect(state.getLanguage()).toBe('es');
@@ -89,7 +95,7 @@ describe('LanguageState', () => {
 
   it('keeps a choice made before the stored one has been read', async () => {
     await AsyncStorage.setItem('@language', 'fr');
-    const state = new LanguageState('en_GB', AsyncStorage);
+    const state = new LanguageState('en_GB', store);
     const reading = state.start();
     state.setLanguage('pt');
     await reading;
@@ -97,7 +103,7 @@ describe('LanguageState', () => {
   });
 
   it('stops calling a listener once it is removed', () => {
-    const state = new LanguageState('en_US', AsyncStorage);
+    const state = new LanguageState('en_US', store);
     const listener = jest.fn();
     const remove = state.subscribe(listener);
     remove();

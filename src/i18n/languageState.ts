@@ -1,19 +1,14 @@
+import { languageKey, type Storage } from '../storage';
 import { isLanguage, localeCode, deviceLanguageOf, type Language } from './languages';
 
-export const languageKey = '@language';
+export { languageKey };
 
 /** The user's choice, none (null) to follow the device; before the store answers, the locale's own code. */
 export type LanguageSetting = string | null;
 
-type Store = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
-
 /** Which language is in effect, kept in the store under "@language". */
 export class LanguageState {
-  readonly deviceLanguage: Language;
+  private device: Language;
   private setting: LanguageSetting;
   private readonly listeners = new Set<(setting: LanguageSetting) => void>();
   // A choice made while the stored one is still being read wins over the read.
@@ -21,21 +16,28 @@ export class LanguageState {
 
   constructor(
     localeIdentifier: string | null | undefined,
-    private readonly store: Store,
+    private readonly store: Storage,
   ) {
-    this.deviceLanguage = deviceLanguageOf(localeIdentifier);
+    this.device = deviceLanguageOf(localeIdentifier);
     this.setting = localeCode(localeIdentifier);
   }
 
+  get deviceLanguage(): Language {
+    return this.device;
+  }
+
+  /** Back to the state at construction, for another locale if given; listeners are told. */
+  reset(localeIdentifier: string | null | undefined): void {
+    this.device = deviceLanguageOf(localeIdentifier);
+    this.chosen = false;
+    this.update(localeCode(localeIdentifier));
+  }
+
   /** Reads the stored choice once; a failed read keeps the setting as it is. */
-  start(): Promise<void> {
-    return this.store.getItem(languageKey).then(
-      (stored) => {
-        if (this.chosen) return;
-        this.update(isLanguage(stored) ? stored : null);
-      },
-      () => {},
-    );
+  async start(): Promise<void> {
+    const stored = await this.store.read(languageKey);
+    if (stored.failed || this.chosen) return;
+    this.update(stored.value);
   }
 
   getSetting = (): LanguageSetting => this.setting;
@@ -45,11 +47,9 @@ export class LanguageState {
 
   setLanguage = (code?: string | null): void => {
     this.chosen = true;
-    const write = isLanguage(code)
-      ? this.store.setItem(languageKey, code)
-      : this.store.removeItem(languageKey);
-    write.catch(() => {});
-    this.update(isLanguage(code) ? code : null);
+    const setting = isLanguage(code) ? code : null;
+    void this.store.set(languageKey, setting);
+    this.update(setting);
   };
 
   subscribe = (listener: (setting: LanguageSetting) => void): (() => void) => {

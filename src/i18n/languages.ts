@@ -1,11 +1,6 @@
-/** The languages the app offers, in the order the pickers show them. */
-export const languages = ['en', 'de', 'da', 'es', 'fr', 'nl', 'pt', 'sv'] as const;
+import { isLanguage, type Language } from '../shared/constants';
 
-export type Language = (typeof languages)[number];
-
-export function isLanguage(code: unknown): code is Language {
-  return typeof code === 'string' && (languages as readonly string[]).includes(code);
-}
+export { isLanguage, languages, type Language } from '../shared/constants';
 
 /** The language code of a locale identifier such as "de_DE" (or the tag "de-DE"): "de". */
 export function localeCode(localeIdentifier: string | null | undefined): string {

@@ -4,7 +4,7 @@
  */
 import type { Socket } from 'node:net';
 
-import { CloseCode } from '../../../src/hub/protocol';
+import { CloseCode } from '../../../src/shared/protocol';
 import type { TestClient } from '../testing';
 import {
   expectServing,

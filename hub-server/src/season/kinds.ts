@@ -2,6 +2,7 @@
  * The kinds of season files the hub knows, each with its check. A new kind of content is one
  * more entry here plus its path in ../paths.ts.
  */
+import { languages } from '../../../src/shared/constants';
 import {
   type Check,
   CheckError,
@@ -21,7 +22,7 @@ import {
 } from './check';
 import { safeHtml } from './html';
 
-export const languages = ['en', 'de', 'da', 'es', 'fr', 'nl', 'pt', 'sv'] as const;
+export { languages };
 export type Lang = (typeof languages)[number];
 export const fallbackLang: Lang = 'en';
 

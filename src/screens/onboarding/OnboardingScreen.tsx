@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppAssets } from '../../app/splash';
 import { useScreenSize } from '../../app/splash';
-import { onboardedKey } from '../../app/onboardedFlag';
 import { setDevice, useHubData, type HubClient, type Slide } from '../../hub';
+import { onboardedKey, storage } from '../../storage';
 import { fonts, palette } from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
@@ -50,7 +49,7 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
   if (!drawn) return null;
 
   const finish = () => {
-    AsyncStorage.setItem(onboardedKey, String(Date.now())).catch(() => {});
+    void storage.set(onboardedKey, Date.now());
     setDevice(hub, 'device.onboarded', true);
   };
 

@@ -1,18 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { notificationPermissionRequest } from '../../hub';
-
-/** "1" while notifications are on; kept on Android only, where no permission answer says so. */
-export const notificationsKey = '@notifications';
+import { notificationsKey, storage } from '../../storage';
 
 /**
  * Asks to send notifications and calls `settled` once the question is answered, whatever the
  * answer, or at once when there is nothing to wait for. On Android the switch is on from now.
  */
 export function askForNotifications(settled: () => void): void {
-  if (Platform.OS === 'android') AsyncStorage.setItem(notificationsKey, '1').catch(() => {});
+  // Kept on Android only, where no permission answer says whether notifications are on.
+  if (Platform.OS === 'android') void storage.set(notificationsKey, true);
   let answer: unknown;
   try {
     answer = Notifications.requestPermissionsAsync(notificationPermissionRequest);

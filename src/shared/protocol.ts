@@ -23,7 +23,7 @@ export type ClientMessage =
    * is answered from the hub's memory and not carried out twice.
    */
   | { type: 'call'; id: number; path: HubPathRecord; once?: string }
-  /** Sent after a quiet spell: the hub answers at once with `pong`. */
+  /** Sent by a client that has heard nothing for a while; the hub answers `pong` at once. */
   | { type: 'ping' };
 
 /** Hub → client */
@@ -33,6 +33,25 @@ export type HubMessage =
   | { type: 'error'; id?: number; key?: string; message: string }
   /** The answer to `ping`, with the hub's clock in ms since the Unix epoch. */
   | { type: 'pong'; time: number };
+
+/**
+ * Response header of every registry answer: the hub's clock in ms since the Unix epoch, so a
+ * phone whose clock is off can date its first connect token by the hub's clock.
+ */
+export const HUB_TIME_HEADER = 'X-Hub-Time';
+
+/** The close reason of a stale-token refusal ends with this and the hub's clock in ms. */
+const hubTimeSuffix = / hub time (\d{1,16})$/;
+
+export function withHubTime(reason: string, hubTime: number): string {
+  return `${reason} hub time ${Math.round(hubTime)}`;
+}
+
+/** The hub's clock as a refusal's close reason tells it, if it does. */
+export function hubTimeOfReason(reason: string): number | undefined {
+  const m = hubTimeSuffix.exec(reason);
+  return m ? Number(m[1]) : undefined;
+}
 
 /** Close codes the hub uses when it refuses a connection. */
 export const CloseCode = {

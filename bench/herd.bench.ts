@@ -1,0 +1,166 @@
+/**
+ * The herd: 1,000 real hub clients, each with the app's own connection stack (registry,
+ * discovery, connect token, socket), against a real local hub, all dropped at once through the
+ * admin interface. Measured: the time from the drop until every client has been answered on a
+ * new connection, and how many connection attempts the hub refused on the way (4001-4003:
+ * tokens made in the same millisecond are the same token, and only the first is let in).
+ *
+ * Both ways in the same run, each round against a fresh hub: with every retry wait at its
+ * bound (a random source that always gives 1: the schedule without jitter, as the client waited
+ * before) and with full jitter (waits drawn from [0, bound]). HERD_CLIENTS and HERD_ROUNDS
+ * change the size (1000) and the number of rounds (3); the medians are compared.
+ */
+import { join } from 'node:path';
+
+import WebSocket from 'ws';
+
+import { startHub } from '../hub-server/src/index';
+import buildDefaults from '../src/buildDefaults.json';
+import { CloseCode } from '../src/shared/protocol';
+import { createBootstrap, type Bootstrap } from '../src/hub/bootstrap';
+import type { SocketConstructor } from '../src/hub/client';
+import type { Random } from '../src/hub/retry';
+import { makeConnectToken } from '../src/hub/token';
+import { createStorage, type Storage } from '../src/storage/storage';
+import { memoryBackend } from '../src/storage/memory';
+
+const CLIENTS = Number(process.env.HERD_CLIENTS || 1000);
+const ROUNDS = Number(process.env.HERD_ROUNDS || 3);
+const LIMIT_MS = 180_000;
+const seasonDir = join(__dirname, '..', 'hub-server', 'test-season');
+const adminToken = 'herd-bench-admin';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+interface Herd {
+  boots: Bootstrap[];
+  refusals: { count: number };
+  closesSeen: number[];
+}
+
+function makeHerd(registryUrl: string, random: Random, storage: Storage): Herd {
+  const refusals = { count: 0 };
+  // The real `ws` socket, watched for refusals beside the client's own handlers.
+  class Watched extends WebSocket {
+    constructor(url: string) {
+      super(url);
+      this.addEventListener('close', (ev) => {
+        if (ev.code >= CloseCode.badToken && ev.code <= CloseCode.replayedToken) refusals.count++;
+      });
+    }
+  }
+  const boots: Bootstrap[] = [];
+  const closesSeen: number[] = [];
+  for (let i = 0; i < CLIENTS; i++) {
+    closesSeen.push(0);
+    const boot = createBootstrap({
+      registryUrl,
+      fetch: (url, init) => fetch(url, init),
+      storage,
+      netInfo: { addEventListener: () => () => {} },
+      appState: { addEventListener: () => () => {} },
+      tokenSettings: {
+        marker: buildDefaults.ZUL_CLIENT_MARKER,
+        digestByte: buildDefaults.ZUL_DIGEST_BYTE,
+      },
+      makeToken: makeConnectToken,
+      makeTokenOnWorker: () => Promise.reject(new Error('no worker here')),
+      warn: () => {},
+      logError: () => {},
+      random,
+      clientOptions: { WebSocket: Watched as unknown as SocketConstructor },
+    });
+    boot.appHub.on('connection', (open: boolean) => {
+      if (!open) closesSeen[i]++;
+    });
+    boots.push(boot);
+  }
+  return { boots, refusals, closesSeen };
+}
+
+async function until(test: () => boolean, what: string): Promise<number> {
+  const t0 = performance.now();
+  while (!test()) {
+    if (performance.now() - t0 > LIMIT_MS) throw new Error(`gave up waiting for ${what}`);
+    await wait(5);
+  }
+  return performance.now() - t0;
+}
+
+async function admin(baseUrl: string, path: string): Promise<unknown> {
+  const res = await fetch(`${baseUrl}/admin${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${adminToken}`, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  return res.json();
+}
+
+interface Outcome {
+  firstMs: number;
+  firstRefusals: number;
+  againMs: number;
+  againRefusals: number;
+}
+
+async function run(label: string, random: Random): Promise<Outcome> {
+  const hub = await startHub({ port: 0, seasonDir, adminToken });
+  // One "@init" for all: every client is an installation that reached the hub before.
+  const storage = createStorage(memoryBackend(new Map([['@init', '1']])));
+  const herd = makeHerd(hub.registryUrl, random, storage);
+  try {
+    const firstMs = await until(
+      () => herd.boots.every((b) => b.appHub.answered),
+      'first connections',
+    );
+    const firstRefusals = herd.refusals.count;
+    herd.refusals.count = 0;
+    const before = [...herd.closesSeen];
+    const t0 = performance.now();
+    await admin(hub.baseUrl, '/drop');
+    await until(
+      () => herd.boots.every((b, i) => herd.closesSeen[i] > before[i] && b.appHub.answered),
+      'every client back',
+    );
+    const againMs = performance.now() - t0;
+    const outcome = { firstMs, firstRefusals, againMs, againRefusals: herd.refusals.count };
+    console.log(
+      `${label.padEnd(26)} first connect ${firstMs.toFixed(0).padStart(6)} ms, ${String(firstRefusals).padStart(5)} refused;` +
+        `  after the drop ${againMs.toFixed(0).padStart(6)} ms, ${String(outcome.againRefusals).padStart(5)} refused`,
+    );
+    return outcome;
+  } finally {
+    for (const b of herd.boots) b.stop();
+    await hub.close();
+  }
+}
+
+async function main() {
+  console.log(`${CLIENTS} clients (registry, discovery, token, socket each), one local hub`);
+  const old: Outcome[] = [];
+  const jittered: Outcome[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    old.push(await run('waits at their bounds', () => 1));
+    jittered.push(await run('full jitter', Math.random));
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+  const oldMs = median(old.map((o) => o.againMs));
+  const newMs = median(jittered.map((o) => o.againMs));
+  const oldRef = median(old.map((o) => o.againRefusals));
+  const newRef = median(jittered.map((o) => o.againRefusals));
+  console.log(
+    `after the drop, median of ${ROUNDS}: bounds ${oldMs.toFixed(0)} ms / ${oldRef} refused, ` +
+      `jitter ${newMs.toFixed(0)} ms / ${newRef} refused`,
+  );
+  console.log(
+    `ratio jitter / bounds: time ${(newMs / oldMs).toFixed(2)}, refusals ${oldRef ? (newRef / oldRef).toFixed(2) : 'n/a'}`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

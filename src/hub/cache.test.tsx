@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { createStorage, memoryBackend } from '../storage';
+import { createClient, type HubClient } from './client';
+import { Provider, useData } from './hooks';
+import type { HubPath } from './path';
+import type { HubArgs } from '../shared/protocol';
+import { TestSocket } from './testSocket';
+
+function Show({ name, path, args }: { name: string; path: HubPath; args?: HubArgs }) {
+  const value = useData(path, args);
+  return <Text testID={name}>{JSON.stringify(value) ?? 'none'}</Text>;
+}
+const shown = (name: string) => screen.getByTestId(name).props.children;
+
+/** Writes a device path while it renders: what a careless screen might do. */
+function WritesWhileDrawing({ hub, n }: { hub: HubClient; n: number }) {
+  hub.set('device.carouselText', `key${n}`);
+  hub.set('device.carousel1', { index: 0, n });
+  hub.set('device.carousel1', { index: 0, n: n + 1 });
+  return null;
+}
+
+beforeEach(() => {
+  TestSocket.made = [];
+});
+
+describe('notification passes', () => {
+  it('lets a component set device paths while it renders, without a React warning', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const hub = createClient();
+    const heard: unknown[] = [];
+    hub.on('device.carousel1', (v) => heard.push(v));
+    const tree = (n: number) => (
+      <Provider hub={hub}>
+        <Show name="text" path="device.carouselText" />
+        <WritesWhileDrawing hub={hub} n={n} />
+        <Show name="card" path="device.carousel1" />
+      </Provider>
+    );
+    const view = render(tree(1));
+    await act(async () => {});
+    expect(shown('text')).toBe('"key1"');
+    expect(shown('card')).toBe('{"index":0,"n":2}');
+    view.rerender(tree(5));
+    // Stored at once, told after the render.
+    expect(hub.get('device.carousel1')).toEqual({ index: 0, n: 6 });
+    await act(async () => {});
+    expect(shown('text')).toBe('"key5"');
+    expect(shown('card')).toBe('{"index":0,"n":6}');
+    // One pass per render, each listener once, with the value as it stands.
+    expect(heard).toEqual([
+      { index: 0, n: 2 },
+      { index: 0, n: 6 },
+    ]);
+    const warnings = errors.mock.calls.map((c) => String(c[0]));
+    expect(warnings.filter((w) => w.includes('Cannot update a component'))).toEqual([]);
+    errors.mockRestore();
+  });
+
+  it('redraws readers in the same tick when a value is set from an event handler', () => {
+    const hub = createClient();
+    function Toggle() {
+      const on = useData<boolean>('device.showFilter');
+      return (
+        <Pressable testID="toggle" onPress={() => hub.set('device.showFilter', !on)}>
+          <Text testID="state">{on ? 'on' : 'off'}</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <Provider hub={hub}>
+        <Toggle />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByTestId('state').props.children).toBe('on');
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByTestId('state').props.children).toBe('off');
+  });
+
+  it('calls a component once per pass however many of its paths a listener changes', () => {
+    const hub = createClient();
+    let draws = 0;
+    function Both() {
+      useData('device.a');
+      useData('device.b');
+      draws++;
+      return null;
+    }
+    render(
+      <Provider hub={hub}>
+        <Both />
+      </Provider>,
+    );
+    // A plain listener that changes two more paths: one pass takes them all up.
+    hub.on('device.go', () => {
+      hub.set('device.a', 1);
+      hub.set('device.b', 2);
+    });
+    const before = draws;
+    act(() => {
+      hub.set('device.go', true);
+    });
+    expect(draws - before).toBe(1);
+  });
+});
+
+describe('useData', () => {
+  it('looks its record up again only when the path or the argument values change', () => {
+    const hub = createClient();
+    hub.set('app.participants', { lang: 'de' }, { participants: ['a'] });
+    const lookups = jest.spyOn(hub, 'recordByKey');
+    const tree = (lang: string, extra?: number) => (
+      <Provider hub={hub}>
+        <Show name="p" path="app.participants" args={extra ? { lang, extra } : { lang }} />
+      </Provider>
+    );
+    const view = render(tree('de'));
+    const first = lookups.mock.calls.length;
+    for (let i = 0; i < 5; i++) view.rerender(tree('de'));
+    expect(lookups.mock.calls.length).toBe(first);
+    expect(shown('p')).toBe('{"participants":["a"]}');
+    view.rerender(tree('en'));
+    expect(lookups.mock.calls.length).toBeGreaterThan(first);
+    expect(shown('p')).toBe('none');
+    view.rerender(tree('en', 1));
+    expect(hub.getStore('app.participants', { lang: 'en', extra: 1 })).toBeDefined();
+  });
+
+  it('makes no record for a render that never commits', () => {
+    const hub = createClient();
+    class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    function ReadsThenFails(): ReactNode {
+      useData('app.terms', { lang: 'en' });
+      throw new Error('drawing failed');
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Provider hub={hub}>
+        <Catch>
+          <ReadsThenFails />
+        </Catch>
+      </Provider>,
+    );
+    errors.mockRestore();
+    expect(hub.getStore('app.terms', { lang: 'en' })).toBeUndefined();
+  });
+});
+
+describe('dropping idle records', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('drops hub paths nobody has listened to for the TTL, and keeps device paths and watched ones', async () => {
+    const hub = createClient({
+      url: 'ws://hub.test',
+      WebSocket: TestSocket,
+      recordTtl: 60_000,
+      // No heartbeat in this test: the hub here stays silent for minutes.
+      heartbeatIdle: 3_600_000,
+    });
+    const socket = TestSocket.last.open();
+    const view = render(
+      <Provider hub={hub}>
+        <Show name="terms" path="app.terms" args={{ lang: 'en' }} />
+        <Show name="live" path="app.live" args={{ lang: 'en' }} />
+      </Provider>,
+    );
+    const [terms] = socket.frames('sub');
+    act(() => socket.push({ type: 'data', key: terms.key, value: { terms: 'T' } }));
+    hub.set('device.cheerModal', 'r1');
+    const checksum = hub.checksum('app.terms', { lang: 'en' });
+    view.rerender(
+      <Provider hub={hub}>
+        <Show name="live" path="app.live" args={{ lang: 'en' }} />
+      </Provider>,
+    );
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(hub.get('app.terms', { lang: 'en' })).toEqual({ terms: 'T' });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(hub.getStore('app.terms', { lang: 'en' })).toBeUndefined();
+    expect(hub.store.app.terms).toBeUndefined();
+    expect(hub.getStore('app.live', { lang: 'en' })).toBeDefined();
+    expect(hub.get('device.cheerModal')).toBe('r1');
+    // Back again later: a new record, whose checksum repeats none of the old one's.
+    socket.push({ type: 'data', key: terms.key, value: { terms: 'T' } });
+    view.rerender(
+      <Provider hub={hub}>
+        <Show name="terms" path="app.terms" args={{ lang: 'en' }} />
+      </Provider>,
+    );
+    const again = socket.frames('sub').filter((s) => s.key === terms.key);
+    act(() => socket.push({ type: 'data', key: terms.key, value: { terms: 'T2' } }));
+    expect(again).toHaveLength(2);
+    expect(hub.checksum('app.terms', { lang: 'en' })).toBeGreaterThan(checksum!);
+    view.unmount();
+    hub.disconnect();
+  });
+
+  it('keeps what an offline start needs while the cache is persisted', async () => {
+    const hub = createClient({ recordTtl: 60_000 });
+    await hub.localStorage({ storage: createStorage(memoryBackend()), delay: 10 });
+    hub.set('app.assets', { assets: { logo: 'l' } });
+    const page = () => {};
+    hub.on('app.feed', { offset: 30, lang: 'en' }, page);
+    hub.removeListener('app.feed', page, { offset: 30, lang: 'en' });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(hub.get('app.assets')).toEqual({ assets: { logo: 'l' } });
+    expect(hub.getStore('app.feed', { offset: 30, lang: 'en' })).toBeUndefined();
+  });
+});
