@@ -3,9 +3,9 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { appHub } from '../hub';
 import AppRoot from './AppRoot';
-import { appInfo } from './appInfo';
+import { appInfo } from '../ui/appInfo';
 import { disableFontScaling } from './fontScaling';
-import { readOnboardedFlag } from './onboardedFlag';
+import { readOnboardedFlag } from '../storage/onboardedFlag';
 import { holdLaunchScreen } from './ZulModule';
 
 /**

@@ -1,6 +1,6 @@
 // The app shell's pieces that screens use. The root itself (AppRoot, the gate, the tabs) is
 // deliberately not exported here: screens importing it would import themselves.
-export { appInfo } from './appInfo';
+export { appInfo } from '../ui/appInfo';
 export { ZulModule, type ZulModuleApi } from './ZulModule';
 export {
   ref as feedListRef,
@@ -8,7 +8,7 @@ export {
   scrollHomeList,
   type FeedListHandle,
   type FeedListRef,
-} from './homeListHandle';
+} from '../components/homeListHandle';
 export {
   CenteredBlock,
   LogoBlock,
@@ -26,7 +26,7 @@ export {
   SettingsTabIcon,
   TopRightDecoration,
   WordMark,
-} from './artwork';
+} from '../ui/artwork';
 export type {
   HomeStackParamList,
   MainTabsParamList,

@@ -12,4 +12,4 @@ export {
   RelativeDateLine,
   relativeDatePhrase,
   type RelativeDateLineProps,
-} from './RelativeDateLine';
+} from '../components/RelativeDateLine';

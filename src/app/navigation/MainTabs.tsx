@@ -4,9 +4,9 @@ import { useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDictionary } from '../../i18n';
-import { appInfo } from '../appInfo';
-import { HomeTabIcon, ParticipantsTabIcon, SettingsTabIcon } from '../artwork';
-import { scrollHomeList } from '../homeListHandle';
+import { appInfo } from '../../ui/appInfo';
+import { HomeTabIcon, ParticipantsTabIcon, SettingsTabIcon } from '../../ui/artwork';
+import { scrollHomeList } from '../../components/homeListHandle';
 import { HomeStack } from './HomeStack';
 import { navigationTheme } from './navigationTheme';
 import { ParticipantsStack } from './ParticipantsStack';

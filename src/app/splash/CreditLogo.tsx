@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { sizedImageUrl } from '../../ui';
 import { creditCaption } from './captions';
-import { useFadeIn } from './useFadeIn';
+import { useFadeIn } from '../../ui/useFadeIn';
 
 export type CreditLogoProps = {
   uri?: string;

@@ -4,8 +4,8 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { Harness } from '../testing/appHarness';
-import type { AppAssets } from './appAssets';
-import { LogoBlock } from './LogoBlock';
+import type { AppAssets } from '../../components/appAssets';
+import { LogoBlock } from '../../components/LogoBlock';
 import { SplashContent } from './SplashContent';
 
 const cdn = (name: string) => `https://media.example.org/${name}.png`;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppAssets } from './appAssets';
+import type { AppAssets } from '../../components/appAssets';
 import { CreditsRow } from './CreditsRow';
-import { LogoBlock } from './LogoBlock';
+import { LogoBlock } from '../../components/LogoBlock';
 import { PartnersImage } from './PartnersImage';
 import { PresenterBlock } from './PresenterBlock';
 import { TravelPartnerBlock } from './TravelPartnerBlock';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { sizedImageUrl } from '../../ui';
-import { useFadeIn } from './useFadeIn';
+import { useFadeIn } from '../../ui/useFadeIn';
 
 export type SponsorImageProps = {
   uri?: string;

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import type { Dictionary } from '../../i18n';
 import { palette } from '../../ui';
 import { LiveBlock } from '../live/LiveBlock';
-import type { AdItem } from './AdCard';
-import { AdsCarousel } from './AdsCarousel';
-import { FeedItem } from './FeedItem';
+import type { AdItem } from '../../components/AdCard';
+import { AdsCarousel } from '../../components/AdsCarousel';
+import { FeedItem } from '../../components/FeedItem';
 import { attachFeedList, reportFirstIndex } from './feedListHandle';
 import { hasAdsAbove, offsetFor, type FeedEntry, type FeedId } from './feedModel';
-import { ItemList } from './ItemList';
-import { StoryCarousel } from './StoryCarousel';
+import { ItemList } from '../../components/ItemList';
+import { StoryCarousel } from '../../components/StoryCarousel';
 
 type Row = FeedEntry | undefined;
 

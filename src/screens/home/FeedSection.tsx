@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { useData, useHub, type HubPathRecord } from '../../hub';
 import { useDictionary, useLanguage } from '../../i18n';
-import type { AdItem } from './AdCard';
+import type { AdItem } from '../../components/AdCard';
 import { FeedList } from './FeedList';
 import { changeKey, readChildren, type FeedEntry } from './feedModel';
 

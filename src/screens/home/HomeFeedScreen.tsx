@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Artwork } from '../../app/artwork/Artwork';
-import { topRightXml } from '../../app/artwork/artworkXml';
+import { Artwork } from '../../ui/artwork/Artwork';
+import { topRightXml } from '../../ui/artwork/artworkXml';
 import { useData } from '../../hub';
 import { useLanguage } from '../../i18n';
 import { palette } from '../../ui';

@@ -4,8 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useData } from '../../hub';
 import { useDictionary } from '../../i18n';
 import { GradientButton } from '../../ui';
-import { CameraIcon } from './CameraIcon';
-import { LinkButton } from './LinkButton';
+import { CameraIcon } from '../../components/CameraIcon';
+import { LinkButton } from '../../links/LinkButton';
 
 type AssetsAnswer = { assets?: { selfieLink?: unknown } } | null | undefined;
 

@@ -7,7 +7,7 @@ import {
   ref as feedListRef,
   scrollHomeList,
   type FeedListHandle,
-} from '../../app/homeListHandle';
+} from '../../components/homeListHandle';
 
 export { feedListRef };
 

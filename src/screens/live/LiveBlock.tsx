@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Artwork } from '../../app/artwork/Artwork';
-import { wordMarkXml } from '../../app/artwork/artworkXml';
+import { Artwork } from '../../ui/artwork/Artwork';
+import { wordMarkXml } from '../../ui/artwork/artworkXml';
 import { useData } from '../../hub';
 
 type AssetsAnswer = { assets?: { logo?: unknown } } | null | undefined;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppAssets } from '../../app/splash';
 import { useScreenSize } from '../../app/splash';
-import { onboardedKey } from '../../app/onboardedFlag';
+import { onboardedKey } from '../../storage/onboardedFlag';
 import { useData, type HubClient } from '../../hub';
 import { useLanguage } from '../../i18n';
 import { fonts, palette } from '../../ui';

@@ -2,7 +2,7 @@
 // svg/, and flagSources.ts, which maps each code to its file. As files the flags are fetched when
 // first drawn instead of riding in the start-up script. Flags are drawn at 16 × 16, so coordinates
 // keep one decimal.
-// Run: node src/screens/home/flags/makeFlags.mjs
+// Run: node src/components/flags/makeFlags.mjs
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

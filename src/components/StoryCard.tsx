@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { RelativeDateLine, type Dictionary } from '../../i18n';
-import { sizedImageUrl, Title, useWideLayout } from '../../ui';
-import type { FeedEntry } from './feedModel';
+import { RelativeDateLine, type Dictionary } from '../i18n';
+import { sizedImageUrl, Title, useWideLayout } from '../ui';
+import type { FeedEntry } from '../screens/home/feedModel';
 import { InfoChip } from './InfoChip';
-import { LinkButton } from './LinkButton';
+import { LinkButton } from '../links/LinkButton';
 
 export type StoryCardProps = Omit<FeedEntry, 'id'> & {
   id?: FeedEntry['id'];

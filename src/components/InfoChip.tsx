@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useDictionary } from '../../i18n';
+import { useDictionary } from '../i18n';
 import { Chip } from './Chip';
-import type { CountryRef } from './feedModel';
+import type { CountryRef } from '../screens/home/feedModel';
 
 export type InfoChipProps = {
   imageCount?: number;

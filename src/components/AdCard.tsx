@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { fonts, palette, sizedImageUrl, useWideLayout } from '../../ui';
-import { LinkButton } from './LinkButton';
+import { fonts, palette, sizedImageUrl, useWideLayout } from '../ui';
+import { LinkButton } from '../links/LinkButton';
 
 export type AdItem = {
   id?: string | number;

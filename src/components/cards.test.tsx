@@ -1,11 +1,11 @@
-import './testing/flashListLayout';
+import '../screens/home/testing/flashListLayout';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { createClient, Provider } from '../../hub';
+import { createClient, Provider } from '../hub';
 import { adLink } from './AdCard';
 import { AdsCarousel } from './AdsCarousel';
 import { FlagPicture } from './flags/FlagPicture';

@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import { ScaleButton, type ScaleButtonProps } from '../../ui';
+import { ScaleButton, type ScaleButtonProps } from '../ui';
 import { openLink } from './openLink';
 
 export type LinkButtonProps = ScaleButtonProps & {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../../ui';
+import { palette } from '../ui';
 import { CameraDrawing } from './CameraIcon';
 import { FlagPicture } from './flags/FlagPicture';
 import { flagSources, type FlagCode } from './flags/flagSources';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fonts, palette } from '../ui';
-import type { Dictionary } from './dictionary';
+import type { Dictionary } from '../i18n/dictionary';
 
 const minute = 60000;
 const hour = 3600000;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header, useWideLayout } from '../../ui';
+import { Header, useWideLayout } from '../ui';
 
 /** The title row above a carousel, with an optional button after the title. */
 export function SectionHeader({ children, button }: { children?: ReactNode; button?: ReactNode }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, palette } from '../../ui';
+import { fonts, palette } from '../ui';
 import { ImageIcon } from './ImageIcon';
 
 export type ChipProps = {

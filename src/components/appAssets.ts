@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useData } from '../../hub';
+import { useData } from '../hub';
 
 /** The pictures and links of `app.assets`, each an address; any of them may be missing. */
 export type AppAssets = {
