@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { readAssets } from '../components';
 import { useData, useHub } from '../hub';
 import { useDictionary, useLanguage } from '../i18n';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
@@ -8,7 +9,7 @@ import { readSlides } from '../screens/onboarding/slides';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
 import { MainTabs } from './navigation/MainTabs';
-import { readAssets, SplashBackdrop, SplashContent } from './splash';
+import { SplashBackdrop, SplashContent } from './splash';
 import { ZulModule } from './ZulModule';
 
 export const launchScreenDelay = 500;

@@ -3,7 +3,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { appHub } from '../hub';
 import AppRoot from './AppRoot';
-import { appInfo } from '../ui/appInfo';
+import { appInfo } from '../ui';
 import { disableFontScaling } from './fontScaling';
 import { readOnboardedFlag } from '../storage/onboardedFlag';
 import { holdLaunchScreen } from './ZulModule';

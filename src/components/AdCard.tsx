@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { fonts, palette, sizedImageUrl, useWideLayout } from '../ui';
-import { LinkButton } from '../links/LinkButton';
+import { LinkButton } from '../links';
 
 export type AdItem = {
   id?: string | number;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenSize } from '../ui/useScreenSize';
+import { useScreenSize } from '../ui';
 
 /** Height of the contest logo; the block's top edge is the logo's top edge. */
 export const logoHeight = 96;

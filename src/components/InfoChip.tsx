@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useDictionary } from '../i18n';
 import { Chip } from './Chip';
-import type { CountryRef } from '../screens/home/feedModel';
+import type { CountryRef } from './storyItem';
 
 export type InfoChipProps = {
   imageCount?: number;

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
 
-import { isFeedId } from '../screens/home/feedModel';
+import { isFeedId } from './storyItem';
 
 /** Rows are keyed by their id, or by their index when empty or without an id. */
 export function rowKey(item: unknown, index: number): string {

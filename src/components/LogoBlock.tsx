@@ -2,12 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { sizedImageUrl } from '../ui';
-import { LogoArt } from '../ui/artwork';
+import { LogoArt, sizedImageUrl, useFadeIn } from '../ui';
 import { useAppAssets } from './appAssets';
 import { CenteredBlock } from './CenteredBlock';
 import { loadedImages } from './loadedImages';
-import { useFadeIn } from '../ui/useFadeIn';
 
 /**
  * The contest logo with its slogan above it, at the splash's logo position; `children` follow

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { RelativeDateLine, type Dictionary } from '../i18n';
+import type { Dictionary } from '../i18n';
 import { sizedImageUrl, Title, useWideLayout } from '../ui';
-import type { FeedEntry } from '../screens/home/feedModel';
+import { RelativeDateLine } from './RelativeDateLine';
+import type { FeedEntry } from './storyItem';
 import { InfoChip } from './InfoChip';
-import { LinkButton } from '../links/LinkButton';
+import { LinkButton } from '../links';
 
 export type StoryCardProps = Omit<FeedEntry, 'id'> & {
   id?: FeedEntry['id'];

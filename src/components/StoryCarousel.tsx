@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { lookup, type Dictionary } from '../i18n';
 import { palette } from '../ui';
-import type { FeedEntry } from '../screens/home/feedModel';
 import { ItemList } from './ItemList';
 import { SectionHeader } from './SectionHeader';
 import { StoryCard } from './StoryCard';
+import type { FeedEntry } from './storyItem';
 
 export type StoryCarouselProps = { data: readonly FeedEntry[]; dictionary: Dictionary };
 

@@ -1,8 +1,7 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { brandBlue, brandRed } from '../ui';
-import { svgId } from '../ui/svgId';
+import { brandBlue, brandRed, svgId } from '../ui';
 
 const STAR =
   'M8 3.1 8.82 5.27 11.14 5.38 9.33 6.83 9.94 9.07 8 7.8 6.06 9.07 6.67 6.83 4.86 5.38 7.18 5.27Z';

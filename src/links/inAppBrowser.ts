@@ -2,7 +2,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform, StatusBar } from 'react-native';
 
-import { palette } from '../ui/palette';
+import { palette } from '../ui';
 
 // The browser always opens animated, modal and sliding up, closes on no redirection and keeps
 // its own animations; the sets below hold what differs between them.

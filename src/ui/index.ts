@@ -25,3 +25,15 @@ export { Gradient, type GradientProps } from './Gradient';
 export { FadeView, type FadeViewProps } from './FadeView';
 export { GradientText, type GradientTextProps } from './GradientText';
 export { TopInsetGradient } from './TopInsetGradient';
+export { svgId } from './svgId';
+export { appInfo } from './appInfo';
+export { useScreenSize } from './useScreenSize';
+export { useFadeIn } from './useFadeIn';
+export {
+  HomeTabIcon,
+  LogoArt,
+  ParticipantsTabIcon,
+  SettingsTabIcon,
+  TopRightDecoration,
+  WordMark,
+} from './artwork';

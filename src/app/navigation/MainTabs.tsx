@@ -4,9 +4,8 @@ import { useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDictionary } from '../../i18n';
-import { appInfo } from '../../ui/appInfo';
-import { HomeTabIcon, ParticipantsTabIcon, SettingsTabIcon } from '../../ui/artwork';
-import { scrollHomeList } from '../../components/homeListHandle';
+import { scrollHomeList } from '../../components';
+import { appInfo, HomeTabIcon, ParticipantsTabIcon, SettingsTabIcon } from '../../ui';
 import { HomeStack } from './HomeStack';
 import { navigationTheme } from './navigationTheme';
 import { ParticipantsStack } from './ParticipantsStack';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { HomeFeedScreen } from '../../screens/home/HomeFeedScreen';
 import { placeholderScreen } from '../placeholders/PlaceholderScreen';
+import { HomeRoute } from './HomeRoute';
 
 /**
  * The screen drawn for each route. Screens that are not in the app yet show a plain screen
@@ -19,7 +19,7 @@ export const screens: Record<
   | 'Privacy',
   ComponentType
 > = {
-  Home: HomeFeedScreen,
+  Home: HomeRoute,
   Vote: placeholderScreen('Vote'),
   Participants: placeholderScreen('Participants', 'participants'),
   Participant: placeholderScreen('Participant'),

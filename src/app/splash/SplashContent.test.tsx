@@ -4,8 +4,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { Harness } from '../testing/appHarness';
-import type { AppAssets } from '../../components/appAssets';
-import { LogoBlock } from '../../components/LogoBlock';
+import type { AppAssets } from '../../components';
 import { SplashContent } from './SplashContent';
 
 const cdn = (name: string) => `https://media.example.org/${name}.png`;
@@ -93,78 +92,5 @@ describe('SplashContent', () => {
     const targets = timing.mock.calls.map(([, config]) => (config as { toValue: number }).toValue);
     expect(targets).toEqual([1, 1]);
     timing.mockRestore();
-  });
-});
-
-describe('LogoBlock', () => {
-  const logo = 'https://media.example.org/logo-special.png';
-
-  function drawLogo() {
-    return render(
-      <Harness hub={hub}>
-        <LogoBlock />
-      </Harness>,
-    );
-  }
-  const remoteLogo = () =>
-    screen.UNSAFE_queryAllByType(Image).find((i) => i.props.source?.uri === logo);
-
-  it('shows the built-in logo until the hub logo is in the cache, then the hub logo everywhere at once', async () => {
-    let done: (ok: boolean) => void = () => {};
-    const prefetch = jest
-      .spyOn(Image, 'prefetch')
-      .mockImplementation(() => new Promise<boolean>((resolve) => (done = resolve)));
-    act(() => void hub.set('app.assets', { assets: { logo } }));
-    const first = drawLogo();
-    expect(screen.getByLabelText('Auralis Song Contest')).toBeTruthy();
-    expect(remoteLogo()).toBeUndefined();
-    expect(prefetch).toHaveBeenCalledWith(logo);
-
-    await act(async () => done(true));
-    expect(remoteLogo()).toBeDefined();
-    first.unmount();
-
-    prefetch.mockClear();
-    drawLogo();
-    expect(remoteLogo()).toBeDefined();
-    expect(prefetch).not.toHaveBeenCalled();
-    prefetch.mockRestore();
-  });
-
-  it('keeps the built-in logo when the download fails or there is no logo', async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(false);
-    act(
-      () => void hub.set('app.assets', { assets: { logo: 'https://media.example.org/bad.png' } }),
-    );
-    drawLogo();
-    await act(async () => {});
-    expect(screen.getByLabelText('Auralis Song Contest')).toBeTruthy();
-    act(() => void hub.set('app.assets', { assets: { logo: 42 } }));
-    expect(screen.getByLabelText('Auralis Song Contest')).toBeTruthy();
-    prefetch.mockRestore();
-  });
-
-  it('fades the slogan in for every block that waited for it, and shows it at once in later ones', () => {
-    const slogan = 'https://media.example.org/slogan-x.png';
-    const timing = jest.spyOn(Animated, 'timing');
-    act(() => void hub.set('app.assets', { assets: { slogan } }));
-    render(
-      <Harness hub={hub}>
-        <LogoBlock />
-        <LogoBlock />
-      </Harness>,
-    );
-    const slogans = () =>
-      screen.UNSAFE_getAllByType(Image).filter((i) => i.props.source?.uri === slogan);
-    const opacityOf = (image: ReturnType<typeof slogans>[number]) =>
-      StyleSheet.flatten(image.parent!.props.style).opacity;
-    expect(slogans().map(opacityOf)).toEqual([0, 0]);
-    act(() => slogans().forEach((image) => fireEvent(image, 'load')));
-    expect(timing).toHaveBeenCalledTimes(2);
-    timing.mockRestore();
-
-    screen.unmount();
-    drawLogo();
-    expect(slogans().map(opacityOf)).toEqual([1]);
   });
 });

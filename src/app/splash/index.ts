@@ -1,13 +1,2 @@
 export { SplashBackdrop } from './SplashBackdrop';
 export { SplashContent } from './SplashContent';
-export { CreditsRow } from './CreditsRow';
-export { CreditLogo, type CreditLogoProps } from './CreditLogo';
-export { HostsBlock } from './HostsBlock';
-export { PresenterBlock } from './PresenterBlock';
-export { TravelPartnerBlock } from './TravelPartnerBlock';
-export { PartnersImage } from './PartnersImage';
-export { LogoBlock } from '../../components/LogoBlock';
-export { CenteredBlock, logoHeight } from '../../components/CenteredBlock';
-export { readAssets, useAppAssets, type AppAssets } from '../../components/appAssets';
-export { loadedImages } from '../../components/loadedImages';
-export { useScreenSize } from '../../ui/useScreenSize';

@@ -1,17 +1,12 @@
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AdsCarousel, FeedItem, ItemList, StoryCarousel, type AdItem } from '../../components';
 import type { Dictionary } from '../../i18n';
 import { palette } from '../../ui';
-import { LiveBlock } from '../live/LiveBlock';
-import type { AdItem } from '../../components/AdCard';
-import { AdsCarousel } from '../../components/AdsCarousel';
-import { FeedItem } from '../../components/FeedItem';
 import { attachFeedList, reportFirstIndex } from './feedListHandle';
 import { hasAdsAbove, offsetFor, type FeedEntry, type FeedId } from './feedModel';
-import { ItemList } from '../../components/ItemList';
-import { StoryCarousel } from '../../components/StoryCarousel';
 
 type Row = FeedEntry | undefined;
 
@@ -26,6 +21,8 @@ export type FeedListProps = {
   ads: readonly AdItem[];
   setOffset: (offset: number) => void;
   changeKey: number;
+  /** Drawn first in the list's header, above the stories (the live block). */
+  head?: ReactNode;
 };
 
 function rowType(item: Row, index: number): string {
@@ -43,6 +40,7 @@ export function FeedList({
   ads,
   setOffset,
   changeKey,
+  head,
 }: FeedListProps) {
   // The mounted list is the handle through which the Home tab and the banner scroll it.
   const attach = useCallback((list: FlashListRef<Row> | null) => attachFeedList(list), []);
@@ -71,11 +69,11 @@ export function FeedList({
   const header = useMemo(
     () => (
       <View testID="feed-header">
-        <LiveBlock />
+        {head}
         <StoryCarousel data={stories} dictionary={dictionary} />
       </View>
     ),
-    [stories, dictionary, changeKey], // eslint-disable-line react-hooks/exhaustive-deps
+    [head, stories, dictionary, changeKey], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const onViewableItemsChanged = useCallback(

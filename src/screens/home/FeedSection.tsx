@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import type { AdItem } from '../../components';
 import { useData, useHub, type HubPathRecord } from '../../hub';
 import { useDictionary, useLanguage } from '../../i18n';
-import type { AdItem } from '../../components/AdCard';
 import { FeedList } from './FeedList';
 import { changeKey, readChildren, type FeedEntry } from './feedModel';
 
@@ -12,6 +12,7 @@ export type FeedSectionProps = {
   version: number;
   pageSize: number;
   setOffset: (offset: number) => void;
+  head?: ReactNode;
 };
 
 function readAds(value: unknown): AdItem[] {
@@ -22,7 +23,7 @@ function readAds(value: unknown): AdItem[] {
 }
 
 /** Gathers what the feed list needs: stories, ads, the dictionary and the change key. */
-export function FeedSection({ items, version, pageSize, setOffset }: FeedSectionProps) {
+export function FeedSection({ items, version, pageSize, setOffset, head }: FeedSectionProps) {
   const [lang] = useLanguage();
   const hub = useHub();
   const storiesPath: HubPathRecord = { endpoint: 'app', method: 'stories', args: { lang } };
@@ -49,6 +50,7 @@ export function FeedSection({ items, version, pageSize, setOffset }: FeedSection
       ads={ads}
       setOffset={setOffset}
       changeKey={key}
+      head={head}
     />
   );
 }

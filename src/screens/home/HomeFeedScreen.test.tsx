@@ -6,7 +6,7 @@ import './testing/flashListLayout';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { ScrollView } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import WebSocket from 'ws';
 
@@ -35,7 +35,7 @@ async function show(seed: Parameters<typeof startFeedHub>[0]) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider hub={client}>
-        <HomeFeedScreen />
+        <HomeFeedScreen head={<Text>live block</Text>} />
       </Provider>
     </SafeAreaProvider>,
   );
@@ -84,9 +84,10 @@ const subscribedOffsets = () =>
     .map((r) => (r.args as { offset: number }).offset)
     .sort((a, b) => a - b);
 
-it('shows the first page under the stories, leaving story rows empty, with ads above row 10', async () => {
+it('shows the first page under the head and the stories, leaving story rows empty, with ads above row 10', async () => {
   await show({ count: 40, stories: [1] });
   await waitFor(() => expect(screen.getByLabelText('Item 5')).toBeTruthy());
+  expect(screen.getByText('live block')).toBeTruthy();
   expect(rowOf('Item 0')).toBe(0);
   expect(rowOf('Item 2')).toBe(2);
   // "Item 1" is a story: it shows once, as the carousel's card, and its row stays empty.
@@ -192,5 +193,5 @@ it('shows only the selfie button while the feed is empty', async () => {
   expect(linkLabels()).toEqual([]);
   // No list is mounted, so the Home tab and the banner find the handle empty.
   expect(feedListRef.current).toBeNull();
-  expect(screen.queryByLabelText('Auralis Song Contest')).toBeNull();
+  expect(screen.queryByText('live block')).toBeNull();
 });

@@ -1,19 +1,22 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Artwork } from '../../ui/artwork/Artwork';
-import { topRightXml } from '../../ui/artwork/artworkXml';
 import { useData } from '../../hub';
 import { useLanguage } from '../../i18n';
-import { palette } from '../../ui';
+import { palette, TopRightDecoration } from '../../ui';
 import { scrollFeedTo } from './feedListHandle';
 import { FeedMerge, readPage } from './feedModel';
 import { FeedSection } from './FeedSection';
 import { NewUpdateBanner } from './NewUpdateBanner';
 import { SelfieButton } from './SelfieButton';
 
+export type HomeFeedScreenProps = {
+  /** Drawn at the head of the feed, above the stories: the app puts the live block there. */
+  head?: ReactNode;
+};
+
 /** The Home tab's feed: one page subscribed at a time, merged into rows that never move. */
-export function HomeFeedScreen() {
+export function HomeFeedScreen({ head }: HomeFeedScreenProps) {
   const [lang] = useLanguage();
   const [offset, setOffset] = useState(0);
   // Only forces a redraw; holds the time of the last banner action.
@@ -34,12 +37,13 @@ export function HomeFeedScreen() {
 
   return (
     <View style={styles.screen}>
-      <Artwork xml={topRightXml} width={340} height={707} style={styles.topRight} />
+      <TopRightDecoration style={styles.topRight} />
       <FeedSection
         items={merge.items}
         version={merge.version}
         pageSize={page.limit}
         setOffset={setOffset}
+        head={head}
       />
       <NewUpdateBanner
         items={merge.items}

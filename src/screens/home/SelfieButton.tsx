@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { CameraIcon } from '../../components';
 import { useData } from '../../hub';
 import { useDictionary } from '../../i18n';
+import { LinkButton } from '../../links';
 import { GradientButton } from '../../ui';
-import { CameraIcon } from '../../components/CameraIcon';
-import { LinkButton } from '../../links/LinkButton';
 
 type AssetsAnswer = { assets?: { selfieLink?: unknown } } | null | undefined;
 

@@ -2,12 +2,7 @@
 // its first visible row; the new-update banner follows that row.
 import { useCallback, useSyncExternalStore } from 'react';
 
-import {
-  attachHomeList,
-  ref as feedListRef,
-  scrollHomeList,
-  type FeedListHandle,
-} from '../../components/homeListHandle';
+import { attachHomeList, feedListRef, scrollHomeList, type FeedListHandle } from '../../components';
 
 export { feedListRef };
 

@@ -1,20 +1,8 @@
 // The Home feed's bookkeeping: which item sits at which row, which page to subscribe to,
 // when the list must redraw, and whether the head of the feed has changed.
+import { isFeedId, type CountryRef, type FeedEntry, type FeedId } from '../../components';
 
-export type FeedId = string | number;
-
-export type CountryRef = { name?: string; title?: string };
-
-export type FeedEntry = {
-  id: FeedId;
-  type?: string;
-  title?: string;
-  image?: string;
-  published?: number;
-  link?: string;
-  imageCount?: number;
-  country?: CountryRef;
-};
+export { isFeedId, type CountryRef, type FeedEntry, type FeedId };
 
 export type FeedPage = { children: FeedEntry[]; limit: number };
 
@@ -22,13 +10,6 @@ export const DEFAULT_PAGE_SIZE = 30;
 
 /** The banner's scan never looks further than this index. */
 export const HEAD_SCAN_LAST_INDEX = 6;
-
-export function isFeedId(value: unknown): value is FeedId {
-  return (
-    (typeof value === 'string' && value !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
-}
 
 /** Children of a hub answer, keeping only records with a usable id. */
 export function readChildren(value: unknown): FeedEntry[] {

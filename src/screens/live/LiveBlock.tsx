@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Artwork } from '../../ui/artwork/Artwork';
-import { wordMarkXml } from '../../ui/artwork/artworkXml';
 import { useData } from '../../hub';
+import { WordMark } from '../../ui';
 
 type AssetsAnswer = { assets?: { logo?: unknown } } | null | undefined;
 
@@ -25,13 +24,7 @@ export function LiveBlock() {
           accessibilityLabel="Auralis Song Contest"
         />
       ) : (
-        <Artwork
-          xml={wordMarkXml}
-          width={LOGO_WIDTH}
-          height={29}
-          style={styles.mark}
-          accessibilityLabel="Auralis Song Contest"
-        />
+        <WordMark width={LOGO_WIDTH} height={29} style={styles.mark} />
       )}
     </View>
   );

@@ -2,12 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppAssets } from '../../app/splash';
-import { useScreenSize } from '../../app/splash';
-import { onboardedKey } from '../../storage/onboardedFlag';
+import type { AppAssets } from '../../components';
 import { useData, type HubClient } from '../../hub';
 import { useLanguage } from '../../i18n';
-import { fonts, palette } from '../../ui';
+import { onboardedKey } from '../../storage/onboardedFlag';
+import { fonts, palette, useScreenSize } from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
 import { OnboardingPager } from './OnboardingPager';

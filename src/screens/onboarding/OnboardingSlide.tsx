@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CenteredBlock, LogoBlock } from '../../app/splash';
+import { CenteredBlock, LogoBlock } from '../../components';
 import { fonts, palette } from '../../ui';
 import type { Slide } from './slides';
 

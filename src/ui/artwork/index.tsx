@@ -35,16 +35,20 @@ export function LogoArt({ style }: Placed) {
   );
 }
 
-/** The word mark alone, for places too small for the emblem. */
+/**
+ * The word mark alone, for places too small for the emblem. Without a height it keeps its
+ * proportions; a box of another shape centres it.
+ */
 export function WordMark({
   style,
   width = artworkSizes.wordMark.width,
-}: Placed & { width?: number }) {
+  height = (width * artworkSizes.wordMark.height) / artworkSizes.wordMark.width,
+}: Placed & { width?: number; height?: number }) {
   return (
     <Artwork
       xml={wordMarkXml}
       width={width}
-      height={(width * artworkSizes.wordMark.height) / artworkSizes.wordMark.width}
+      height={height}
       style={style}
       accessibilityLabel={appInfo.displayName}
     />

@@ -1,0 +1,4 @@
+// Every outside link leaves the app through here.
+export { openLink } from './openLink';
+export { LinkButton, type LinkButtonProps } from './LinkButton';
+export { deepLinkRules, matchRule, type DeepLinkRule } from './deepLinks';
