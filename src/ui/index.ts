@@ -19,7 +19,7 @@ export { sizedImageUrl } from './sizedImageUrl';
 export { useWideLayout } from './useWideLayout';
 export { useNativeDriver } from './nativeDriver';
 export { ScaleButton, type ScaleButtonProps } from './ScaleButton';
-export { NavLink, type NavLinkProps } from './NavLink';
+export { NavLink, type NavLinkProps, type NavTarget } from './NavLink';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { Gradient, type GradientProps } from './Gradient';
 export { FadeView, type FadeViewProps } from './FadeView';
@@ -37,3 +37,15 @@ export {
   TopRightDecoration,
   WordMark,
 } from './artwork';
+export type {
+  HomeStackParamList,
+  HubId,
+  LicenseParams,
+  ParticipantParams,
+  ParticipantsParams,
+  ParticipantsStackParamList,
+  RouteName,
+  RouteParamList,
+  ScreenProps,
+  SettingsStackParamList,
+} from './routes';

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
@@ -11,7 +10,7 @@ import { screens } from './screens';
 
 let hub: HubClient;
 let warn: jest.SpyInstance;
-const originalHome: ComponentType = screens.Home;
+const originalHome = screens.Home;
 
 /** A Home screen with a link into its stack, standing in for the feed. */
 function FeedWithLink() {
