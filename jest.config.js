@@ -11,6 +11,12 @@ module.exports = {
       ],
     },
     {
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tooling/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
       displayName: 'hub',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/hub-server/**/*.test.ts'],

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useNativeDriver } from './';
+import { useNativeDriver } from './nativeDriver';
 
 /** An opacity that starts at `from` and, on `fadeIn`, animates to 1 with the default timing. */
 export function useFadeIn(from = 0): [Animated.Value, () => void] {
