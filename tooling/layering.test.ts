@@ -11,7 +11,19 @@ const root = join(__dirname, '..');
 // through which ESLint would load it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+// The cycle check's shortcut (components of the graph on disk) cannot see text that is not on
+// disk, so the case that lints such text takes the full search.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [
+    ...config,
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
+    },
+  ],
+});
 // The cycle check needs the linted file on disk; the made-up files of the room cases are not.
 const withoutCycles = new ESLint({
   cwd: root,

@@ -1,7 +1,16 @@
 import { Image } from 'expo-image';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { fonts, palette, sizedImageUrl, useWideLayout } from '../ui';
+import {
+  fonts,
+  gutter,
+  palette,
+  radii,
+  sizedImageUrl,
+  space,
+  typeScale,
+  useWideLayout,
+} from '../ui';
 import { LinkButton } from '../links';
 
 export type AdItem = {
@@ -46,22 +55,21 @@ export function AdCard({ first, ...ad }: AdItem & { first?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { marginRight: 16 },
-  first: { marginLeft: 16 },
-  firstWide: { marginLeft: 32 },
+  outer: { marginRight: space.md },
+  first: { marginLeft: gutter.phone },
+  firstWide: { marginLeft: gutter.wide },
   card: {
     width: AD_CARD_WIDTH,
     height: 160,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: palette.backgroundAlt,
   },
   title: {
-    marginHorizontal: 16,
-    marginVertical: 12,
+    marginHorizontal: space.md,
+    marginVertical: space.sm,
     fontFamily: fonts.bold,
-    fontSize: 16,
-    lineHeight: 24,
-    color: '#262236',
+    ...typeScale.body,
+    color: palette.primary,
   },
 });

@@ -1,6 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../ui';
 import { AdCard, type AdItem } from './AdCard';
 import { ItemList } from './ItemList';
 
@@ -34,5 +35,5 @@ function AdsCarouselView({ data }: { data: readonly AdItem[] }) {
 export const AdsCarousel = memo(AdsCarouselView);
 
 const styles = StyleSheet.create({
-  carousel: { marginBottom: 16 },
+  carousel: { marginBottom: space.md },
 });

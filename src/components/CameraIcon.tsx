@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../ui';
+
 // Body with the viewfinder bump; the lens ring and the flash are cut out (even-odd fill).
 const CAMERA =
   'M7.6 .8h5.8c.6 0 1.1.3 1.4.8L15.9 3h2.6A2.5 2.5 0 0 1 21 5.5v8a2.5 2.5 0 0 1-2.5 2.5h-16A2.5 2.5 0 0 1 0 13.5v-8A2.5 2.5 0 0 1 2.5 3h2.6l1.1-1.4c.3-.5.8-.8 1.4-.8Z' +
@@ -25,5 +27,5 @@ export function CameraDrawing({
 
 /** The white camera on the selfie button. */
 export function CameraIcon() {
-  return <CameraDrawing width={21} height={16} color="#ffffff" />;
+  return <CameraDrawing width={21} height={16} color={palette.background} />;
 }

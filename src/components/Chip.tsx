@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, palette } from '../ui';
+import { fonts, palette, radii, shadows, space, typeScale } from '../ui';
 import { ImageIcon } from './ImageIcon';
 
 export type ChipProps = {
@@ -34,18 +34,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 28,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 18,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radii.chip,
     backgroundColor: palette.background,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 0 },
+    ...shadows.light,
     elevation: 1,
   },
-  normal: { marginTop: 8 },
-  horizontal: { marginTop: -36, marginLeft: 12 },
-  icon: { width: 16, height: 16, marginRight: 8 },
-  text: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: palette.primary },
+  normal: { marginTop: space.xs },
+  horizontal: { marginTop: -36, marginLeft: space.sm },
+  icon: { width: 16, height: 16, marginRight: space.xs },
+  text: { fontFamily: fonts.bold, ...typeScale.label, color: palette.primary },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { Dictionary } from '../i18n';
-import { sizedImageUrl, Title, useWideLayout } from '../ui';
+import { gutter, radii, sizedImageUrl, space, Title, useWideLayout } from '../ui';
 import { RelativeDateLine } from './RelativeDateLine';
 import type { FeedEntry } from './storyItem';
 import { InfoChip } from './InfoChip';
@@ -54,9 +54,9 @@ export function FeedItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 16 },
-  phone: { height: 120, marginHorizontal: 16 },
-  wide: { marginHorizontal: 32 },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: 4, marginRight: 16 },
+  row: { flexDirection: 'row', marginBottom: space.md },
+  phone: { height: 120, marginHorizontal: gutter.phone },
+  wide: { marginHorizontal: gutter.wide },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: radii.sm, marginRight: space.md },
   column: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { relativeDatePhrase, type Dictionary } from '../i18n';
-import { fonts, palette } from '../ui';
+import { fonts, palette, space, typeScale } from '../ui';
 
 export type RelativeDateLineProps = {
   /** When the item was published, ms since the Unix epoch. */
@@ -24,9 +24,8 @@ export function RelativeDateLine({ published, now, dictionary }: RelativeDateLin
 const styles = StyleSheet.create({
   line: {
     fontFamily: fonts.regular,
-    fontSize: 12,
-    lineHeight: 16,
+    ...typeScale.small,
     color: palette.passive,
-    marginTop: 4,
+    marginTop: space.xxs,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header, useWideLayout } from '../ui';
+import { gutter, Header, space, useWideLayout } from '../ui';
 
 /** The title row above a carousel, with an optional button after the title. */
 export function SectionHeader({ children, button }: { children?: ReactNode; button?: ReactNode }) {
@@ -15,6 +15,11 @@ export function SectionHeader({ children, button }: { children?: ReactNode; butt
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginBottom: 12 },
-  wide: { paddingLeft: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: gutter.phone,
+    marginBottom: space.sm,
+  },
+  wide: { paddingLeft: gutter.wide },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { Dictionary } from '../i18n';
-import { sizedImageUrl, Title, useWideLayout } from '../ui';
+import { gutter, radii, sizedImageUrl, space, Title, useWideLayout } from '../ui';
 import { RelativeDateLine } from './RelativeDateLine';
 import type { FeedEntry } from './storyItem';
 import { InfoChip } from './InfoChip';
@@ -51,8 +51,8 @@ export function StoryCard({
 }
 
 const styles = StyleSheet.create({
-  card: { width: STORY_CARD_WIDTH, marginRight: 16 },
-  first: { marginLeft: 16 },
-  firstWide: { marginLeft: 32 },
-  picture: { width: STORY_CARD_WIDTH, height: 133, borderRadius: 4, marginBottom: 20 },
+  card: { width: STORY_CARD_WIDTH, marginRight: space.md },
+  first: { marginLeft: gutter.phone },
+  firstWide: { marginLeft: gutter.wide },
+  picture: { width: STORY_CARD_WIDTH, height: 133, borderRadius: radii.sm, marginBottom: space.lg },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { lookup, type Dictionary } from '../i18n';
-import { palette } from '../ui';
+import { gutter, palette, space } from '../ui';
 import { ItemList } from './ItemList';
 import { SectionHeader } from './SectionHeader';
 import { StoryCard } from './StoryCard';
@@ -31,6 +31,11 @@ export function StoryCarousel({ data, dictionary }: StoryCarouselProps) {
 }
 
 const styles = StyleSheet.create({
-  carousel: { backgroundColor: palette.background, paddingTop: 20 },
-  divider: { height: 1, backgroundColor: '#EEF2F7', marginVertical: 16, marginLeft: 16 },
+  carousel: { backgroundColor: palette.background, paddingTop: space.lg },
+  divider: {
+    height: 1,
+    backgroundColor: palette.border,
+    marginVertical: space.md,
+    marginLeft: gutter.phone,
+  },
 });

@@ -5,7 +5,11 @@ import {
   facebookPageId,
   matchRule,
 } from './deepLinks';
+import { appSchemes } from './schemes';
 import { loopbackFetch, startPageServer } from './testing/loopbackFetch';
+
+/** The phone says whether an app takes a link only for schemes the build declares. */
+const declared = (deepLink: string) => appSchemes.includes(deepLink.split('://')[0]);
 
 async function deepLinkOf(url: string) {
   const match = matchRule(url);
@@ -32,7 +36,9 @@ describe('deep link table', () => {
     ['https://www.youtube.com/watch?v=abc_1&t=30', 'vnd.youtube://www.youtube.com/watch?v=abc_1'],
     ['https://www.youtube.com/watch?list=x', undefined],
   ])('%s -> %s', async (url, expected) => {
-    expect(await deepLinkOf(url)).toBe(expected);
+    const deepLink = await deepLinkOf(url);
+    expect(deepLink).toBe(expected);
+    if (deepLink) expect(declared(deepLink)).toBe(true);
   });
 
   it('lets the earlier rule in the table decide a URL holding two markers', async () => {
@@ -95,9 +101,9 @@ describe('Facebook lookup', () => {
       path === '/facebook.com/auralis' ? '<meta content="fb://page/4242?x"/>' : 'nothing',
     );
     try {
-      expect(await facebookLookup(server.url('/facebook.com/auralis'), loopbackFetch)).toBe(
-        'fb://profile/4242',
-      );
+      const deepLink = await facebookLookup(server.url('/facebook.com/auralis'), loopbackFetch);
+      expect(deepLink).toBe('fb://profile/4242');
+      expect(declared(deepLink!)).toBe(true);
       expect(await facebookLookup(server.url('/other'), loopbackFetch)).toBeUndefined();
       expect(server.userAgents).toEqual([FACEBOOK_USER_AGENT, FACEBOOK_USER_AGENT]);
     } finally {

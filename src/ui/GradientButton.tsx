@@ -11,6 +11,7 @@ import {
 import { Gradient } from './Gradient';
 import { NavLink, type NavLinkProps } from './NavLink';
 import { ButtonTitle } from './text';
+import { shadows } from './tokens';
 
 type OwnProps = {
   children?: ReactNode;
@@ -101,10 +102,5 @@ export function GradientButton<P extends object = NavLinkProps>({
 const styles = StyleSheet.create({
   container: { justifyContent: 'center' },
   face: { alignItems: 'center', justifyContent: 'center' },
-  shadow: {
-    shadowColor: 'rgb(239, 59, 137)',
-    shadowOpacity: 0.5,
-    shadowRadius: 8,
-    shadowOffset: { width: 2, height: 3 },
-  },
+  shadow: shadows.brandGlow,
 });

@@ -1,5 +1,7 @@
-/** The app's identity: the registration name of the root component and the name users see. */
-export const appInfo = {
-  name: 'zul',
-  displayName: 'Auralis Song Contest',
-} as const;
+import info from './appInfo.json';
+
+/**
+ * The app's identity: the registration name of the root component and the name users see.
+ * Written down in appInfo.json, which the app config reads too.
+ */
+export const appInfo: Readonly<typeof info> = info;

@@ -49,3 +49,14 @@ export type {
   ScreenProps,
   SettingsStackParamList,
 } from './routes';
+export {
+  space,
+  gutter,
+  radii,
+  shadows,
+  gradients,
+  typeScale,
+  withOpacity,
+  type GradientPoint,
+  type GradientSpec,
+} from './tokens';

@@ -5,7 +5,7 @@ import { CameraIcon } from '../../components';
 import { useData } from '../../hub';
 import { useDictionary } from '../../i18n';
 import { LinkButton } from '../../links';
-import { GradientButton } from '../../ui';
+import { GradientButton, radii, shadows, space } from '../../ui';
 
 type AssetsAnswer = { assets?: { selfieLink?: unknown } } | null | undefined;
 
@@ -45,15 +45,12 @@ export const SelfieButton = memo(Selfie);
 const styles = StyleSheet.create({
   place: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
-    borderRadius: 20,
+    right: space.lg,
+    bottom: space.lg,
+    borderRadius: radii.pill,
     elevation: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
+    ...shadows.floating,
   },
-  clip: { borderRadius: 20, overflow: 'hidden' },
+  clip: { borderRadius: radii.pill, overflow: 'hidden' },
   camera: { position: 'absolute', left: 15, top: 11 },
 });

@@ -6,7 +6,7 @@ import type { AppAssets } from '../../components';
 import { useData, type HubClient } from '../../hub';
 import { useLanguage } from '../../i18n';
 import { onboardedKey } from '../../storage/onboardedFlag';
-import { fonts, palette, useScreenSize } from '../../ui';
+import { fonts, palette, radii, space, typeScale, useScreenSize } from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
 import { OnboardingPager } from './OnboardingPager';
@@ -101,9 +101,9 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
 const styles = StyleSheet.create({
   pager: { flex: 1 },
   buttons: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { width: 280, padding: 16, marginHorizontal: 16, borderRadius: 8 },
-  primary: { backgroundColor: palette.background, marginBottom: 8 },
-  label: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  button: { width: 280, padding: space.md, marginHorizontal: space.md, borderRadius: radii.md },
+  primary: { backgroundColor: palette.background, marginBottom: space.xs },
+  label: { fontFamily: fonts.bold, ...typeScale.body, textAlign: 'center' },
   primaryLabel: { color: palette.text },
   secondaryLabel: { color: palette.background },
 });
