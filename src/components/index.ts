@@ -26,3 +26,4 @@ export {
   type FeedListHandle,
   type FeedListRef,
 } from './homeListHandle';
+export { Html, type HtmlProps } from './Html';

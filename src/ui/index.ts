@@ -14,7 +14,6 @@ export {
   type PlainTextProps,
   type PassingTextProps,
 } from './text';
-export { Html, type HtmlProps } from './Html';
 export { sizedImageUrl } from './sizedImageUrl';
 export { useWideLayout } from './useWideLayout';
 export { useNativeDriver } from './nativeDriver';

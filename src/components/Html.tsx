@@ -8,7 +8,7 @@ import RenderHTML, {
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { fonts } from './fonts';
+import { fonts } from '../ui';
 
 export type HtmlProps = {
   /** The HTML fragment. */
