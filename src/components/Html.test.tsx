@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { Html } from './Html';
 
@@ -43,25 +44,40 @@ describe('Html', () => {
     expect(JSON.stringify(tree)).not.toContain('run()');
   });
 
-  it('hands web links to the one callback and swallows script links', () => {
+  it('hands web, mail, phone and SMS links to the one callback and swallows the rest', () => {
     const onLinkPress = jest.fn();
     render(
       <Html onLinkPress={onLinkPress}>
         {'<p><a href="https://example.com/terms?x=1" onclick="run()">terms</a> ' +
           '<a href="javascript:alert(1)">bad</a> <a href=" JaVaScRiPt:alert(2)">bad2</a> ' +
           '<a href="data:text/html,<script>alert(3)</script>">bad3</a> ' +
-          '<a href="mailto:info@example.com">mail</a></p>'}
+          '<a href="file:///etc/passwd">bad4</a> ' +
+          '<a href=" mailto:info@example.com ">mail</a> <a href="tel:+4312345">call</a> ' +
+          '<a href="sms:+4312345">text</a></p>'}
       </Html>,
     );
-    fireEvent.press(screen.getByText('terms'));
-    expect(onLinkPress).toHaveBeenLastCalledWith('https://example.com/terms?x=1');
-    fireEvent.press(screen.getByText('mail'));
-    expect(onLinkPress).toHaveBeenLastCalledWith('mailto:info@example.com');
-    for (const bad of ['bad', 'bad2', 'bad3']) {
+    const pressed = (label: string) => {
+      fireEvent.press(screen.getByText(label));
+      return onLinkPress.mock.calls.at(-1)?.[0];
+    };
+    expect(pressed('terms')).toBe('https://example.com/terms?x=1');
+    expect(pressed('mail')).toBe('mailto:info@example.com');
+    expect(pressed('call')).toBe('tel:+4312345');
+    expect(pressed('text')).toBe('sms:+4312345');
+    for (const bad of ['bad', 'bad2', 'bad3', 'bad4']) {
       const link = screen.getByText(bad);
       if (link.props.onPress) fireEvent.press(link);
     }
-    expect(onLinkPress).toHaveBeenCalledTimes(2);
+    expect(onLinkPress).toHaveBeenCalledTimes(4);
+  });
+
+  it('opens a tapped link through the link opener when no callback is given', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<Html>{'<p>Write to <a href="mailto:legal@example.com">legal</a></p>'}</Html>);
+    fireEvent.press(screen.getByText('legal'));
+    await Promise.resolve();
+    expect(openURL).toHaveBeenCalledWith('mailto:legal@example.com');
+    openURL.mockRestore();
   });
 
   it('sets base text in the regular face at 16 / 24 and offers the app faces by name', () => {

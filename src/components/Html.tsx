@@ -8,13 +8,14 @@ import RenderHTML, {
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { linkKind, openLink } from '../links';
 import { fonts } from '../ui';
 
 export type HtmlProps = {
   /** The HTML fragment. */
   children?: unknown;
-  /** Called with the address of a tapped link; links do nothing without it. */
-  onLinkPress?: (href: string) => void;
+  /** Called with the address of a tapped link; `openLink` when not given. */
+  onLinkPress?: (href: string) => void | Promise<void>;
   /** Base text style, over Regular 16 / 24. */
   baseStyle?: MixedStyleDeclaration;
   tagsStyles?: MixedStyleRecord;
@@ -38,11 +39,11 @@ export const droppedTags = [
   'form',
 ];
 
-const linkSchemes = /^(https?|mailto|tel|sms):/i;
-
-/** Whether a link address may be handed on: web, mail, phone and SMS addresses only. */
-export function isSafeLink(href: unknown): href is string {
-  return typeof href === 'string' && linkSchemes.test(href.trim());
+/** A link address the page may hand on (web, mail, phone, SMS); browsers ignore outer spaces. */
+function handedOn(href: unknown): string | undefined {
+  if (typeof href !== 'string') return undefined;
+  const link = href.trim();
+  return linkKind(link) ? link : undefined;
 }
 
 const domVisitors: DomVisitorCallbacks = {
@@ -50,7 +51,7 @@ const domVisitors: DomVisitorCallbacks = {
     for (const name of Object.keys(element.attribs)) {
       if (/^on/i.test(name)) delete element.attribs[name];
     }
-    if ('href' in element.attribs && !isSafeLink(element.attribs.href)) {
+    if ('href' in element.attribs && !handedOn(element.attribs.href)) {
       delete element.attribs.href;
     }
     if ('src' in element.attribs && !/^https?:/i.test(element.attribs.src.trim())) {
@@ -66,7 +67,7 @@ const textProps = { allowFontScaling: false };
 const base: MixedStyleDeclaration = { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24 };
 
 /** An HTML fragment from the hub, laid out at the window's width in the app's faces. */
-export function Html({ children, onLinkPress, baseStyle, tagsStyles }: HtmlProps) {
+export function Html({ children, onLinkPress = openLink, baseStyle, tagsStyles }: HtmlProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(
     () => ({ html: typeof children === 'string' ? children : '' }),
@@ -77,7 +78,8 @@ export function Html({ children, onLinkPress, baseStyle, tagsStyles }: HtmlProps
     () => ({
       a: {
         onPress: (_event, href) => {
-          if (isSafeLink(href)) onLinkPress?.(href);
+          const link = handedOn(href);
+          if (link) void onLinkPress(link);
         },
       },
     }),

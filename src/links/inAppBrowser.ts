@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform, StatusBar } from 'react-native';
 
 import { palette } from '../ui';
+import type { InAppBrowser } from './inAppBrowser.types';
 
 // The browser always opens animated, modal and sliding up, closes on no redirection and keeps
 // its own animations; the sets below hold what differs between them.
@@ -28,34 +29,36 @@ export const standardOptions: WebBrowser.WebBrowserOpenOptions = {
   enableDefaultShareMenuItem: true,
 };
 
-export async function browserAvailable(): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
-  try {
-    const { browserPackages } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
-    return browserPackages.length > 0;
-  } catch {
-    return false;
-  }
-}
-
-export async function closeBrowser(): Promise<void> {
-  try {
-    await WebBrowser.dismissBrowser();
-  } catch {
-    // nothing was open
-  }
-}
-
-/** Resolves once the browser has been closed again (at once on Android). */
-export async function openInBrowser(url: string): Promise<void> {
-  if (Platform.OS === 'ios' && Platform.isPad) {
-    const entry = StatusBar.pushStackEntry({ barStyle: 'dark-content', animated: false });
+export const inAppBrowser: InAppBrowser = {
+  async available() {
+    // iOS always has the Safari view; Android needs a browser that offers Custom Tabs.
+    if (Platform.OS !== 'android') return true;
     try {
-      await WebBrowser.openBrowserAsync(url, fullScreenOptions);
-    } finally {
-      StatusBar.popStackEntry(entry);
+      const { browserPackages } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
+      return browserPackages.length > 0;
+    } catch {
+      return false;
     }
-    return;
-  }
-  await WebBrowser.openBrowserAsync(url, standardOptions);
-}
+  },
+
+  async close() {
+    try {
+      await WebBrowser.dismissBrowser();
+    } catch {
+      // nothing was open
+    }
+  },
+
+  async open(url) {
+    if (Platform.OS === 'ios' && Platform.isPad) {
+      const entry = StatusBar.pushStackEntry({ barStyle: 'dark-content', animated: false });
+      try {
+        await WebBrowser.openBrowserAsync(url, fullScreenOptions);
+      } finally {
+        StatusBar.popStackEntry(entry);
+      }
+      return;
+    }
+    await WebBrowser.openBrowserAsync(url, standardOptions);
+  },
+};

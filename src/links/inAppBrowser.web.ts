@@ -1,11 +1,14 @@
 // On the web the "in-app browser" is a new tab of the user's browser.
+import type { InAppBrowser } from './inAppBrowser.types';
 
-export async function browserAvailable(): Promise<boolean> {
-  return typeof window !== 'undefined' && typeof window.open === 'function';
-}
+export const inAppBrowser: InAppBrowser = {
+  async available() {
+    return typeof window !== 'undefined' && typeof window.open === 'function';
+  },
 
-export async function closeBrowser(): Promise<void> {}
+  async close() {},
 
-export async function openInBrowser(url: string): Promise<void> {
-  window.open(url, '_blank', 'noopener');
-}
+  async open(url) {
+    window.open(url, '_blank', 'noopener');
+  },
+};

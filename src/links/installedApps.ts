@@ -1,17 +1,20 @@
-// Asks the system whether an installed app takes a deep link, and hands it over.
+// Asks the system whether an installed app takes a deep link, and hands links over.
 import { Linking } from 'react-native';
 
-/** False where no app can ever be installed, so deep links need not be worked out. */
-export const appsCanBeInstalled = true;
+import type { InstalledApps } from './installedApps.types';
 
-export function appCanOpen(deepLink: string): Promise<boolean> {
-  return Linking.canOpenURL(deepLink);
-}
+export const installedApps: InstalledApps = {
+  canBeInstalled: true,
 
-export async function openInApp(deepLink: string): Promise<void> {
-  await Linking.openURL(deepLink);
-}
+  canOpen(deepLink) {
+    return Linking.canOpenURL(deepLink);
+  },
 
-export async function openWithSystem(url: string): Promise<void> {
-  await Linking.openURL(url);
-}
+  async openInApp(deepLink) {
+    await Linking.openURL(deepLink);
+  },
+
+  async openWithSystem(url) {
+    await Linking.openURL(url);
+  },
+};

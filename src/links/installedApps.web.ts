@@ -1,13 +1,19 @@
-// A web page has no installed apps to hand links to.
+// A web page has no installed apps to hand links to; the browser hands on what it knows.
+import type { InstalledApps } from './installedApps.types';
 
-export const appsCanBeInstalled = false;
+export const installedApps: InstalledApps = {
+  canBeInstalled: false,
 
-export async function appCanOpen(): Promise<boolean> {
-  return false;
-}
+  async canOpen() {
+    return false;
+  },
 
-export async function openInApp(): Promise<void> {}
+  async openInApp() {},
 
-export async function openWithSystem(url: string): Promise<void> {
-  window.open(url, '_blank', 'noopener');
-}
+  async openWithSystem(url, kind) {
+    // A mail, phone or SMS address is a plain navigation, which the browser gives to its
+    // handler without leaving the page; a web link opens in a tab of its own.
+    if (kind === 'system') window.open(url, '_self');
+    else window.open(url, '_blank', 'noopener');
+  },
+};

@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
 
-export function showLinkAlert(message: string): void {
+import type { ShowLinkAlert } from './linkAlert.types';
+
+export const showLinkAlert: ShowLinkAlert = (message) => {
   Alert.alert(message);
-}
+};

@@ -47,14 +47,35 @@ describe('refused links', () => {
     'data:text/html,<script>1</script>',
     'file:///etc/passwd',
     'intent://instagram.com/x#Intent;end',
-    'tel:+123',
+    'mailto:',
+    'mailtox:info@example.com',
+    'smsto:+123',
     ' https://example.com',
+    ' tel:+123',
     '',
   ])('%j is never handed on', async (url) => {
     await openLink(url);
     expect(calls).toEqual([]);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
     expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('mail, phone and SMS addresses', () => {
+  it.each(['mailto:info@auralis-contest.example?subject=Terms', 'tel:+4312345', 'SMS:+4312345'])(
+    '%s goes straight to the system',
+    async (url) => {
+      await openLink(url);
+      // No deep link lookup and no browser: the phone's own app takes it.
+      expect(calls).toEqual([`system ${url}`]);
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the failure message when the system cannot take the address', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No mail app'));
+    await openLink('mailto:info@auralis-contest.example');
+    expect(Alert.alert).toHaveBeenCalledWith('No mail app');
   });
 });
 

@@ -1,14 +1,10 @@
 // Every outside link goes through here: into the service's app when it is installed, else
-// into the in-app browser, else to the system.
+// into the in-app browser, else to the system. Mail, phone and SMS addresses go to the system.
 import { matchRule } from './deepLinks';
-import { browserAvailable, closeBrowser, openInBrowser } from './inAppBrowser';
-import { appCanOpen, appsCanBeInstalled, openInApp, openWithSystem } from './installedApps';
+import { inAppBrowser } from './inAppBrowser';
+import { installedApps } from './installedApps';
 import { showLinkAlert } from './linkAlert';
-
-/** Only web links are handed on; other schemes could run code or read local files. */
-export function isWebLink(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]/i.test(url);
-}
+import { linkKind } from './schemes';
 
 /** Whether the link went to an installed app; undefined when asking the system failed. */
 async function tryApp(url: string): Promise<boolean | undefined> {
@@ -22,30 +18,39 @@ async function tryApp(url: string): Promise<boolean | undefined> {
   }
   if (!deepLink) return false;
   try {
-    if (!(await appCanOpen(deepLink))) return false;
-    await openInApp(deepLink);
+    if (!(await installedApps.canOpen(deepLink))) return false;
+    await installedApps.openInApp(deepLink);
     return true;
   } catch {
     return undefined;
   }
 }
 
+const failure = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 export async function openLink(url: string): Promise<void> {
-  if (!isWebLink(url)) {
-    console.warn(
-      `Refused to open a link that is not http(s): ${JSON.stringify(String(url).slice(0, 80))}`,
-    );
+  const kind = linkKind(url);
+  if (kind === undefined) {
+    console.warn(`Refused to open a link: ${JSON.stringify(String(url).slice(0, 80))}`);
     return;
   }
-  if (appsCanBeInstalled) {
+  if (kind === 'system') {
+    try {
+      await installedApps.openWithSystem(url, kind);
+    } catch (e) {
+      showLinkAlert(failure(e));
+    }
+    return;
+  }
+  if (installedApps.canBeInstalled) {
     const inApp = await tryApp(url);
     if (inApp !== false) return;
   }
-  await closeBrowser();
+  await inAppBrowser.close();
   try {
-    if (await browserAvailable()) await openInBrowser(url);
-    else await openWithSystem(url);
+    if (await inAppBrowser.available()) await inAppBrowser.open(url);
+    else await installedApps.openWithSystem(url, kind);
   } catch (e) {
-    showLinkAlert(e instanceof Error ? e.message : String(e));
+    showLinkAlert(failure(e));
   }
 }

@@ -18,8 +18,7 @@ export const systemSchemes = ['mailto', 'tel', 'sms'] as const;
  */
 export function linkKind(url: unknown): 'web' | 'system' | undefined {
   if (typeof url !== 'string') return undefined;
-  const link = url.trim();
-  if (/^https?:\/\/[^\s/]/i.test(link)) return 'web';
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1].toLowerCase();
+  if (/^https?:\/\/[^\s/]/i.test(url)) return 'web';
+  const scheme = /^([a-z][a-z0-9+.-]*):[^\s]/i.exec(url)?.[1].toLowerCase();
   return (systemSchemes as readonly string[]).includes(scheme ?? '') ? 'system' : undefined;
 }
