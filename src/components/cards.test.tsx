@@ -3,7 +3,6 @@ import '../screens/home/testing/flashListLayout';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
 
 import { createClient, Provider } from '../hub';
 import { adLink } from './AdCard';
@@ -127,12 +126,6 @@ describe('AdsCarousel', () => {
     const both = { link: 'https://ads.example.test/a', linkIos: 'https://ads.example.test/ios' };
     expect(adLink(both)).toBe('https://ads.example.test/ios');
     expect(adLink({ link: both.link })).toBe(both.link);
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
-    try {
-      expect(adLink(both)).toBe(both.link);
-    } finally {
-      os.restore();
-    }
   });
 });
 

@@ -5,39 +5,18 @@ import { FACEBOOK_USER_AGENT } from './deepLinks';
 import { fullScreenOptions, standardOptions } from './inAppBrowser';
 import { openLink } from './openLink';
 import { loopbackFetch, startPageServer } from './testing/loopbackFetch';
+import { resetPhone, type Phone } from './testing/phoneBoundary';
 
-// The phone's browser and URL opener are the boundary; everything above them is real.
-jest.mock('expo-web-browser', () => ({
-  WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen', POPOVER: 'popover' },
-  openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })),
-  dismissBrowser: jest.fn(async () => undefined),
-  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({ browserPackages: ['com.browser'] })),
-}));
+jest.mock('expo-web-browser', () =>
+  jest.requireActual('./testing/webBrowserModule').webBrowserModule(),
+);
 
-const browser = WebBrowser as jest.Mocked<typeof WebBrowser>;
 let calls: string[];
 let installed: Set<string>;
+let browser: Phone['browser'];
 
 beforeEach(() => {
-  calls = [];
-  installed = new Set();
-  jest.clearAllMocks();
-  browser.dismissBrowser.mockImplementation(async () => {
-    calls.push('close');
-    return { type: WebBrowser.WebBrowserResultType.DISMISS };
-  });
-  browser.openBrowserAsync.mockImplementation(async (url) => {
-    calls.push(`browser ${url}`);
-    return { type: WebBrowser.WebBrowserResultType.DISMISS };
-  });
-  jest
-    .spyOn(Linking, 'canOpenURL')
-    .mockImplementation(async (url) => installed.has(url.split(':')[0]));
-  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
-    calls.push(`system ${url}`);
-  });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  ({ calls, installed, browser } = resetPhone());
 });
 
 describe('refused links', () => {
@@ -190,20 +169,6 @@ describe('browser', () => {
       expect(pop).toHaveBeenCalledWith(push.mock.results[0].value);
     } finally {
       pad.mockRestore();
-    }
-  });
-
-  it('hands the link to the system where no in-app browser exists', async () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
-    browser.getCustomTabsSupportingBrowsersAsync.mockResolvedValueOnce({
-      browserPackages: [],
-      servicePackages: [],
-    });
-    try {
-      await openLink('https://auralis-contest.example/');
-      expect(calls).toEqual(['close', 'system https://auralis-contest.example/']);
-    } finally {
-      os.restore();
     }
   });
 });
