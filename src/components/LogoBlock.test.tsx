@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Animated, StyleSheet } from 'react-native';
 
-import { Harness } from '../app/testing/appHarness';
+import { Harness } from '../testing/appHarness';
 import { createClient, type HubClient } from '../hub';
 import { LogoBlock } from './LogoBlock';
 

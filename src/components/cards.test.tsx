@@ -1,4 +1,4 @@
-import '../screens/home/testing/flashListLayout';
+import '../testing/flashListLayout';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { createClient, type HubClient } from '../../hub';
 import { NavLink } from '../../ui';
 import { attachHomeList, feedListRef as ref } from '../../components';
-import { deliverDictionary, Harness, muteNestedNameWarning } from '../testing/appHarness';
+import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
 

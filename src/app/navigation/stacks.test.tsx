@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { NavLink, type NavTarget, type ScreenProps } from '../../ui';
-import { deliverDictionary, Harness, muteNestedNameWarning } from '../testing/appHarness';
+import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
 

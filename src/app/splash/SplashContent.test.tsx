@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
-import { Harness } from '../testing/appHarness';
+import { Harness } from '../../testing/appHarness';
 import type { AppAssets } from '../../components';
 import { SplashContent } from './SplashContent';
 

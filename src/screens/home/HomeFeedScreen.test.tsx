@@ -2,7 +2,7 @@
  * The Home feed against a real local hub over a real WebSocket.
  * @jest-environment node
  */
-import './testing/flashListLayout';
+import '../../testing/flashListLayout';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform, StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import { deliverSlides, Harness } from '../../app/testing/appHarness';
+import { deliverSlides, Harness } from '../../testing/appHarness';
 import { createClient, notificationPermissionRequest, type HubClient } from '../../hub';
 import { OnboardingScreen } from './OnboardingScreen';
 

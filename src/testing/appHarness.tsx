@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createClient, Provider, type HubClient } from '../../hub';
-import { dictionaryPath, languages } from '../../i18n';
+import { createClient, Provider, type HubClient } from '../hub';
+import { dictionaryPath, languages } from '../i18n';
 
 export type Insets = { top: number; bottom: number };
 
