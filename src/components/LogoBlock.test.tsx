@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Harness } from '../testing/appHarness';
+import { finishLoading, pictures, pictureSource, type NativeView } from '../testing/nativeViews';
 import { createClient, type HubClient } from '../hub';
 import { LogoBlock } from './LogoBlock';
 
@@ -21,8 +22,7 @@ describe('LogoBlock', () => {
       </Harness>,
     );
   }
-  const remoteLogo = () =>
-    screen.UNSAFE_queryAllByType(Image).find((i) => i.props.source?.uri === logo);
+  const remoteLogo = () => pictures().find((p) => pictureSource(p) === logo);
 
   it('shows the built-in logo until the hub logo is in the cache, then the hub logo everywhere at once', async () => {
     let done: (ok: boolean) => void = () => {};
@@ -69,12 +69,17 @@ describe('LogoBlock', () => {
         <LogoBlock />
       </Harness>,
     );
-    const slogans = () =>
-      screen.UNSAFE_getAllByType(Image).filter((i) => i.props.source?.uri === slogan);
-    const opacityOf = (image: ReturnType<typeof slogans>[number]) =>
-      StyleSheet.flatten(image.parent!.props.style).opacity;
+    const slogans = () => pictures().filter((p) => pictureSource(p) === slogan);
+    // The opacity of the nearest view around the picture that sets one.
+    const opacityOf = (image: NativeView) => {
+      for (let node: NativeView | null = image.parent; node; node = node.parent) {
+        const { opacity } = StyleSheet.flatten(node.props.style) ?? {};
+        if (typeof node.type === 'string' && opacity !== undefined) return opacity;
+      }
+      return undefined;
+    };
     expect(slogans().map(opacityOf)).toEqual([0, 0]);
-    act(() => slogans().forEach((image) => fireEvent(image, 'load')));
+    act(() => slogans().forEach(finishLoading));
     expect(timing).toHaveBeenCalledTimes(2);
     timing.mockRestore();
 

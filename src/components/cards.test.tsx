@@ -1,18 +1,16 @@
 import '../testing/flashListLayout';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { createClient, Provider } from '../hub';
+import { drawings, pictures, pictureSource } from '../testing/nativeViews';
 import { adLink } from './AdCard';
 import { AdsCarousel } from './AdsCarousel';
-import { FlagPicture } from './flags/FlagPicture';
-import { flagSources, type FlagCode } from './flags/flagSources';
 import { ImageIcon, imageIconNames } from './ImageIcon';
 import { InfoChip } from './InfoChip';
 import { StoryCarousel } from './StoryCarousel';
-import { WinnerBadge } from './WinnerBadge';
 
 function draw(element: ReactElement, dictionary: Record<string, string> = { photos: 'Fotos' }) {
   const hub = createClient();
@@ -31,13 +29,14 @@ describe('InfoChip', () => {
     draw(<InfoChip imageCount={3} country={{ name: 'se', title: 'Sweden' }} />);
     expect(screen.getByText('3 Fotos')).toBeTruthy();
     expect(screen.queryByText('Sweden')).toBeNull();
-    expect(screen.UNSAFE_queryAllByType(FlagPicture)).toHaveLength(0);
+    expect(pictures()).toEqual([]);
+    expect(drawings()).toHaveLength(1); // the camera
   });
 
   it('shows the country with its flag when there are no photos', () => {
     draw(<InfoChip imageCount={0} country={{ name: 'se', title: 'Sweden' }} />);
     expect(screen.getByText('Sweden')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(FlagPicture).props.code).toBe('se');
+    expect(pictures().map(pictureSource)).toEqual([expect.stringMatching(/flags\/svg\/se\.svg$/)]);
   });
 
   it('shows nothing without photos or a country', () => {
@@ -48,7 +47,8 @@ describe('InfoChip', () => {
   it('keeps the text of a country whose flag it does not have', () => {
     draw(<InfoChip country={{ name: 'zz', title: 'Nowhere' }} />);
     expect(screen.getByText('Nowhere')).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(FlagPicture)).toHaveLength(0);
+    expect(pictures()).toEqual([]);
+    expect(drawings()).toEqual([]);
   });
 });
 
@@ -60,17 +60,23 @@ describe('ImageIcon', () => {
     );
   });
 
+  it.each(imageIconNames)('draws one picture for "%s"', (name) => {
+    render(<ImageIcon icon={name} />);
+    expect(pictures().length + drawings().length).toBe(1);
+  });
+
   it.each(['de', 'rs', 'ua'])('draws the flag for %s as its picture at the asked size', (code) => {
     render(<ImageIcon icon={code} style={{ width: 24, height: 18 }} />);
-    expect(screen.UNSAFE_getByType(FlagPicture).props.code).toBe(code);
-    const picture = screen.UNSAFE_getByType(Image);
-    expect(picture.props.source).toBe(flagSources[code as FlagCode]);
-    expect(picture.props.style).toMatchObject({ width: 24, height: 18 });
+    const [picture] = pictures();
+    // The picture file shipped for that country.
+    expect(pictureSource(picture)).toMatch(new RegExp(`flags/svg/${code}\\.svg$`));
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 24, height: 18 });
   });
 
   it('draws the winner badge at the asked size', () => {
     render(<ImageIcon icon="winner" style={{ width: 20, height: 20 }} />);
-    expect(screen.UNSAFE_getByType(WinnerBadge).props).toMatchObject({ width: 20, height: 20 });
+    expect(pictures()).toEqual([]);
+    expect(drawings().map((d) => [d.props.width, d.props.height])).toEqual([[20, 20]]);
   });
 
   it('leaves an empty box for a name outside the table', () => {

@@ -1,10 +1,4 @@
-import {
-  deepLinkRules,
-  FACEBOOK_USER_AGENT,
-  facebookLookup,
-  facebookPageId,
-  matchRule,
-} from './deepLinks';
+import { FACEBOOK_USER_AGENT, facebookLookup, facebookPageId, matchRule } from './deepLinks';
 import { appSchemes } from './schemes';
 import { loopbackFetch, startPageServer } from './testing/loopbackFetch';
 
@@ -72,15 +66,15 @@ describe('deep link table', () => {
     );
   });
 
-  it('has the services in the fixed order', () => {
-    expect(deepLinkRules.map((r) => r.service)).toEqual([
-      'facebook',
-      'instagram',
-      'twitter',
-      'twitter',
-      'youtube',
-      'spotify',
-    ]);
+  it.each([
+    // Each URL names the later service first in its text; the earlier rule still decides.
+    ['https://instagram.com/x?from=https://facebook.com/y', 'facebook'],
+    ['https://twitter.com/x?from=https://instagram.com/y', 'instagram'],
+    ['https://x.com/x?from=https://twitter.com/y', 'twitter'],
+    ['https://youtube.com/x?from=https://x.com/y', 'twitter'],
+    ['https://open.spotify.com/x?from=https://youtube.com/y', 'youtube'],
+  ])('decides %s by the %s rule', (url, service) => {
+    expect(matchRule(url)?.rule.service).toBe(service);
   });
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { Harness } from '../../testing/appHarness';
+import { finishLoading, pictures, pictureSource } from '../../testing/nativeViews';
 import type { AppAssets } from '../../components';
 import { SplashContent } from './SplashContent';
 
@@ -22,10 +22,8 @@ function drawSplash(assets: AppAssets, top = 47) {
   );
 }
 
-const imageUris = () =>
-  screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
-const imageOf = (uri: string) =>
-  screen.UNSAFE_getAllByType(Image).find((i) => i.props.source?.uri === uri)!;
+const imageUris = () => pictures().map(pictureSource);
+const imageOf = (uri: string) => pictures().find((p) => pictureSource(p) === uri)!;
 
 describe('SplashContent', () => {
   it('shows only the partners picture under the logo when partners is set', () => {
@@ -48,7 +46,7 @@ describe('SplashContent', () => {
   ])('draws %s %s wide', (_, assets, width) => {
     drawSplash(assets);
     expect(screen.getByText('HOST CITY')).toBeTruthy();
-    const [image] = screen.UNSAFE_getAllByType(Image);
+    const [image] = pictures();
     expect(StyleSheet.flatten(image.props.style).width).toBe(width);
   });
 
@@ -87,7 +85,7 @@ describe('SplashContent', () => {
       StyleSheet.flatten(screen.getByText(text).props.style).opacity;
     expect(opacity('HOSTED BY')).toBe(0);
     expect(timing).not.toHaveBeenCalled();
-    act(() => fireEvent(imageOf(cdn('h2')), 'load'));
+    act(() => finishLoading(imageOf(cdn('h2'))));
     // The logo's group and the block's caption both head for full opacity.
     const targets = timing.mock.calls.map(([, config]) => (config as { toValue: number }).toValue);
     expect(targets).toEqual([1, 1]);
