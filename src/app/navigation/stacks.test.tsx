@@ -21,12 +21,15 @@ const texts = {
 let hub: HubClient;
 let warn: jest.SpyInstance;
 beforeEach(() => {
+  // The stacks animate their pushes on timers; each case runs them to the end.
+  jest.useFakeTimers();
   hub = createClient();
   warn = muteNestedNameWarning();
 });
 afterEach(() => {
   Object.assign(screens, originals);
   warn.mockRestore();
+  jest.useRealTimers();
 });
 
 type Tab = 'Home' | 'Participants' | 'Settings';
@@ -57,8 +60,11 @@ function openFrom(tab: Tab, target: NavTarget | undefined) {
     </Harness>,
   );
   act(() => deliverDictionary(hub, texts));
+  const settle = () => act(() => void jest.runAllTimers());
   fireEvent.press(screen.getByTestId(`tab-${tab.toLowerCase()}`));
+  settle();
   if (target) fireEvent.press(screen.getByLabelText('open'));
+  settle();
 }
 
 describe('the stacks', () => {
