@@ -3,16 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { palette } from '../ui';
 import { RelativeDateLine } from './RelativeDateLine';
 
-const en = {
-  justNow: 'Just now',
-  minuteAgo: '%@ minute ago',
-  minutesAgo: '%@ minutes ago',
-  hourAgo: '%@ hour ago',
-  hoursAgo: '%@ hours ago',
-  dayAgo: '%@ day ago',
-  daysAgo: '%@ days ago',
-  _language: 'en',
-};
+// The phrases themselves are the i18n room's (relativeDate.test.ts); here only the line.
+const en = { minutesAgo: '%@ minutes ago', _language: 'en' };
 
 const min = 60000;
 const noon = Date.UTC(2026, 4, 16, 12, 0);
