@@ -1,6 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import withAppLinkQueries from './plugins/withAppLinkQueries';
 import buildDefaults from './src/buildDefaults.json';
+import appSchemes from './src/links/appSchemes.json';
+import appInfo from './src/ui/appInfo.json';
+import palette from './src/ui/palette.json';
 
 type BuildSettings = typeof buildDefaults;
 
@@ -16,7 +20,53 @@ function settingsFromEnv(): BuildSettings {
   return out as BuildSettings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...(config as ExpoConfig),
-  extra: { ...config.extra, build: settingsFromEnv() },
-});
+// The launch screen, the icon's backdrop and the web page all open on the splash colour.
+const backdrop = palette.primary;
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withAppLinkQueries(
+    {
+      ...config,
+      name: appInfo.displayName,
+      slug: appInfo.name,
+      scheme: appInfo.name,
+      version: '1.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'dark',
+      icon: './assets/images/icon.png',
+      backgroundColor: backdrop,
+      primaryColor: backdrop,
+      ios: { bundleIdentifier: 'com.auralis.zul', supportsTablet: true },
+      android: {
+        package: 'com.auralis.zul',
+        adaptiveIcon: {
+          foregroundImage: './assets/images/adaptive-icon.png',
+          backgroundColor: backdrop,
+        },
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        favicon: './assets/images/favicon.png',
+        backgroundColor: backdrop,
+      },
+      plugins: [
+        'expo-image',
+        'expo-web-browser',
+        'expo-localization',
+        'expo-font',
+        [
+          'expo-splash-screen',
+          {
+            backgroundColor: backdrop,
+            image: './assets/images/splash-icon.png',
+            imageWidth: 160,
+          },
+        ],
+        'expo-status-bar',
+        'expo-notifications',
+      ],
+      extra: { ...config.extra, build: settingsFromEnv() },
+    },
+    { schemes: appSchemes },
+  );

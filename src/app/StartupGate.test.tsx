@@ -10,7 +10,7 @@ import {
   Harness,
   muteNestedNameWarning,
   offlineHub,
-} from './testing/appHarness';
+} from '../testing/appHarness';
 import { ZulModule } from './ZulModule';
 
 const slides = [

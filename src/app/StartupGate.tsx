@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { noAssets } from '../components';
 import { setDevice, useDevice, useHub, useHubData } from '../hub';
 import { useDictionary } from '../i18n';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
 import { MainTabs } from './navigation/MainTabs';
-import { noAssets, SplashBackdrop, SplashContent } from './splash';
+import { SplashBackdrop, SplashContent } from './splash';
 import { ZulModule } from './ZulModule';
 
 export const launchScreenDelay = 500;

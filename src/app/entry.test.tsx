@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 
 import { resetModuleState, type HubClient } from '../hub';
 import { startAppHub } from './appHub';
-import { appInfo } from './appInfo';
+import { appInfo } from '../ui';
 import { startApp } from './entry';
 
 // Registering the root would start drawing the app; only the order and the hand-over matter here.

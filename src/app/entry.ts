@@ -4,9 +4,9 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import AppRoot from './AppRoot';
 import { startAppHub } from './appHub';
-import { appInfo } from './appInfo';
+import { appInfo } from '../ui';
 import { disableFontScaling } from './fontScaling';
-import { readOnboardedFlag } from './onboardedFlag';
+import { readOnboardedFlag } from '../storage/onboardedFlag';
 import { holdLaunchScreen } from './ZulModule';
 
 /**

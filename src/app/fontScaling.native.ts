@@ -1,5 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
+import type { DisableFontScaling } from './fontScaling.types';
+
 type TextModule = { default: ComponentType<{ allowFontScaling?: boolean }> & object };
 
 let done = false;
@@ -9,7 +11,7 @@ let done = false;
  * component and React no longer applies defaultProps to those, so the module's default export
  * (which `Text` from react-native reads on each access) is replaced by a wrapper.
  */
-export function disableFontScaling(): void {
+export const disableFontScaling: DisableFontScaling = () => {
   if (done) return;
   done = true;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,4 +23,4 @@ export function disableFontScaling(): void {
   Object.assign(Text, Original);
   Text.displayName = 'Text';
   mod.default = Text as TextModule['default'];
-}
+};

@@ -16,7 +16,7 @@ import {
   type SocketConstructor,
   type UrlSource,
 } from './connection';
-import { onModuleReset } from './moduleState';
+import { onModuleReset } from '../shared/moduleState';
 import { isDevicePath, normalisePath, readSetArguments, type HubPath } from './path';
 import { CachePersistence, type LocalStorageOptions } from './persistence';
 import type { Random } from './retry';

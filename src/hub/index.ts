@@ -21,7 +21,7 @@ export type {
 } from './client';
 export type { ServiceInstance } from './discovery';
 export { Provider, useData, useHub, useRpc } from './hooks';
-export { onModuleReset, resetModuleState } from './moduleState';
+export { onModuleReset, resetModuleState } from '../shared/moduleState';
 export type { HubPath } from './path';
 export { RNConfig } from './RNConfig';
 export {

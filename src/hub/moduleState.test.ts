@@ -1,6 +1,6 @@
 import { createStorage, memoryBackend, storage, votesKey } from '../storage';
 import { createClient } from './client';
-import { onModuleReset, resetModuleState } from './moduleState';
+import { onModuleReset, resetModuleState } from '../shared/moduleState';
 
 describe('resetModuleState', () => {
   it('runs every registered reset in order, and a removed one no more', () => {

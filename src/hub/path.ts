@@ -1,5 +1,5 @@
 import { canonicalJson, type HubArgs, type HubPathRecord } from '../shared/protocol';
-import { onModuleReset } from './moduleState';
+import { onModuleReset } from '../shared/moduleState';
 
 /** A hub path: "endpoint.method" text (arguments beside it) or a path record. */
 export type HubPath = string | HubPathRecord;

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { languageState, useLanguage } from '../i18n/language';
-import type { Language } from '../i18n/languages';
+import type { Language } from '../shared/constants';
 import { version } from './version';
 import type { HubClient } from './client';
 import { useData, useHub } from './hooks';

@@ -8,8 +8,4 @@ export {
   dictionaryPath,
   type Dictionary,
 } from './dictionary';
-export {
-  RelativeDateLine,
-  relativeDatePhrase,
-  type RelativeDateLineProps,
-} from './RelativeDateLine';
+export { relativeDatePhrase } from './relativeDate';

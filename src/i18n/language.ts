@@ -1,8 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
-// Straight from its module: the hub's typed reads take the language from here.
-import { onModuleReset } from '../hub/moduleState';
+import { onModuleReset } from '../shared/moduleState';
 import { storage } from '../storage';
 import type { Language } from './languages';
 import { LanguageState, type LanguageSetting } from './languageState';

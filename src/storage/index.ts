@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onModuleReset } from '../hub/moduleState';
+import { onModuleReset } from '../shared/moduleState';
 import { Storage } from './storage';
 
 export {

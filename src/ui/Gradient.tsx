@@ -2,13 +2,15 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { brandBlue, brandRed } from './palette';
 import { svgId } from './svgId';
+import { gradients, radii } from './tokens';
 
 export type GradientProps = {
   width?: number | string;
   height?: number | string;
 };
+
+const { colors, start, end } = gradients.button;
 
 /** The brand-gradient face of a button, drawn behind what follows it. */
 export function Gradient({ width, height = 42 }: GradientProps) {
@@ -20,17 +22,25 @@ export function Gradient({ width, height = 42 }: GradientProps) {
         {/* Fixed points in drawing units: the angle shifts with the size, as designed. */}
         <LinearGradient
           id={id}
-          x1={134.565}
-          y1={61}
-          x2={66.168}
-          y2={-45.672}
+          x1={start.x}
+          y1={start.y}
+          x2={end.x}
+          y2={end.y}
           gradientUnits="userSpaceOnUse"
         >
-          <Stop offset={0} stopColor={brandRed} />
-          <Stop offset={1} stopColor={brandBlue} />
+          <Stop offset={0} stopColor={colors[0]} />
+          <Stop offset={1} stopColor={colors[1]} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width="100%" height="100%" rx={4} ry={4} fill={`url(#${id})`} />
+      <Rect
+        x={0}
+        y={0}
+        width="100%"
+        height="100%"
+        rx={radii.sm}
+        ry={radii.sm}
+        fill={`url(#${id})`}
+      />
     </Svg>
   );
 }

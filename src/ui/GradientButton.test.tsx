@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
-import Svg from 'react-native-svg';
 
+import { drawings } from '../testing/nativeViews';
 import { GradientButton } from './GradientButton';
 
 function layOut(label: string, width: number) {
@@ -11,7 +11,8 @@ function layOut(label: string, width: number) {
 }
 
 const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style);
-const faceWidth = () => screen.UNSAFE_queryByType(Svg)?.props.width;
+/** Width of the gradient face drawn inside the button; none before it is drawn. */
+const faceWidth = () => drawings(screen.getByRole('button'))[0]?.props.width;
 
 describe('GradientButton', () => {
   it('waits for the label, then takes the larger of minWidth and 32 + whole label width', () => {

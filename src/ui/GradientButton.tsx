@@ -1,6 +1,7 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import {
   StyleSheet,
+  type AccessibilityRole,
   type DimensionValue,
   type LayoutChangeEvent,
   type StyleProp,
@@ -8,10 +9,11 @@ import {
 } from 'react-native';
 
 import { Gradient } from './Gradient';
-import { NavLink } from './NavLink';
+import { NavLink, type NavLinkProps } from './NavLink';
 import { ButtonTitle } from './text';
+import { shadows } from './tokens';
 
-export type GradientButtonProps = {
+type OwnProps = {
   children?: ReactNode;
   /** At least this wide; a text such as "100%" is used as the width outright. */
   minWidth?: number | string;
@@ -20,10 +22,28 @@ export type GradientButtonProps = {
   /** Drawn last, over the label. */
   overlay?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** The pressable to build on; receives every further property. */
-  Component?: ComponentType<any>;
-  [prop: string]: unknown;
 };
+
+/** What the button hands its pressable besides the caller's properties. */
+type PressableBase = { containerStyle?: StyleProp<ViewStyle> };
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+/**
+ * The button's own inputs, `Component` (the pressable to build on, `NavLink` by default) and
+ * every property of that pressable, which it receives unchanged (`to`, `props`, `onPress`, ...).
+ */
+export type GradientButtonProps<P extends object = NavLinkProps> = OwnProps & {
+  Component?: ComponentType<P>;
+} & DistributiveOmit<P, keyof OwnProps | keyof PressableBase | 'Component'>;
+
+type AnyPressable = ComponentType<
+  PressableBase & {
+    style?: StyleProp<ViewStyle>;
+    accessibilityRole?: AccessibilityRole;
+    children?: ReactNode;
+  }
+>;
 
 /** The width the button takes, from its `minWidth` and the measured label width. */
 export function gradientButtonWidth(
@@ -37,16 +57,17 @@ export function gradientButtonWidth(
 }
 
 /** A button faced with the brand gradient whose width follows its label. */
-export function GradientButton({
+export function GradientButton<P extends object = NavLinkProps>({
   children,
   minWidth,
   height = 40,
   shadow,
   overlay,
   style,
-  Component = NavLink,
+  Component,
   ...rest
-}: GradientButtonProps) {
+}: GradientButtonProps<P>) {
+  const Pressable = (Component ?? NavLink) as AnyPressable;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = gradientButtonWidth(minWidth, measured);
 
@@ -65,7 +86,7 @@ export function GradientButton({
   };
 
   return (
-    <Component
+    <Pressable
       accessibilityRole="button"
       {...rest}
       containerStyle={[styles.container, { minWidth: box.minWidth }]}
@@ -74,17 +95,12 @@ export function GradientButton({
       <Gradient width={width} height={height} />
       <ButtonTitle onLayout={onLabelLayout}>{children}</ButtonTitle>
       {overlay}
-    </Component>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   container: { justifyContent: 'center' },
   face: { alignItems: 'center', justifyContent: 'center' },
-  shadow: {
-    shadowColor: 'rgb(239, 59, 137)',
-    shadowOpacity: 0.5,
-    shadowRadius: 8,
-    shadowOffset: { width: 2, height: 3 },
-  },
+  shadow: shadows.brandGlow,
 });

@@ -11,6 +11,7 @@ import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-s
 
 import { fonts } from './fonts';
 import { brandBlue, brandRed } from './palette';
+import { typeScale } from './tokens';
 import { svgId } from './svgId';
 
 export type GradientTextProps = {
@@ -73,6 +74,6 @@ export function GradientText({
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'flex-start', height: 20 },
+  wrap: { alignSelf: 'flex-start', height: typeScale.label.lineHeight },
   sizer: { fontFamily: fonts.bold, height: 0, opacity: 0 },
 });

@@ -47,7 +47,7 @@ describe('NavLink', () => {
 
   it('does nothing, rather than fail, outside a navigator', () => {
     render(
-      <NavLink to="Participant" accessibilityLabel="open">
+      <NavLink to="Participant" props={{ id: 'a7' }} accessibilityLabel="open">
         <Text>link</Text>
       </NavLink>,
     );

@@ -1,28 +1,31 @@
-import { useId } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { svgId } from './svgId';
+import { gradients, withOpacity } from './tokens';
+
+const { colors, opacities, start, end } = gradients.topInset;
+const bandColors = [
+  withOpacity(colors[0], opacities[0]),
+  withOpacity(colors[1], opacities[1]),
+] as const;
 
 /** Darkens the status bar area so light status-bar content stays readable over pictures. */
 export function TopInsetGradient() {
   const { top } = useSafeAreaInsets();
-  const id = svgId(useId());
   if (!top) return null;
   return (
-    <Svg width="100%" height={top} style={styles.band} pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset={0} stopColor="#000000" stopOpacity={0.3} />
-          <Stop offset={1} stopColor="#000000" stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width="100%" height={top} fill={`url(#${id})`} />
-    </Svg>
+    <LinearGradient
+      colors={bandColors}
+      start={start}
+      end={end}
+      style={[styles.band, { height: top }]}
+      pointerEvents="none"
+      testID="top-inset-gradient"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: 0, left: 0 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dimensions, processColor, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Svg from 'react-native-svg';
 
 import { ScaleButton } from './ScaleButton';
 import { TopInsetGradient } from './TopInsetGradient';
@@ -92,17 +91,29 @@ describe('TopInsetGradient', () => {
     insets: { top, left: 0, right: 0, bottom: 0 },
   });
 
-  it.each([
-    [47, 47],
-    [0, undefined],
-  ])('top inset %s: band height %s', (top, height) => {
+  it('lays a band the height of the top inset across the top, dark at its top edge', () => {
     render(
-      <SafeAreaProvider initialMetrics={metrics(top)}>
+      <SafeAreaProvider initialMetrics={metrics(47)}>
         <TopInsetGradient />
       </SafeAreaProvider>,
     );
-    const band = screen.UNSAFE_queryByType(Svg);
-    expect(band?.props.height).toBe(height);
-    if (height) expect(band?.props.width).toBe('100%');
+    const band = screen.getByTestId('top-inset-gradient');
+    expect(band).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, height: 47 });
+    expect(band.props.pointerEvents).toBe('none');
+    // What the native gradient view is handed: black at 30 % at the top, clear at the bottom.
+    expect(band.props).toMatchObject({
+      colors: [processColor('rgba(0, 0, 0, 0.3)'), processColor('rgba(0, 0, 0, 0)')],
+      startPoint: [0, 0],
+      endPoint: [0, 1],
+    });
+  });
+
+  it('draws nothing without a top inset', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics(0)}>
+        <TopInsetGradient />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId('top-inset-gradient')).toBeNull();
   });
 });

@@ -14,14 +14,48 @@ export {
   type PlainTextProps,
   type PassingTextProps,
 } from './text';
-export { Html, type HtmlProps } from './Html';
 export { sizedImageUrl } from './sizedImageUrl';
 export { useWideLayout } from './useWideLayout';
 export { useNativeDriver } from './nativeDriver';
 export { ScaleButton, type ScaleButtonProps } from './ScaleButton';
-export { NavLink, type NavLinkProps } from './NavLink';
+export { NavLink, type NavLinkProps, type NavTarget } from './NavLink';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { Gradient, type GradientProps } from './Gradient';
 export { FadeView, type FadeViewProps } from './FadeView';
 export { GradientText, type GradientTextProps } from './GradientText';
 export { TopInsetGradient } from './TopInsetGradient';
+export { svgId } from './svgId';
+export { appInfo } from './appInfo';
+export { useScreenSize } from './useScreenSize';
+export { useFadeIn } from './useFadeIn';
+export {
+  HomeTabIcon,
+  LogoArt,
+  ParticipantsTabIcon,
+  SettingsTabIcon,
+  TopRightDecoration,
+  WordMark,
+} from './artwork';
+export type {
+  HomeStackParamList,
+  HubId,
+  LicenseParams,
+  ParticipantParams,
+  ParticipantsParams,
+  ParticipantsStackParamList,
+  RouteName,
+  RouteParamList,
+  ScreenProps,
+  SettingsStackParamList,
+} from './routes';
+export {
+  space,
+  gutter,
+  radii,
+  shadows,
+  gradients,
+  typeScale,
+  withOpacity,
+  type GradientPoint,
+  type GradientSpec,
+} from './tokens';

@@ -1,14 +1,10 @@
-/** The app's named colours; also the colours of the navigation theme, whose roles share the names. */
-export const palette = {
-  primary: '#262236',
-  background: '#ffffff',
-  backgroundAlt: '#EEF2F7',
-  card: '#ffffff',
-  text: '#000000',
-  border: '#EEF2F7',
-  passive: '#A1A1A1',
-  notification: 'rgb(255, 69, 58)',
-} as const;
+import colors from './palette.json';
+
+/**
+ * The app's named colours; also the colours of the navigation theme, whose roles share the
+ * names. Written down in palette.json, which the app config reads too.
+ */
+export const palette: Readonly<typeof colors> = colors;
 
 export type Palette = typeof palette;
 

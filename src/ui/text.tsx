@@ -4,6 +4,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 import { androidBorderFix } from './androidBorderFix';
 import { fonts } from './fonts';
 import { palette } from './palette';
+import { typeScale } from './tokens';
 
 /** Inputs of the text components that take no further properties. */
 export type PlainTextProps = {
@@ -62,14 +63,14 @@ export const Subheader = plainText('subheader', 1, 'Subheader');
 export const Description = passingText('description', undefined, 'Description');
 export const TopbarDescription = passingText('topbarDescription', undefined, 'TopbarDescription');
 
-const regular16 = { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24 } as const;
-const bold16 = { fontFamily: fonts.bold, fontSize: 16, lineHeight: 24 } as const;
-const bold24 = { fontFamily: fonts.bold, fontSize: 24, lineHeight: 32 } as const;
+const regular16 = { fontFamily: fonts.regular, ...typeScale.body } as const;
+const bold16 = { fontFamily: fonts.bold, ...typeScale.body } as const;
+const bold24 = { fontFamily: fonts.bold, ...typeScale.heading } as const;
 
 const styles = StyleSheet.create({
-  subtitle: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  subtitle: { fontFamily: fonts.regular, ...typeScale.label },
   title: bold16,
-  liveTitle: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 24 },
+  liveTitle: { fontFamily: fonts.bold, ...typeScale.live },
   buttonTitle: { ...bold16, color: palette.background, ...androidBorderFix },
   header: bold24,
   topbarHeader: { ...bold24, color: palette.background },

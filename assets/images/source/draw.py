@@ -2,7 +2,7 @@
 """Draws the app's own artwork (run with Debian's python3 and python3-fonttools).
 
 Writes the SVG files beside this folder (assets/images/*.svg) and the module that the app draws
-them from (src/app/artwork/artworkXml.ts). The word mark's letters are outlines of Hanken Grotesk
+them from (src/ui/artwork/artworkXml.ts). The word mark's letters are outlines of Hanken Grotesk
 (OFL), so the drawing does not depend on fonts being loaded.
 """
 import json
@@ -13,7 +13,7 @@ import sys
 HERE = os.path.dirname(os.path.abspath(__file__))
 ROOT = os.path.abspath(os.path.join(HERE, '..', '..', '..'))
 IMAGES = os.path.join(ROOT, 'assets', 'images')
-MODULE = os.path.join(ROOT, 'src', 'app', 'artwork', 'artworkXml.ts')
+MODULE = os.path.join(ROOT, 'src', 'ui', 'artwork', 'artworkXml.ts')
 FONTS = os.path.join(ROOT, 'node_modules', '@expo-google-fonts', 'hanken-grotesk')
 EXTRA_BOLD = os.path.join(FONTS, '800ExtraBold', 'HankenGrotesk_800ExtraBold.ttf')
 BOLD = os.path.join(FONTS, '700Bold', 'HankenGrotesk_700Bold.ttf')

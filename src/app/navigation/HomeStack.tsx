@@ -1,36 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { useDictionary } from '../../i18n';
 import { TopInsetGradient } from '../../ui';
-import { screens } from './screens';
+import { stackScreens, useTitles } from './screens';
 import { stackHeaderOptions } from './stackHeaderOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
+export const homeRoutes = ['Home', 'Vote', 'Participants', 'Participant'] as const;
+
 /** The Home tab: the feed, and the vote, participants and participant screens it leads to. */
 export function HomeStack() {
-  const [home, participants] = useDictionary(['home', 'participants']);
+  const titles = useTitles();
   return (
     <View style={styles.root}>
       <Stack.Navigator screenOptions={stackHeaderOptions}>
-        <Stack.Screen
-          name="Home"
-          component={screens.Home}
-          options={{ title: home, headerShown: false }}
-        />
-        <Stack.Screen name="Vote" component={screens.Vote} options={{ title: '' }} />
-        <Stack.Screen
-          name="Participants"
-          component={screens.Participants}
-          options={{ title: participants }}
-        />
-        <Stack.Screen
-          name="Participant"
-          component={screens.Participant}
-          options={{ headerShown: false }}
-        />
+        {stackScreens(Stack, homeRoutes, titles)}
       </Stack.Navigator>
       <TopInsetGradient />
     </View>

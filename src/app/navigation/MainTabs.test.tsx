@@ -1,7 +1,6 @@
-import '../../screens/home/testing/flashListLayout';
+import '../../testing/flashListLayout';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import WebSocket from 'ws';
 
@@ -10,13 +9,13 @@ import { HomeFeedScreen } from '../../screens/home/HomeFeedScreen';
 import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
 import { recordFeedScrolls } from '../../screens/home/testing/feedScrolls';
 import { NavLink } from '../../ui';
-import { deliverDictionary, Harness, muteNestedNameWarning } from '../testing/appHarness';
+import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
 
 let hub: HubClient;
 let warn: jest.SpyInstance;
-const originalHome: ComponentType = screens.Home;
+const originalHome = screens.Home;
 
 /** The Home feed with a link into its stack, as the live carousel's profile links will be. */
 function FeedWithLink() {

@@ -3,8 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDictionary } from '../../i18n';
-import { appInfo } from '../appInfo';
-import { HomeTabIcon, ParticipantsTabIcon, SettingsTabIcon } from '../artwork';
+import { appInfo, HomeTabIcon, ParticipantsTabIcon, SettingsTabIcon } from '../../ui';
 import { HomeStack } from './HomeStack';
 import { navigationTheme } from './navigationTheme';
 import { ParticipantsStack } from './ParticipantsStack';

@@ -1,27 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useDictionary } from '../../i18n';
-import { screens } from './screens';
+import { stackScreens, useTitles } from './screens';
 import { stackHeaderOptions } from './stackHeaderOptions';
 import type { ParticipantsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ParticipantsStackParamList>();
 
+export const participantsRoutes = ['Participants', 'Participant'] as const;
+
 /** The Participants tab: the list and its own participant pages. */
 export function ParticipantsStack() {
-  const participants = useDictionary('participants');
+  const titles = useTitles();
   return (
     <Stack.Navigator screenOptions={stackHeaderOptions}>
-      <Stack.Screen
-        name="Participants"
-        component={screens.Participants}
-        options={{ title: participants }}
-      />
-      <Stack.Screen
-        name="Participant"
-        component={screens.Participant}
-        options={{ headerShown: false }}
-      />
+      {stackScreens(Stack, participantsRoutes, titles)}
     </Stack.Navigator>
   );
 }

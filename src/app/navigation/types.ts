@@ -1,28 +1,16 @@
-/** Parameters that links hand to a screen (`NavLink`'s `props`); each screen reads its own. */
-export type RouteParams = Record<string, unknown> | undefined;
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-export type HomeStackParamList = {
-  Home: undefined;
-  Vote: RouteParams;
-  Participants: RouteParams;
-  Participant: RouteParams;
-};
+import type {
+  HomeStackParamList,
+  ParticipantsStackParamList,
+  SettingsStackParamList,
+} from '../../ui';
 
-export type ParticipantsStackParamList = {
-  Participants: RouteParams;
-  Participant: RouteParams;
-};
+export type { HomeStackParamList, ParticipantsStackParamList, SettingsStackParamList };
 
-export type SettingsStackParamList = {
-  Settings: undefined;
-  Libraries: RouteParams;
-  License: RouteParams;
-  Terms: RouteParams;
-  Privacy: RouteParams;
-};
-
+/** The tabs; each holds a stack and can be opened at one of its screens. */
 export type MainTabsParamList = {
-  Home: undefined;
-  Participants: undefined;
-  Settings: undefined;
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Participants: NavigatorScreenParams<ParticipantsStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };

@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { sizedImageUrl } from '../../ui';
 import { creditCaption } from './captions';
-import { useFadeIn } from './useFadeIn';
+import { sizedImageUrl, useFadeIn } from '../../ui';
 
 export type CreditLogoProps = {
   uri?: string;

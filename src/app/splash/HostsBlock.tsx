@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { creditCaption } from './captions';
 import { CreditLogo } from './CreditLogo';
-import { useFadeIn } from './useFadeIn';
+import { useFadeIn } from '../../ui';
 
 type HostsBlockProps = { host1?: string; host2?: string; host3?: string };
 

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../ui';
-import { TopRightDecoration } from '../artwork';
-import { useScreenSize } from './useScreenSize';
+import { palette, TopRightDecoration, useScreenSize } from '../../ui';
 
 /** The dark backdrop of the splash and the onboarding, the size of the screen, above everything. */
 export function SplashBackdrop({ children, testID }: { children?: ReactNode; testID?: string }) {

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppAssets } from './appAssets';
+import { LogoBlock, type AppAssets } from '../../components';
 import { CreditsRow } from './CreditsRow';
-import { LogoBlock } from './LogoBlock';
 import { PartnersImage } from './PartnersImage';
 import { PresenterBlock } from './PresenterBlock';
 import { TravelPartnerBlock } from './TravelPartnerBlock';

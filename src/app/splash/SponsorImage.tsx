@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { sizedImageUrl } from '../../ui';
-import { useFadeIn } from './useFadeIn';
+import { sizedImageUrl, useFadeIn } from '../../ui';
 
 export type SponsorImageProps = {
   uri?: string;

@@ -1,19 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, palette } from '../../ui';
+import { fonts, palette, typeScale } from '../../ui';
 
 /** The grey captions of the splash credits. */
 export const { creditCaption, presenterCaption } = StyleSheet.create({
   creditCaption: {
     fontFamily: fonts.regular,
-    fontSize: 10,
-    lineHeight: 16,
+    ...typeScale.caption,
     color: palette.passive,
   },
   presenterCaption: {
     fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
+    ...typeScale.body,
     color: palette.passive,
     textAlign: 'center',
   },

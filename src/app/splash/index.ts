@@ -1,13 +1,2 @@
 export { SplashBackdrop } from './SplashBackdrop';
 export { SplashContent } from './SplashContent';
-export { CreditsRow } from './CreditsRow';
-export { CreditLogo, type CreditLogoProps } from './CreditLogo';
-export { HostsBlock } from './HostsBlock';
-export { PresenterBlock } from './PresenterBlock';
-export { TravelPartnerBlock } from './TravelPartnerBlock';
-export { PartnersImage } from './PartnersImage';
-export { LogoBlock } from './LogoBlock';
-export { CenteredBlock, logoHeight } from './CenteredBlock';
-export { noAssets, useAppAssets, type AppAssets } from './appAssets';
-export { loadedImages } from './loadedImages';
-export { useScreenSize } from './useScreenSize';

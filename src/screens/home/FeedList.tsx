@@ -1,17 +1,13 @@
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AdsCarousel, FeedItem, ItemList, StoryCarousel } from '../../components';
 import type { AdItem, StoryItem } from '../../hub';
 import type { Dictionary } from '../../i18n';
 import { palette } from '../../ui';
-import { LiveBlock } from '../live/LiveBlock';
-import { AdsCarousel } from './AdsCarousel';
-import { FeedItem } from './FeedItem';
 import { hasAdsAbove, offsetFor, type FeedId, type FeedRow } from './feedModel';
 import type { FirstRow } from './firstRow';
-import { ItemList } from './ItemList';
-import { StoryCarousel } from './StoryCarousel';
 
 export type FeedListProps = {
   /** The merged list; sparse, a new list whenever it changed. */
@@ -26,6 +22,8 @@ export type FeedListProps = {
   list: RefObject<FlashListRef<FeedRow> | null>;
   /** Where the list reports its first visible row. */
   firstRow: FirstRow;
+  /** Drawn first in the list's header, above the stories (the live block). */
+  head?: ReactNode;
 };
 
 /** What every row of one drawing shares; a new one redraws the rows. */
@@ -75,6 +73,7 @@ export function FeedList({
   changeKey,
   list,
   firstRow,
+  head,
 }: FeedListProps) {
   // Without a list there is no first visible row.
   useEffect(() => () => firstRow.set(undefined), [firstRow]);
@@ -93,11 +92,11 @@ export function FeedList({
   const header = useMemo(
     () => (
       <View testID="feed-header">
-        <LiveBlock />
+        {head}
         <StoryCarousel data={stories} dictionary={dictionary} />
       </View>
     ),
-    [stories, dictionary],
+    [head, stories, dictionary],
   );
 
   const onViewableItemsChanged = useCallback(

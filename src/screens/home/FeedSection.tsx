@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { checksumOf, useHub, useHubData, type AdItem, type StoryItem } from '../../hub';
@@ -14,13 +14,21 @@ export type FeedSectionProps = {
   setOffset: (offset: number) => void;
   list: RefObject<FlashListRef<FeedRow> | null>;
   firstRow: FirstRow;
+  head?: ReactNode;
 };
 
 const noStories: readonly StoryItem[] = [];
 const noAds: readonly AdItem[] = [];
 
 /** Gathers what the feed list needs: stories, ads, the dictionary and the change key. */
-export function FeedSection({ items, pageSize, setOffset, list, firstRow }: FeedSectionProps) {
+export function FeedSection({
+  items,
+  pageSize,
+  setOffset,
+  list,
+  firstRow,
+  head,
+}: FeedSectionProps) {
   const hub = useHub();
   const stories = useHubData('app.stories') ?? noStories;
   const ads = useHubData('app.ads') ?? noAds;
@@ -43,6 +51,7 @@ export function FeedSection({ items, pageSize, setOffset, list, firstRow }: Feed
       changeKey={key}
       list={list}
       firstRow={firstRow}
+      head={head}
     />
   );
 }

@@ -2,12 +2,13 @@
  * The Home feed against a real local hub over a real WebSocket.
  * @jest-environment node
  */
-import './testing/flashListLayout';
+import '../../testing/flashListLayout';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import WebSocket from 'ws';
 
@@ -33,6 +34,11 @@ let scrolls: ReturnType<typeof recordFeedScrolls>;
 
 const Stack = createNativeStackNavigator();
 
+/** The Home route as the app draws it, with a stand-in for the live block at the head. */
+function HomeWithHead() {
+  return <HomeFeedScreen head={<Text>live block</Text>} />;
+}
+
 async function show(seed: Parameters<typeof startFeedHub>[0]) {
   hub = await startFeedHub(seed);
   client = createClient({ url: hub.connectUrl, WebSocket: WebSocket as never });
@@ -41,7 +47,7 @@ async function show(seed: Parameters<typeof startFeedHub>[0]) {
       <Provider hub={client}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeFeedScreen} />
+            <Stack.Screen name="Home" component={HomeWithHead} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>
@@ -96,9 +102,10 @@ const subscribedOffsets = () =>
     .map((r) => (r.args as { offset: number }).offset)
     .sort((a, b) => a - b);
 
-it('shows the first page under the stories, leaving story rows empty, with ads above row 10', async () => {
+it('shows the first page under the head and the stories, leaving story rows empty, with ads above row 10', async () => {
   await show({ count: 40, stories: [1] });
   await waitFor(() => expect(screen.getByLabelText('Item 5')).toBeTruthy());
+  expect(screen.getByText('live block')).toBeTruthy();
   expect(rowOf('Item 0')).toBe(0);
   expect(rowOf('Item 2')).toBe(2);
   // "Item 1" is a story: it shows once, as the carousel's card, and its row stays empty.
@@ -201,5 +208,5 @@ it('shows only the selfie button while the feed is empty', async () => {
   expect(linkLabels()).toEqual([]);
   // No list is mounted, so there is nothing for the Home tab or the banner to scroll.
   expect(screen.queryByTestId('feed-list')).toBeNull();
-  expect(screen.queryByLabelText('Auralis Song Contest')).toBeNull();
+  expect(screen.queryByText('live block')).toBeNull();
 });

@@ -1,12 +1,10 @@
 import { useScrollToTop } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Artwork } from '../../app/artwork/Artwork';
-import { topRightXml } from '../../app/artwork/artworkXml';
 import { useHubData } from '../../hub';
-import { palette } from '../../ui';
+import { palette, TopRightDecoration } from '../../ui';
 import {
   DEFAULT_PAGE_SIZE,
   mergePage,
@@ -25,8 +23,13 @@ const noChildren: readonly FeedChild[] = [];
 
 type ScrollTo = { offset: number; animated?: boolean };
 
+export type HomeFeedScreenProps = {
+  /** Drawn at the head of the feed, above the stories: the app puts the live block there. */
+  head?: ReactNode;
+};
+
 /** The Home tab's feed: one page subscribed at a time, merged into rows that never move. */
-export function HomeFeedScreen() {
+export function HomeFeedScreen({ head }: HomeFeedScreenProps) {
   const [offset, setOffset] = useState(0);
   const page = useHubData('app.feed', { offset });
   const children = page?.children ?? noChildren;
@@ -48,13 +51,14 @@ export function HomeFeedScreen() {
 
   return (
     <View style={styles.screen}>
-      <Artwork xml={topRightXml} width={340} height={707} style={styles.topRight} />
+      <TopRightDecoration style={styles.topRight} />
       <FeedSection
         items={feed.items}
         pageSize={page?.limit ?? DEFAULT_PAGE_SIZE}
         setOffset={setOffset}
         list={list}
         firstRow={firstRow}
+        head={head}
       />
       <NewUpdateBanner
         items={feed.items}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHubData } from '../../hub';
 import { useDictionary } from '../../i18n';
-import { GradientText, palette, ScaleButton } from '../../ui';
+import { GradientText, palette, radii, ScaleButton, shadows, space } from '../../ui';
 import { scanHead, type FeedChild, type FeedId, type FeedRow } from './feedModel';
 import { useFirstRowAtMost, type FirstRow } from './firstRow';
 
@@ -62,13 +62,10 @@ const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pill: {
     height: 40,
-    borderRadius: 20,
-    paddingHorizontal: 16,
+    borderRadius: radii.pill,
+    paddingHorizontal: space.md,
     justifyContent: 'center',
     backgroundColor: palette.background,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 0 },
+    ...shadows.light,
   },
 });

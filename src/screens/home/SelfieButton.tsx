@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { CameraIcon } from '../../components';
 import { useHubData } from '../../hub';
 import { useDictionary } from '../../i18n';
-import { GradientButton } from '../../ui';
-import { CameraIcon } from './CameraIcon';
-import { LinkButton } from './LinkButton';
+import { LinkButton } from '../../links';
+import { GradientButton, radii, shadows, space } from '../../ui';
 
 // The label starts with seven spaces of room for the camera drawn over it; a one-line text on
 // the web collapses plain spaces, so there they are no-break spaces.
@@ -42,15 +42,12 @@ export const SelfieButton = memo(Selfie);
 const styles = StyleSheet.create({
   place: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
-    borderRadius: 20,
+    right: space.lg,
+    bottom: space.lg,
+    borderRadius: radii.pill,
     elevation: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
+    ...shadows.floating,
   },
-  clip: { borderRadius: 20, overflow: 'hidden' },
+  clip: { borderRadius: radii.pill, overflow: 'hidden' },
   camera: { position: 'absolute', left: 15, top: 11 },
 });

@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Artwork } from '../../app/artwork/Artwork';
-import { wordMarkXml } from '../../app/artwork/artworkXml';
 import { useHubData } from '../../hub';
+import { WordMark } from '../../ui';
 
 const LOGO_WIDTH = 124;
 
@@ -23,13 +22,7 @@ export function LiveBlock() {
           accessibilityLabel="Auralis Song Contest"
         />
       ) : (
-        <Artwork
-          xml={wordMarkXml}
-          width={LOGO_WIDTH}
-          height={29}
-          style={styles.mark}
-          accessibilityLabel="Auralis Song Contest"
-        />
+        <WordMark width={LOGO_WIDTH} height={29} style={styles.mark} />
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../ui';
+import { palette, radii, space } from '../../ui';
 
 /** One dot per slide; the current one solid. */
 export function Dots({ count, current }: { count: number; current: number }) {
@@ -18,15 +18,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 12,
+    bottom: space.sm,
     flexDirection: 'row',
     justifyContent: 'center',
   },
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
-    marginHorizontal: 4,
+    borderRadius: radii.sm,
+    marginHorizontal: space.xxs,
     backgroundColor: 'rgba(255,255,255,0.3)',
   },
   current: { backgroundColor: palette.background },

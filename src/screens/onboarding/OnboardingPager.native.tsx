@@ -18,6 +18,7 @@ export const OnboardingPager = memo(function OnboardingPager({
       ref={pager}
       style={style}
       initialPage={0}
+      testID="onboarding-pager"
       overdrag={false}
       onPageScroll={(e) => onScrollPosition(e.nativeEvent.position + e.nativeEvent.offset)}
     >

@@ -31,6 +31,7 @@ export const OnboardingPager = memo(function OnboardingPager({
     >
       <ScrollView
         ref={scroller}
+        testID="onboarding-pager"
         horizontal
         pagingEnabled
         bounces={false}

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Platform, StyleSheet } from 'react-native';
-import PagerView from 'react-native-pager-view';
 
-import { deliverSlides, Harness } from '../../app/testing/appHarness';
+import { deliverSlides, Harness } from '../../testing/appHarness';
 import { createClient, notificationPermissionRequest, type HubClient } from '../../hub';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -41,7 +40,7 @@ function drawOnboarding(slides: unknown = threeSlides) {
 function scrollTo(position: number) {
   const whole = Math.floor(position);
   act(() =>
-    screen.UNSAFE_getByType(PagerView).props.onPageScroll({
+    fireEvent(screen.getByTestId('onboarding-pager'), 'pageScroll', {
       nativeEvent: { position: whole, offset: position - whole },
     }),
   );

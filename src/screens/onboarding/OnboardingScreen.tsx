@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppAssets } from '../../app/splash';
-import { useScreenSize } from '../../app/splash';
+import type { AppAssets } from '../../components';
 import { setDevice, useHubData, type HubClient, type Slide } from '../../hub';
 import { onboardedKey, storage } from '../../storage';
-import { fonts, palette } from '../../ui';
+import { fonts, palette, radii, space, typeScale, useScreenSize } from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
 import { OnboardingPager } from './OnboardingPager';
@@ -100,9 +99,9 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
 const styles = StyleSheet.create({
   pager: { flex: 1 },
   buttons: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { width: 280, padding: 16, marginHorizontal: 16, borderRadius: 8 },
-  primary: { backgroundColor: palette.background, marginBottom: 8 },
-  label: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  button: { width: 280, padding: space.md, marginHorizontal: space.md, borderRadius: radii.md },
+  primary: { backgroundColor: palette.background, marginBottom: space.xs },
+  label: { fontFamily: fonts.bold, ...typeScale.body, textAlign: 'center' },
   primaryLabel: { color: palette.text },
   secondaryLabel: { color: palette.background },
 });

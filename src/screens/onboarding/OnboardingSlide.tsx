@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CenteredBlock, LogoBlock } from '../../app/splash';
-import { fonts, palette } from '../../ui';
+import { CenteredBlock, LogoBlock } from '../../components';
+import { fonts, palette, space, typeScale } from '../../ui';
 import type { Slide } from './slides';
 
 function SlideTexts({ slide }: { slide: Slide }) {
@@ -41,23 +41,22 @@ export function OnboardingSlide({ slide, first }: { slide: Slide; first: boolean
 const styles = StyleSheet.create({
   texts: { width: 280, alignItems: 'center' },
   title: {
-    marginTop: 32,
+    marginTop: space.xxl,
     width: 280,
     fontFamily: fonts.extraBold,
-    fontSize: 24,
+    fontSize: typeScale.heading.fontSize,
     lineHeight: 30,
     color: palette.background,
     textAlign: 'center',
   },
   description: {
-    marginTop: 16,
+    marginTop: space.md,
     width: 280,
     fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
+    ...typeScale.body,
     color: palette.background,
     textAlign: 'center',
   },
   // Directly above the block's top edge, the block's width less 32 on each side.
-  image: { position: 'absolute', bottom: '100%', left: 32, right: 32, height: 180 },
+  image: { position: 'absolute', bottom: '100%', left: space.xxl, right: space.xxl, height: 180 },
 });

@@ -1,0 +1,10 @@
+import { HomeFeedScreen } from '../../screens/home';
+import { LiveBlock } from '../../screens/live/LiveBlock';
+
+// One element for the life of the app, so the feed's header is not rebuilt on every drawing.
+const liveHead = <LiveBlock />;
+
+/** The Home route: the feed with the live block at its head. */
+export function HomeRoute() {
+  return <HomeFeedScreen head={liveHead} />;
+}

@@ -1,0 +1,87 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { useDictionary } from '../../i18n';
+import type { RouteName, ScreenProps } from '../../ui';
+import { placeholderScreen } from '../placeholders/PlaceholderScreen';
+import { HomeRoute } from './HomeRoute';
+
+/**
+ * The screen drawn for each route, once for every stack that shows it. Screens that are not in
+ * the app yet show a plain screen with their title. Read when a stack draws, so a test may put
+ * a stand-in here first.
+ */
+export const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> | ComponentType } = {
+  Home: HomeRoute,
+  Vote: placeholderScreen('Vote'),
+  Participants: placeholderScreen('Participants', 'participants'),
+  Participant: placeholderScreen('Participant'),
+  Settings: placeholderScreen('Settings', 'settings'),
+  Libraries: placeholderScreen('Libraries', 'libraries'),
+  License: placeholderScreen('License', 'license'),
+  Terms: placeholderScreen('Terms', 'terms'),
+  Privacy: placeholderScreen('Privacy', 'privacy'),
+};
+
+const titleKeys = [
+  'home',
+  'participants',
+  'settings',
+  'libraries',
+  'license',
+  'terms',
+  'privacy',
+] as const;
+
+type TitleKey = (typeof titleKeys)[number];
+type Titles = Record<TitleKey, string>;
+
+/**
+ * Each screen's header: the dictionary key of its title ('' for an empty title, none for no
+ * title at all) and whether the header shows.
+ */
+const headers: { [Name in RouteName]: { title?: TitleKey | ''; shown: boolean } } = {
+  Home: { title: 'home', shown: false },
+  Vote: { title: '', shown: true },
+  Participants: { title: 'participants', shown: true },
+  Participant: { shown: false },
+  Settings: { title: 'settings', shown: true },
+  Libraries: { title: 'libraries', shown: true },
+  License: { title: 'license', shown: true },
+  Terms: { title: 'terms', shown: true },
+  Privacy: { title: 'privacy', shown: true },
+};
+
+/** The screen and tab titles, looked up afresh on every drawing (the key until the texts come). */
+export function useTitles(): Titles {
+  const texts = useDictionary(titleKeys);
+  return Object.fromEntries(titleKeys.map((key, i) => [key, texts[i]])) as Titles;
+}
+
+export function screenOptions(name: RouteName, titles: Titles): NativeStackNavigationOptions {
+  const { title, shown } = headers[name];
+  if (title === undefined) return { headerShown: shown };
+  return { headerShown: shown, title: title === '' ? '' : titles[title] };
+}
+
+type Stack<List extends ParamListBase> = ReturnType<typeof createNativeStackNavigator<List>>;
+
+/** The screens of one stack, in the given order, each drawn and titled as declared here. */
+export function stackScreens<List extends ParamListBase>(
+  Stack: Stack<List>,
+  names: readonly (keyof List & RouteName)[],
+  titles: Titles,
+) {
+  return names.map((name) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={screens[name] as ComponentType}
+      options={screenOptions(name, titles)}
+    />
+  ));
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createClient, type HubClient } from '../../hub';
+import { NavLink, type NavTarget, type ScreenProps } from '../../ui';
+import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import { MainTabs } from './MainTabs';
+import { screens } from './screens';
+
+const originals = { ...screens };
+const texts = {
+  home: 'Start',
+  participants: 'Acts',
+  settings: 'Options',
+  libraries: 'Libraries used',
+  license: 'Licence',
+  terms: 'Terms of use',
+  privacy: 'Privacy policy',
+};
+
+let hub: HubClient;
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  // The stacks animate their pushes on timers; each case runs them to the end.
+  jest.useFakeTimers();
+  hub = createClient();
+  warn = muteNestedNameWarning();
+});
+afterEach(() => {
+  Object.assign(screens, originals);
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+type Tab = 'Home' | 'Participants' | 'Settings';
+
+/** The header the phone is asked to draw for the screen on top: its title and whether it shows. */
+function topHeader() {
+  const configs = screen.root.findAll(
+    (n: { type: unknown }) => n.type === 'RNSScreenStackHeaderConfig',
+  );
+  const { title, hidden } = configs[configs.length - 1].props;
+  return { title, shown: !hidden };
+}
+
+/** Opens `target` from the first screen of `tab`'s stack, through a link as a screen would. */
+function openFrom(tab: Tab, target: NavTarget | undefined) {
+  if (target) {
+    screens[tab] = function Launcher() {
+      return (
+        <NavLink {...target} accessibilityLabel="open">
+          <Text>open</Text>
+        </NavLink>
+      );
+    };
+  }
+  render(
+    <Harness hub={hub}>
+      <MainTabs />
+    </Harness>,
+  );
+  act(() => deliverDictionary(hub, texts));
+  const settle = () => act(() => void jest.runAllTimers());
+  fireEvent.press(screen.getByTestId(`tab-${tab.toLowerCase()}`));
+  settle();
+  if (target) fireEvent.press(screen.getByLabelText('open'));
+  settle();
+}
+
+describe('the stacks', () => {
+  it.each<[Tab, NavTarget | undefined, string, boolean]>([
+    ['Home', undefined, 'Start', false],
+    ['Home', { to: 'Vote' }, '', true],
+    ['Home', { to: 'Participants', props: { roundId: 'final' } }, 'Acts', true],
+    ['Home', { to: 'Participant', props: { id: 'a1', back: 'Home' } }, 'Participant', false],
+    ['Participants', undefined, 'Acts', true],
+    ['Participants', { to: 'Participant', props: { id: 'a1', name: 'Ana' } }, 'Participant', false],
+    ['Settings', undefined, 'Options', true],
+    ['Settings', { to: 'Libraries' }, 'Libraries used', true],
+    ['Settings', { to: 'License', props: { id: 2, name: 'react' } }, 'Licence', true],
+    ['Settings', { to: 'Terms' }, 'Terms of use', true],
+    ['Settings', { to: 'Privacy' }, 'Privacy policy', true],
+  ])('in the %s tab, %j has the title "%s" (header shown: %s)', (tab, target, title, shown) => {
+    openFrom(tab, target);
+    const header = topHeader();
+    expect(header.shown).toBe(shown);
+    // A screen without a title of its own is named by its route (and shows no header).
+    expect(header.title).toBe(title);
+    // Every link stays in the tab it was followed in.
+    expect(screen.getByTestId(`tab-${tab.toLowerCase()}`).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('draws the screens two stacks share from one declaration, with the parameters given', () => {
+    const seen: unknown[] = [];
+    screens.Participant = function Participant({ route }: ScreenProps<'Participant'>) {
+      seen.push(route.params);
+      return <Text>act {String(route.params.id)}</Text>;
+    };
+    openFrom('Participants', { to: 'Participant', props: { id: 'a7', name: 'Ana' } });
+    expect(screen.getByText('act a7')).toBeTruthy();
+    expect(seen.at(-1)).toEqual({ id: 'a7', name: 'Ana' });
+  });
+});

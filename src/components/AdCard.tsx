@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import type { AdItem } from '../hub';
+import { LinkButton } from '../links';
+import {
+  fonts,
+  gutter,
+  palette,
+  radii,
+  sizedImageUrl,
+  space,
+  typeScale,
+  useWideLayout,
+} from '../ui';
+
+export type { AdItem };
+
+export const AD_CARD_WIDTH = 254;
+
+/** The link an ad opens: its iOS link on iOS when it has one. */
+export function adLink(ad: AdItem): string | undefined {
+  return Platform.OS === 'ios' && ad.linkIos ? ad.linkIos : ad.link;
+}
+
+export function AdCard({ first, ...ad }: AdItem & { first?: boolean }) {
+  const wide = useWideLayout();
+  return (
+    <LinkButton
+      to={adLink(ad)}
+      accessibilityLabel={ad.title ?? ''}
+      containerStyle={[styles.outer, first && (wide ? styles.firstWide : styles.first)]}
+      style={styles.card}
+    >
+      <Image
+        source={ad.image ? { uri: sizedImageUrl(ad.image, AD_CARD_WIDTH) } : null}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        recyclingKey={ad.image}
+        accessible={false}
+      />
+      {ad.title ? (
+        <Text allowFontScaling={false} style={styles.title}>
+          {ad.title}
+        </Text>
+      ) : null}
+    </LinkButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginRight: space.md },
+  first: { marginLeft: gutter.phone },
+  firstWide: { marginLeft: gutter.wide },
+  card: {
+    width: AD_CARD_WIDTH,
+    height: 160,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    backgroundColor: palette.backgroundAlt,
+  },
+  title: {
+    marginHorizontal: space.md,
+    marginVertical: space.sm,
+    fontFamily: fonts.bold,
+    ...typeScale.body,
+    color: palette.primary,
+  },
+});

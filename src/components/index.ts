@@ -1,0 +1,21 @@
+// Pieces that several screens draw: cards, chips, icons, lists, flags and the logo block.
+export { FeedItem, type FeedItemProps } from './FeedItem';
+export { StoryCarousel, type StoryCarouselProps } from './StoryCarousel';
+export { StoryCard, type StoryCardProps } from './StoryCard';
+export { AdsCarousel } from './AdsCarousel';
+export { AdCard, type AdItem } from './AdCard';
+export { ItemList, type ItemListProps } from './ItemList';
+export { SectionHeader } from './SectionHeader';
+export { Chip, type ChipProps } from './Chip';
+export { InfoChip, type InfoChipProps } from './InfoChip';
+export { ImageIcon, imageIconNames, type ImageIconProps } from './ImageIcon';
+export { CameraIcon } from './CameraIcon';
+export { WinnerBadge } from './WinnerBadge';
+export { FlagPicture } from './flags/FlagPicture';
+export { flagSources, type FlagCode } from './flags/flagSources';
+export { RelativeDateLine, type RelativeDateLineProps } from './RelativeDateLine';
+export { LogoBlock } from './LogoBlock';
+export { CenteredBlock, logoHeight } from './CenteredBlock';
+export { noAssets, useAppAssets, type AppAssets } from './appAssets';
+export { loadedImages } from './loadedImages';
+export { Html, type HtmlProps } from './Html';

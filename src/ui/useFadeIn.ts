@@ -1,0 +1,13 @@
+import { useCallback, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { useNativeDriver } from './nativeDriver';
+
+/** An opacity that starts at `from` and, on `fadeIn`, animates to 1 with the default timing. */
+export function useFadeIn(from = 0): [Animated.Value, () => void] {
+  const [opacity] = useState(() => new Animated.Value(from));
+  const fadeIn = useCallback(() => {
+    Animated.timing(opacity, { toValue: 1, useNativeDriver }).start();
+  }, [opacity]);
+  return [opacity, fadeIn];
+}
