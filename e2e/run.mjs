@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { expectAccessible } from './lib/axe.mjs';
 import { findChromium, launchChromium } from './lib/chromium.mjs';
 import { HubHost, adminClient } from './lib/hub.mjs';
 import { importTs } from './lib/importTs.mjs';
@@ -133,6 +134,8 @@ async function runCase({ browser, hubHost, appUrl }, spec, c) {
       pageErrors,
       open: (path = '/') => page.goto(appUrl + path),
       times: (target = page) => testIdTimes(target),
+      // axe-core on the page as it is now; fails on any serious or critical finding.
+      axe: (what, options) => expectAccessible(page, what, options),
       until,
       shot: async (name, target = page) => {
         shots++;

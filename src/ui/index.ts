@@ -28,6 +28,8 @@ export { svgId } from './svgId';
 export { appInfo } from './appInfo';
 export { useScreenSize } from './useScreenSize';
 export { useFadeIn } from './useFadeIn';
+export { isReducedMotion, subscribeReducedMotion, useReducedMotion } from './reducedMotion';
+export { useInertBackground } from './inertBackground';
 export {
   HomeTabIcon,
   LogoArt,
