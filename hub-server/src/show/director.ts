@@ -126,8 +126,10 @@ export class ShowDirector {
 
 /** Whether a stored state names a place this running order has, with sane numbers. */
 function fits(programme: Programme, s: ShowState): boolean {
+  if (!s || typeof s !== 'object' || !s.startTimes || typeof s.startTimes !== 'object')
+    return false;
   const round = programme.find((r) => r.id === s.round);
-  const times = [s.stepStartedAt, s.stepEndsAt, ...Object.values(s.startTimes ?? {})];
+  const times = [s.stepStartedAt, s.stepEndsAt, ...Object.values(s.startTimes)];
   return (
     !!round &&
     isDirectorStep(s.step) &&

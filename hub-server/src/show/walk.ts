@@ -78,7 +78,11 @@ export function scaledMs(seconds: number, speed: number): number {
 
 function roundOf(programme: Programme, id: string): ProgrammeRound {
   const round = programme.find((r) => r.id === id);
-  if (!round) throw new ShowInputError(`round: no round ${JSON.stringify(id)}`);
+  if (!round) {
+    // The name goes back in the answer: not a whole megabyte of it.
+    const named = id.length <= 64 ? JSON.stringify(id) : 'of that name';
+    throw new ShowInputError(`round: no round ${named}`);
+  }
   return round;
 }
 
