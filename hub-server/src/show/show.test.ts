@@ -70,7 +70,7 @@ const entryOf = async (c: TestClient) => ((await c.data('live')) as { live: Entr
 const en = { lang: 'en', version: '1.0.0', os: 'android' };
 
 it('pushes every step to subscribers on every instance, each act starting where the last step ended', async () => {
-  const { hub, show } = await start({ instances: 2, show: { speed: 200 } });
+  const { hub, show } = await start({ instances: 2, show: { speed: 120 } });
   const a = await subscriber(hub, Date.now(), en);
   const b = await subscriber(hub, Date.now(), { lang: 'de' }, hub.hubUrls[1]);
   expect((await entryOf(a)).component).toBe('countdown');
@@ -87,10 +87,11 @@ it('pushes every step to subscribers on every instance, each act starting where 
     ['performance', 'p2', true],
     ['vote', undefined, false],
   ]);
-  // At speed 200 the 180-second act is on stage for 900 ms; the next starts exactly then.
+  // At speed 120 the 180-second act is on stage for 1.5 s; the next starts exactly then, however
+  // late the timer fired.
   const [, , first, second] = seen;
-  expect(first.round.phases[1].duration).toBe(0.9);
-  expect(second.live! - first.live!).toBe(900);
+  expect(first.round.phases[1].duration).toBe(1.5);
+  expect(second.live! - first.live!).toBe(1500);
 
   const german: Entry[] = [];
   while (german.at(-1)?.component !== 'vote') german.push(await entryOf(b));
@@ -229,6 +230,7 @@ describe('bad admin input', () => {
     ['/show/step', { step: 'vote', act: 1 }, /only with the step "performance"/],
     ['/show/step', { step: 'vote', round: 'semi9' }, /no round "semi9"/],
     ['/show/step', { step: 'vote', round: 5 }, /round: expected text/],
+    ['/show/step', { step: 'vote', round: 'x'.repeat(100) }, /^round: no round of that name$/],
     ['/show/speed', {}, /factor/],
     ['/show/speed', { factor: '20' }, /factor/],
     ['/show/speed', { factor: 0 }, /factor: expected a number from 0.01 to 1000/],
