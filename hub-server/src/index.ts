@@ -215,15 +215,9 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
     const rounds = data.rounds();
     if (rounds.length > 0) {
       const programme = programmeOf(rounds);
-      const director = new ShowDirector(programme, now, opts.show ?? {}, (state, before) => {
+      const director = new ShowDirector(programme, now, opts.show ?? {}, (state, moved) => {
         // A pause or a change of speed leaves the stage where it is (and an admin's choice of it).
-        if (
-          state.round !== before.round ||
-          state.step !== before.step ||
-          state.phase !== before.phase
-        ) {
-          data.stage = stageOf(programme, state);
-        }
+        if (moved) data.stage = stageOf(programme, state);
         hub?.refresh({ name: 'app.live' });
       });
       data.director = director;

@@ -57,8 +57,11 @@ export class ShowDirector {
     readonly programme: Programme,
     private readonly now: () => number,
     opts: ShowOptions,
-    /** Called after every change of state with the state before it. */
-    private readonly changed: (state: ShowState, before: ShowState) => void,
+    /**
+     * Called after every change of state; `moved` when a step began (a jump back onto the same
+     * step included), not for a pause, a resume within the step or a change of speed.
+     */
+    private readonly changed: (state: ShowState, moved: boolean) => void,
   ) {
     const saved = opts.state && fits(programme, opts.state) ? opts.state : null;
     this.current = saved
@@ -87,7 +90,7 @@ export class ShowDirector {
 
   /** Throws ShowInputError for a target the running order does not have. */
   jump(target: JumpTarget): void {
-    this.apply(jump(this.programme, this.current, target, this.now()));
+    this.apply(jump(this.programme, this.current, target, this.now()), true);
   }
 
   setSpeed(factor: number): void {
@@ -104,10 +107,17 @@ export class ShowDirector {
     this.timer = null;
   }
 
-  private apply(next: ShowState): void {
+  private apply(next: ShowState, jumped = false): void {
     const before = this.current;
     this.current = next;
-    if (next !== before) this.changed(next, before);
+    if (next !== before) {
+      const moved =
+        jumped ||
+        next.round !== before.round ||
+        next.step !== before.step ||
+        next.phase !== before.phase;
+      this.changed(next, moved);
+    }
     this.schedule();
   }
 

@@ -217,7 +217,11 @@ describe('claps', () => {
     await c.result('app', 'clap', { claps: 2 });
     await show('/step', { step: 'performance', act: 2 });
     await c.result('app', 'clap', { claps: 3 });
-    expect((await admin('/claps')).body.rounds.semi1.acts).toEqual({ 'act-xx': 2, 'act-no': 3 });
+    await admin('/stage', { act: 'act-yy' });
+    // A jump back onto the same act is a step too.
+    await show('/step', { step: 'performance', act: 2 });
+    await c.result('app', 'clap', { claps: 4 });
+    expect((await admin('/claps')).body.rounds.semi1.acts).toEqual({ 'act-xx': 2, 'act-no': 7 });
   });
 });
 
