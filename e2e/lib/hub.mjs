@@ -69,8 +69,26 @@ export function adminClient(hub) {
     publish: (item, lang) => call('POST', '/feed/publish', lang ? { item, lang } : { item }),
     /** The clap tally per round and act. */
     claps: () => call('GET', '/claps'),
-    /** The round and act that claps count for: `{ round?, act? }`. */
+    /** The round and act that claps count for, `{ round?, act? }`, until the show's next step. */
     stage: (stage) => call('POST', '/stage', stage),
+    /**
+     * The show night: `{ paused, speed, round, step, act, phase, entryId, stepStartedAt,
+     * stepEndsAt, live }` (`live`: the English entry). Every show call below answers the same.
+     */
+    show: () => call('GET', '/show'),
+    /**
+     * Jumps to `step` ('countdown', 'start', 'performance', 'vote', 'closed', 'results',
+     * 'invite', 'end'); `more` = `{ round?, act? }`, `act` N = the round's N-th act on stage.
+     */
+    showStep: (step, more = {}) => call('POST', '/show/step', { step, ...more }),
+    /** Holds the show on its step; `resume` goes on with the time the step had left. */
+    pause: () => call('POST', '/show/pause', {}),
+    resume: () => call('POST', '/show/resume', {}),
+    /** Speed factor, 0.01 to 1000 (1 = real time). */
+    speed: (factor) => call('POST', '/show/speed', { factor }),
+    /** A round's start on the hub clock (ms); the current round unless `round` is given. */
+    startTime: (ms, round) =>
+      call('POST', '/show/start-time', round ? { startTime: ms, round } : { startTime: ms }),
     /**
      * Registry behaviour: 'ok', 'fail' (503) or 'slow'; `more` = `{ delayMs?, target?, bases? }`
      * (target 'document', 'service' or 'both').

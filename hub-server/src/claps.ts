@@ -4,7 +4,8 @@ export const maxClapsPerCall = 1000;
 
 export interface Stage {
   round: string;
-  act: string;
+  /** Null before a round has any act. */
+  act: string | null;
 }
 
 export class ClapTally {
@@ -21,14 +22,17 @@ export class ClapTally {
     return null;
   }
 
-  add(stage: Stage, claps: number): void {
-    let round = this.rounds.get(stage.round);
-    if (!round) {
-      round = { total: 0, acts: new Map() };
-      this.rounds.set(stage.round, round);
+  /** Counts for the stage's round and act, and in the totals whatever the stage. */
+  add(stage: Stage | null, claps: number): void {
+    if (stage) {
+      let round = this.rounds.get(stage.round);
+      if (!round) {
+        round = { total: 0, acts: new Map() };
+        this.rounds.set(stage.round, round);
+      }
+      round.total += claps;
+      if (stage.act !== null) round.acts.set(stage.act, (round.acts.get(stage.act) ?? 0) + claps);
     }
-    round.total += claps;
-    round.acts.set(stage.act, (round.acts.get(stage.act) ?? 0) + claps);
     this.total += claps;
     this.calls += 1;
   }

@@ -14,6 +14,8 @@ import { maxValueDepth, refusePath, tooDeep } from './limits';
 import { sendFile } from './media';
 import { PathError } from './paths';
 import { mediaNamePattern } from './season/load';
+import { showRoutes } from './show/admin';
+import { ShowInputError } from './show/walk';
 import { serveTally } from './tally';
 
 export { hubServiceName };
@@ -183,6 +185,7 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
   const { hub } = ctx;
   const data = hub.data;
   const ok = (extra: object = {}) => ({ ok: true, ...extra });
+  const show = showRoutes(data);
 
   const post: Record<string, Route> = {
     '/admin/set': (b) => {
@@ -218,16 +221,16 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
       Object.assign(registry, { mode: b.mode, delayMs, target, bases });
       return ok({ registry });
     },
+    // The director sets the stage at each of its steps; this moves it until the next one.
     '/admin/stage': (b) => {
       for (const k of ['round', 'act'] as const) {
         if (b[k] !== undefined && (typeof b[k] !== 'string' || b[k] === '')) {
           throw new HttpError(400, `${k}: expected non-empty text`);
         }
       }
-      data.stage = {
-        round: (b.round as string | undefined) ?? data.stage.round,
-        act: (b.act as string | undefined) ?? data.stage.act,
-      };
+      const round = (b.round as string | undefined) ?? data.stage?.round;
+      if (round === undefined) throw new HttpError(400, 'round: expected non-empty text');
+      data.stage = { round, act: (b.act as string | undefined) ?? data.stage?.act ?? null };
       return ok({ stage: data.stage });
     },
     '/admin/feed/publish': (b) => {
@@ -241,9 +244,11 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
         throw e;
       }
     },
+    ...show.post,
   };
 
   const get: Record<string, () => unknown> = {
+    ...show.get,
     '/admin/claps': () => ({ stage: data.stage, ...data.claps.toJSON() }),
     '/admin/stats': () => {
       const perInstance = ctx.hubUrls().map((url) => ({ url, connections: 0 }));
@@ -272,7 +277,14 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
       );
     }
     const body = req.method === 'POST' ? await readJsonBody(req) : {};
-    reply(res, 200, JSON.stringify(route(body)));
+    let answer: unknown;
+    try {
+      answer = route(body);
+    } catch (e) {
+      if (e instanceof ShowInputError) throw new HttpError(400, e.message);
+      throw e;
+    }
+    reply(res, 200, JSON.stringify(answer));
   };
 }
 

@@ -16,6 +16,8 @@ import { defaultHubSettings, Hub } from './hub';
 import { maxFrameBytes } from './limits';
 import { HubData } from './paths';
 import { loadSeason, servedDocs } from './season/load';
+import { programmeOf, ShowDirector, type ShowOptions } from './show/director';
+import { maxSpeed, minSpeed, stageOf } from './show/walk';
 import { TokenGate } from './token';
 
 export { SeasonError } from './season/load';
@@ -52,6 +54,11 @@ export interface HubOptions {
   maxBufferedBytes?: number;
   /** Frames per second a connection may keep up (default 200, bursts of five seconds' worth). */
   maxFramesPerSecond?: number;
+  /**
+   * The show director behind `app.live`. Default: paused at the first round's countdown at
+   * speed 1, for tests that drive it step by step; `npm run hub` plays the night on a loop.
+   */
+  show?: ShowOptions;
 }
 
 export interface RunningHub {
@@ -103,6 +110,13 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   const instances = opts.instances ?? 1;
   if (!Number.isInteger(instances) || instances < 1 || instances > 16) {
     throw new Error('instances: expected a whole number from 1 to 16');
+  }
+  const speed = opts.show?.speed;
+  if (
+    speed !== undefined &&
+    !(typeof speed === 'number' && speed >= minSpeed && speed <= maxSpeed)
+  ) {
+    throw new Error(`show.speed: expected a number from ${minSpeed} to ${maxSpeed}`);
   }
   // A broken season stops the start before anything listens.
   const season = loadSeason(opts.seasonDir ?? defaultSeasonDir);
@@ -198,6 +212,17 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       },
       now,
     );
+    const rounds = data.rounds();
+    if (rounds.length > 0) {
+      const programme = programmeOf(rounds);
+      const director = new ShowDirector(programme, now, opts.show ?? {}, (state, moved) => {
+        // A pause or a change of speed leaves the stage where it is (and an admin's choice of it).
+        if (moved) data.stage = stageOf(programme, state);
+        hub?.refresh({ name: 'app.live' });
+      });
+      data.director = director;
+      data.stage = stageOf(programme, director.state);
+    }
     hub = new Hub(data, tokens, settings);
     handle = createFront({
       hub,
@@ -218,6 +243,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       adminToken,
       close() {
         closing ??= (async () => {
+          data.director?.stop();
           hub?.stop();
           for (const wss of wssList) for (const ws of wss.clients) ws.terminate();
           await Promise.all(servers.map(shut));

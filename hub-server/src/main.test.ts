@@ -71,6 +71,39 @@ it.each([
   expect(await fetch(registryUrl).then((r) => r.status)).toBe(200);
 });
 
+it('plays the show night by itself at the demo speed', async () => {
+  expect(out).toMatch(/show night\s+playing at speed 20/);
+  const token = readFileSync(tokenFile, 'utf8');
+  const res = await fetch(`${adminUrl}/show`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(await res.json()).toMatchObject({ paused: false, speed: 20, round: 'semi1' });
+});
+
+it.each([
+  ['HUB_SHOW_SPEED', 'fast', /HUB_SHOW_SPEED: expected a number from 0.01 to 1000/],
+  ['HUB_SHOW_SPEED', '0', /HUB_SHOW_SPEED/],
+  ['HUB_SHOW_AUTOPLAY', 'maybe', /HUB_SHOW_AUTOPLAY: expected 1 or 0/],
+])(
+  'will not start with %s=%s',
+  async (name, value, message) => {
+    const bad = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['hub-server/src/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        HUB_PORT: '0',
+        HUB_INSTANCE_PORT: '0',
+        HUB_ADMIN_TOKEN: 'x',
+        [name]: value,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let said = '';
+    bad.stderr!.on('data', (d) => (said += d));
+    const code = await new Promise((r) => bad.once('exit', r));
+    expect([code, said]).toEqual([2, expect.stringMatching(message)]);
+  },
+  20_000,
+);
+
 it('stops on SIGTERM and removes its token file', async () => {
   const exited = new Promise((r) => proc.once('exit', (code) => r(code)));
   proc.kill('SIGTERM');

@@ -2,8 +2,9 @@
  * `npm run hub`: the local hub on fixed loopback ports.
  *
  * Environment: HUB_PORT (8770), HUB_INSTANCE_PORT (8771), HUB_INSTANCES (1), HUB_SEASON_DIR,
- * HUB_ADMIN_TOKEN, and the app's build settings ZUL_CLIENT_MARKER / ZUL_DIGEST_BYTE when the app
- * was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
+ * HUB_ADMIN_TOKEN, HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
+ * on a loop, a round in about five minutes; and the app's build settings ZUL_CLIENT_MARKER /
+ * ZUL_DIGEST_BYTE when the app was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
  * this user can read, and only that file's path is printed.
  */
 import { randomBytes } from 'node:crypto';
@@ -12,6 +13,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SeasonError, startHub } from './index';
+import { maxSpeed, minSpeed } from './show/walk';
+
+/** Fast enough to see a whole round in a few minutes: a 180-second act is on stage for 9 s. */
+const demoSpeed = 20;
 
 function intFromEnv(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
@@ -21,6 +26,29 @@ function intFromEnv(name: string, raw: string | undefined, fallback: number): nu
     process.exit(2);
   }
   return n;
+}
+
+function speedFromEnv(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return demoSpeed;
+  const n = Number(raw);
+  if (!(n >= minSpeed && n <= maxSpeed)) {
+    console.error(
+      `HUB_SHOW_SPEED: expected a number from ${minSpeed} to ${maxSpeed}, got ${JSON.stringify(raw)}`,
+    );
+    process.exit(2);
+  }
+  return n;
+}
+
+function flagFromEnv(name: string, raw: string | undefined, fallback: boolean): boolean {
+  if (raw === undefined || raw === '') return fallback;
+  const v = raw.toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(v)) return true;
+  if (['0', 'false', 'no', 'off'].includes(v)) return false;
+  console.error(
+    `${name}: expected 1 or 0 (true/false, yes/no, on/off), got ${JSON.stringify(raw)}`,
+  );
+  process.exit(2);
 }
 
 /** Writes the token to a fresh file of mode 0600; an old file (or a planted link) is removed first. */
@@ -39,6 +67,10 @@ async function main(): Promise<void> {
   const instancePort = intFromEnv('HUB_INSTANCE_PORT', process.env.HUB_INSTANCE_PORT, 8771);
   const instances = intFromEnv('HUB_INSTANCES', process.env.HUB_INSTANCES, 1);
   const digestByte = intFromEnv('ZUL_DIGEST_BYTE', process.env.ZUL_DIGEST_BYTE, -1);
+  const show = {
+    speed: speedFromEnv(process.env.HUB_SHOW_SPEED),
+    autoplay: flagFromEnv('HUB_SHOW_AUTOPLAY', process.env.HUB_SHOW_AUTOPLAY, true),
+  };
 
   let adminToken = process.env.HUB_ADMIN_TOKEN || '';
   let tokenFile: string | null = null;
@@ -58,6 +90,7 @@ async function main(): Promise<void> {
       adminToken,
       clientMarker: process.env.ZUL_CLIENT_MARKER || undefined,
       digestByte: digestByte >= 0 ? digestByte : undefined,
+      show,
     });
   } catch (e) {
     if (tokenFile) rmSync(tokenFile, { force: true });
@@ -70,6 +103,9 @@ async function main(): Promise<void> {
   console.log(`hub admin     ${hub.adminUrl}`);
   console.log(
     tokenFile ? `admin token   in ${tokenFile} (mode 0600)` : 'admin token   from HUB_ADMIN_TOKEN',
+  );
+  console.log(
+    `show night    ${show.autoplay ? 'playing' : 'paused'} at speed ${show.speed} (HUB_SHOW_SPEED, HUB_SHOW_AUTOPLAY)`,
   );
 
   let stopping = false;

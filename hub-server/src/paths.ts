@@ -14,6 +14,8 @@ import {
 } from './season/contest';
 import { fallbackLang, isLang, type Lang, languages, storyItem } from './season/kinds';
 import { docKey, mapMediaRefs, mediaNamePattern } from './season/load';
+import type { ShowDirector } from './show/director';
+import { type LiveEntry, liveEntry } from './show/entry';
 import { thankYouVideosOf, withThankYouVideos } from './videos';
 import { countryList, voteCountry } from './voting';
 
@@ -61,6 +63,7 @@ const dataPaths = {
   },
   'app.participant': (a, d) =>
     d.contest.participant(a.id, langOf(a), d.children('feed', langOf(a))),
+  'app.live': (a, d) => ({ live: d.live(a.lang, a.os) }),
 } satisfies Record<string, Answer>;
 
 /**
@@ -80,6 +83,8 @@ const pathArgs: Record<keyof typeof dataPaths, readonly string[]> = {
   'app.privacy': ['lang'],
   'app.participants': ['lang'],
   'app.participant': ['id', 'lang'],
+  // `version` is read so that an answer may one day differ per app version; today none does.
+  'app.live': ['lang', 'version', 'os'],
 };
 
 const isDataPath = (name: string): name is keyof typeof dataPaths => Object.hasOwn(dataPaths, name);
@@ -101,7 +106,10 @@ export const isDevicePath = (path: HubPathRecord) => path.endpoint === 'device';
 
 export class HubData {
   readonly claps = new ClapTally();
-  stage: Stage = { round: 'final', act: 'act-1' };
+  /** What claps count for: set by the show director at every step, or by the admin API. */
+  stage: Stage | null = null;
+  /** Decides `app.live`; none for a season without rounds. */
+  director: ShowDirector | null = null;
   private readonly overrides = new Map<string, unknown>();
   private published = 0;
   private contestView: Contest | null = null;
@@ -155,6 +163,18 @@ export class HubData {
   participant(id: string, lang?: string): ParticipantDetail | null {
     const l = asLang(lang);
     return structuredClone(this.contest.participant(id, l, this.children('feed', l)));
+  }
+
+  /** The live entries for a reader: the director's current one, or none. */
+  live(lang?: unknown, os?: unknown): LiveEntry[] {
+    const director = this.director;
+    if (!director) return [];
+    const state = director.state;
+    const l = asLang(lang);
+    const round = this.contest.liveRounds(l).find((r) => r.id === state.round);
+    if (!round) return [];
+    const texts = this.contest.showTexts(l)[state.round];
+    return [liveEntry(director.programme, state, round, texts, os)];
   }
 
   /** The current value of a data path; null for paths the hub does not know. */
