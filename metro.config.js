@@ -13,4 +13,7 @@ config.cacheVersion = [
   createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16),
 ].join(':');
 
+// The web Lottie player's renderer ships as a file of the build (loaded when first needed).
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 module.exports = config;

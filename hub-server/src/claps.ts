@@ -1,6 +1,8 @@
 /** Claps counted per round and per act, as the cheer button sends them in batches. */
 
-export const maxClapsPerCall = 1000;
+import { maxClapsPerCall } from '../../src/shared/constants';
+
+export { maxClapsPerCall };
 
 export interface Stage {
   round: string;

@@ -1,4 +1,5 @@
-// Pieces that several screens draw: cards, chips, icons, lists, flags and the logo block.
+// Pieces that several screens draw: cards, chips, icons, lists, flags, the logo block, the
+// notice modal, the likes.
 export { FeedItem, type FeedItemProps } from './FeedItem';
 export { StoryCarousel, type StoryCarouselProps } from './StoryCarousel';
 export { StoryCard, type StoryCardProps } from './StoryCard';
@@ -19,3 +20,11 @@ export { CenteredBlock, logoHeight } from './CenteredBlock';
 export { noAssets, useAppAssets, type AppAssets } from './appAssets';
 export { loadedImages } from './loadedImages';
 export { Html, type HtmlProps } from './Html';
+export { likesStore, LikesStore, useLikes, type Likes } from './likes';
+export { StarIcon, type StarIconProps } from './StarIcon';
+export { Gold, type GoldProps } from './Gold';
+export { GradientFill, type GradientFillProps } from './GradientFill';
+export { RoundLabel, type RoundLabelProps } from './RoundLabel';
+export { OuterModal, type OuterModalProps } from './OuterModal';
+export { InnerModal, type InnerModalProps } from './InnerModal';
+export { CancelButton, type CancelButtonProps } from './CancelButton';

@@ -9,3 +9,4 @@ export {
   type Dictionary,
 } from './dictionary';
 export { relativeDatePhrase } from './relativeDate';
+export { fillIn } from './fillIn';

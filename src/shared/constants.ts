@@ -19,3 +19,6 @@ export interface TokenSettings {
   /** The value the first byte of a token's MD5 digest must have. */
   digestByte: number;
 }
+
+/** The most claps one `app.clap` call may carry; the hub refuses a larger batch. */
+export const maxClapsPerCall = 1000;

@@ -1,4 +1,4 @@
-export { palette, brandRed, brandBlue, navy, type Palette } from './palette';
+export { palette, brandRed, brandRedText, brandBlue, navy, type Palette } from './palette';
 export { fonts, fontFiles, loadFonts, useAppFonts } from './fonts';
 export { androidBorderFix } from './androidBorderFix';
 export {

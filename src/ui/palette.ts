@@ -11,5 +11,7 @@ export type Palette = typeof palette;
 /** Brand colours; the brand gradient runs from red to blue. */
 export const brandRed = '#E53028';
 export const brandBlue = '#0952C7';
+/** The brand red for text and thin outlines on white: 4.8:1, where the brand red has 4.4:1. */
+export const brandRedText = '#DA2C24';
 /** Inactive tab icons. */
 export const navy = '#08074D';

@@ -1,11 +1,11 @@
 // A real local hub serving a generated feed, with its admin calls, for tests and benchmarks.
-import { request } from 'node:http';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startHub, type RunningHub } from '../../../../hub-server/src/index';
 import { freshToken } from '../../../../hub-server/src/testing';
+import { adminCall as fetchJson } from '../../../testing/localHub';
 
 const baseSeason = join(__dirname, '..', '..', '..', '..', 'hub-server', 'test-season');
 
@@ -88,33 +88,4 @@ export async function startFeedHub(seed: FeedSeed): Promise<FeedHub> {
       season.remove();
     },
   };
-}
-
-/** POSTs `body` as JSON to an admin route, or GETs it without one. */
-async function fetchJson(
-  url: string,
-  token: string,
-  body?: unknown,
-): Promise<Record<string, unknown>> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: text === undefined ? 'GET' : 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const out = Buffer.concat(chunks).toString('utf8');
-          if ((res.statusCode ?? 500) >= 400) reject(new Error(`${res.statusCode}: ${out}`));
-          else resolve(JSON.parse(out));
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
 }

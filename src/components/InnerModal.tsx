@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CountryRef, VoteCountry } from '../hub';
+import { fillIn } from '../i18n';
+import { Description, Header, palette, space } from '../ui';
+import { InfoChip } from './InfoChip';
+
+export type InnerModalProps = {
+  /** A tap beside the card. */
+  onClose(): void;
+  /** "%@" takes the `title` of `country`. */
+  title?: string;
+  description?: string;
+  country?: VoteCountry;
+  /** A participant's country, shown as a chip under the title. */
+  participantCountry?: CountryRef;
+  /** A player laid over the card's top, 172 high (the vote flow's thank-you video). */
+  video?: ReactNode;
+  /** The buttons. */
+  children?: ReactNode;
+};
+
+/** The white card of a notice, centred over a layer that closes it when tapped. */
+export function InnerModal({
+  onClose,
+  title = '',
+  description,
+  country,
+  participantCountry,
+  video,
+  children,
+}: InnerModalProps) {
+  const heading = fillIn(title, country?.title ?? '').trim();
+  return (
+    <View style={styles.screen}>
+      {/* Beside the card, not around it: the card's own controls stay outside this one. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        aria-hidden
+        testID="modal-backdrop"
+      />
+      <View style={styles.card}>
+        {video ? <View style={styles.videoGap} /> : null}
+        <Header style={styles.title}>{heading}</Header>
+        {participantCountry ? <InfoChip country={participantCountry} style={styles.chip} /> : null}
+        {description ? <Description style={styles.description}>{description}</Description> : null}
+        {children}
+        {video ? <View style={styles.video}>{video}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const VIDEO_HEIGHT = 172;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center' },
+  card: {
+    marginHorizontal: 36,
+    borderRadius: 12,
+    backgroundColor: palette.background,
+    padding: space.xl,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  videoGap: { height: 148 },
+  video: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: VIDEO_HEIGHT,
+    backgroundColor: palette.backgroundAlt,
+  },
+  title: { textAlign: 'center', marginBottom: space.lg, color: palette.text },
+  chip: { marginTop: -5, marginBottom: 15 },
+  description: { textAlign: 'center', marginBottom: 40, color: palette.text },
+});

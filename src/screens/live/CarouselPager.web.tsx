@@ -1,0 +1,93 @@
+import { memo, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { isReducedMotion } from '../../ui';
+import type { CarouselPagerProps } from './CarouselPager.types';
+import { PagerArrows } from './PagerArrows';
+
+/** The act cards in a paging scroll view: browsers have no native pager. */
+export const CarouselPager = memo(function CarouselPager({
+  pages,
+  initialPage,
+  onPageChange,
+  previousLabel,
+  nextLabel,
+  ref,
+}: CarouselPagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const widthRef = useRef(0);
+  const pageRef = useRef(initialPage);
+  const [page, setPage] = useState(initialPage);
+  const count = pages.length;
+
+  const moveTo = (to: number) => {
+    const next = Math.max(0, Math.min(count - 1, to));
+    scroller.current?.scrollTo({ x: next * widthRef.current, animated: !isReducedMotion() });
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({ page: () => pageRef.current, moveBy: (by: number) => moveTo(pageRef.current + by) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count],
+  );
+
+  // Opens on its first page as soon as its width is known.
+  useLayoutEffect(() => {
+    if (width > 0) scroller.current?.scrollTo({ x: pageRef.current * width, animated: false });
+  }, [width]);
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e) => {
+        widthRef.current = e.nativeEvent.layout.width;
+        setWidth(e.nativeEvent.layout.width);
+      }}
+    >
+      <ScrollView
+        ref={scroller}
+        testID="carousel-pager"
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          const w = widthRef.current;
+          if (w <= 0) return;
+          const at = Math.max(
+            0,
+            Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / w)),
+          );
+          if (at === pageRef.current) return;
+          pageRef.current = at;
+          setPage(at);
+          onPageChange(at);
+        }}
+        style={styles.fill}
+      >
+        {width > 0
+          ? pages.map((p, i) => (
+              <View key={i} style={[styles.page, { width }]}>
+                {p}
+              </View>
+            ))
+          : null}
+      </ScrollView>
+      <PagerArrows
+        page={page}
+        count={count}
+        onMove={(by) => moveTo(pageRef.current + by)}
+        previousLabel={previousLabel}
+        nextLabel={nextLabel}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { height: '100%' },
+});

@@ -1,0 +1,50 @@
+import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
+import { useEffect, useMemo, useState } from 'react';
+
+import type { LottieHandle } from './LottiePlayer.types';
+import { playerWasmUrl } from './playerWasm.web';
+
+// The renderer comes with the app's own files, never from another server.
+setWasmUrl(playerWasmUrl);
+
+type DotLottieCanvasProps = {
+  source: object;
+  width: number;
+  height: number;
+  loop: boolean;
+  autoPlay: boolean;
+  onReady(handle: LottieHandle): void;
+};
+
+/** One canvas of the Lottie player; hands back a way to play it from the start. */
+export default function DotLottieCanvas({
+  source,
+  width,
+  height,
+  loop,
+  autoPlay,
+  onReady,
+}: DotLottieCanvasProps) {
+  const [player, setPlayer] = useState<DotLottie | null>(null);
+  // The player takes its data once; the same object keeps it from loading again.
+  const data = useMemo(() => JSON.stringify(source), [source]);
+  useEffect(() => {
+    if (!player) return;
+    onReady({
+      play: () => {
+        player.stop();
+        player.play();
+      },
+    });
+  }, [player, onReady]);
+  return (
+    <DotLottieReact
+      data={data}
+      loop={loop}
+      autoplay={autoPlay}
+      dotLottieRefCallback={setPlayer}
+      style={{ width, height, display: 'block' }}
+      renderConfig={{ autoResize: false }}
+    />
+  );
+}

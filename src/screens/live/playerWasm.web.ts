@@ -1,0 +1,6 @@
+// The Lottie player's renderer, shipped with the web build as a file of its own (Metro takes
+// ".wasm" as an asset, and on the web an asset's module is its address).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const wasm: unknown = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+
+export const playerWasmUrl: string = typeof wasm === 'string' ? wasm : '';
