@@ -28,7 +28,7 @@ export function CheerSection({ start, duration, name }: CheerSectionProps) {
   const window = useWindowDimensions();
   const width = wide ? 325 : window.width - 48;
   const offset = hub.timeOffset ?? 0;
-  // Steps where the stage time's whole seconds do: at its end, on the device clock.
+  // The seconds left are rounded up, so they step at whole seconds before the end.
   const now = useSecondTicks(start + 1000 * duration + offset);
   const left = stageTimeLeft(start, duration, now, offset);
   const [cheer, live, spoken] = useDictionary(['cheerButton', 'a11yLive', 'a11yCheer']);

@@ -10,7 +10,8 @@ const captions = { days: 'Days', hours: 'Hours', minutes: 'Min' } as const;
 
 /** Days, hours and minutes to `start` (device clock), read from the clock every second. */
 export function Countdown({ start }: { start: number }) {
-  const now = useSecondTicks(start);
+  // The whole seconds to go are cut toward zero, so they step 1 ms past each whole second.
+  const now = useSecondTicks(start + 1);
   const cells = countdownCells(start, now);
   const label = useDictionary('a11yCountdown');
   const order = ['days', 'hours', 'minutes'] as const;

@@ -3,10 +3,10 @@ import { AppState } from 'react-native';
 
 /**
  * The device clock, read anew at every whole second before or after `anchor` (ms on the device
- * clock), so a count that steps at those moments changes on time. Every reading comes from the
- * clock itself, never from adding up timer delays, so timers that a background tab delays cannot
- * make it drift; coming back to the foreground reads the clock at once. Without an anchor it
- * stands still.
+ * clock): the caller names a moment at which its count steps, and it redraws at each such
+ * moment. Every reading comes from the clock itself, never from adding up timer delays, so
+ * timers that a background tab delays cannot make it drift; coming back to the foreground reads
+ * the clock at once. Without an anchor it stands still.
  */
 export function useSecondTicks(anchor: number | undefined): number {
   const [now, setNow] = useState(Date.now);
@@ -16,9 +16,8 @@ export function useSecondTicks(anchor: number | undefined): number {
     const tick = () => {
       const at = Date.now();
       setNow(at);
-      // 1 ms past the next whole second, where a truncated or rounded-up count has moved on.
       const into = (((at - anchor) % 1000) + 1000) % 1000;
-      timer = setTimeout(tick, ((1000 - into) % 1000) + 1);
+      timer = setTimeout(tick, 1000 - into);
     };
     tick();
     const foreground = AppState.addEventListener('change', (state) => {
