@@ -17,8 +17,9 @@ export function FlagPicture({
       source={flagSources[code]}
       style={{ width, height }}
       contentFit="fill"
-      // The surrounding chip or row names the country.
+      // The surrounding chip or row names the country (an empty text marks it decorative).
       accessible={false}
+      accessibilityLabel=""
       cachePolicy="memory-disk"
     />
   );

@@ -48,7 +48,9 @@ export const CarouselCard = memo(function CarouselCard({ index }: { index: numbe
             style={styles.image}
             contentFit="cover"
             cachePolicy="memory-disk"
+            // Decoration: the card's own text names the act.
             accessible={false}
+            accessibilityLabel=""
           />
         ) : null}
         <GradientFill spec={shade} width="100%" height={PICTURE_SHOWN} style={styles.shade} />

@@ -28,14 +28,22 @@ export default function DotLottieCanvas({
   const [player, setPlayer] = useState<DotLottie | null>(null);
   // The player takes its data once; the same object keeps it from loading again.
   const data = useMemo(() => JSON.stringify(source), [source]);
+  // Playing before the animation has loaded does nothing: hand the player on once it has.
   useEffect(() => {
     if (!player) return;
-    onReady({
-      play: () => {
-        player.stop();
-        player.play();
-      },
-    });
+    const ready = () =>
+      onReady({
+        play: () => {
+          player.stop();
+          player.play();
+        },
+      });
+    if (player.isLoaded) {
+      ready();
+      return;
+    }
+    player.addEventListener('load', ready);
+    return () => player.removeEventListener('load', ready);
   }, [player, onReady]);
   return (
     <DotLottieReact
@@ -44,7 +52,9 @@ export default function DotLottieCanvas({
       autoplay={autoPlay}
       dotLottieRefCallback={setPlayer}
       style={{ width, height, display: 'block' }}
-      renderConfig={{ autoResize: false }}
+      // The bursts reach past the window's edge, and a player that finds its canvas not wholly
+      // in view would stay still.
+      renderConfig={{ autoResize: false, freezeOnOffscreen: false }}
     />
   );
 }

@@ -24,7 +24,7 @@ export const HeartLayer = memo(function HeartLayer({ ref }: { ref?: Ref<HeartLay
         <AmbientAnimation />
       </View>
       {Array.from({ length: HEART_SLOTS }, (_, i) => (
-        <View key={i} style={styles.burst}>
+        <View key={i} style={styles.burst} testID="heart-burst">
           <HeartBurst
             ref={(player) => {
               players.current[i] = player;

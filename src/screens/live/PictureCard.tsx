@@ -37,6 +37,7 @@ export function PictureCard({
           style={styles.picture}
           cachePolicy="memory-disk"
           accessible={false}
+          accessibilityLabel=""
           testID="live-card-picture"
         />
         <View style={styles.column}>

@@ -89,8 +89,8 @@ function heartLayer(h, n) {
           {
             t: h.from,
             s: [100, 186, 0],
-            i: { x: 0.4, y: 1 },
-            o: { x: 0.5, y: 0 },
+            i: { x: [0.4], y: [1] },
+            o: { x: [0.5], y: [0] },
             to: [...h.out, 0],
             ti: [...h.in, 0],
           },
@@ -157,9 +157,9 @@ export const heartBurst = {
 
 const LOOP = 120;
 const glows = [
-  { at: [110, 160], drift: [10, -14], size: 90, color: '#7C3AED', opacity: 30, phase: 0 },
-  { at: [200, 120], drift: [-12, 10], size: 76, color: '#2563EB', opacity: 24, phase: 40 },
-  { at: [160, 70], drift: [8, 12], size: 64, color: '#A855F7', opacity: 20, phase: 80 },
+  { at: [110, 160], drift: [10, -14], size: 150, color: '#7C3AED', opacity: 60, phase: 0 },
+  { at: [205, 115], drift: [-12, 10], size: 130, color: '#2563EB', opacity: 50, phase: 40 },
+  { at: [160, 60], drift: [8, 12], size: 110, color: '#A855F7', opacity: 45, phase: 80 },
 ];
 
 // A value that goes from `a` (at frame `phase`) to `b` (half a loop later) and back, keyed at
@@ -180,6 +180,23 @@ function breathe(a, b, phase, dims) {
   return {
     a: 1,
     k: keys.map((t, i) => (i === keys.length - 1 ? { t, s: at(t) } : { t, s: at(t), ...ease })),
+  };
+}
+
+// A radial gradient of the glow's colour, opaque in the middle and clear at its edge.
+function glowFill(g) {
+  const c = rgb(g.color);
+  return {
+    ty: 'gf',
+    nm: 'glow',
+    o: still(100),
+    r: 1,
+    t: 2,
+    g: { p: 2, k: still([0, ...c, 1, ...c, 0, 1, 1, 0]) },
+    s: still([0, 0]),
+    e: still([g.size / 2, 0]),
+    h: still(0),
+    a: still(0),
   };
 }
 
@@ -205,7 +222,7 @@ function glowLayer(g, n) {
         nm: 'glow',
         it: [
           { ty: 'el', nm: 'disc', p: still([0, 0]), s: still([g.size, g.size]), d: 1 },
-          { ty: 'fl', nm: 'fill', c: still([...rgb(g.color), 1]), o: still(100), r: 1 },
+          glowFill(g),
           groupTransform,
         ],
       },
