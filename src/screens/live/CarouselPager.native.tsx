@@ -1,10 +1,10 @@
-import { memo, useImperativeHandle, useRef, useState } from 'react';
+import { memo, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { isReducedMotion } from '../../ui';
 import type { CarouselPagerProps } from './CarouselPager.types';
-import { PagerArrows } from './PagerArrows';
+import { PagerArrows, type PagerArrowsHandle } from './PagerArrows';
 
 /** The act cards in the platform's own pager. */
 export const CarouselPager = memo(function CarouselPager({
@@ -17,7 +17,7 @@ export const CarouselPager = memo(function CarouselPager({
 }: CarouselPagerProps) {
   const pager = useRef<PagerView>(null);
   const pageRef = useRef(initialPage);
-  const [page, setPage] = useState(initialPage);
+  const arrows = useRef<PagerArrowsHandle>(null);
   const count = pages.length;
 
   const moveTo = (to: number) => {
@@ -46,7 +46,7 @@ export const CarouselPager = memo(function CarouselPager({
           const at = e.nativeEvent.position;
           if (at === pageRef.current) return;
           pageRef.current = at;
-          setPage(at);
+          arrows.current?.setPage(at);
           onPageChange(at);
         }}
       >
@@ -57,7 +57,8 @@ export const CarouselPager = memo(function CarouselPager({
         ))}
       </PagerView>
       <PagerArrows
-        page={page}
+        ref={arrows}
+        initialPage={initialPage}
         count={count}
         onMove={(by) => moveTo(pageRef.current + by)}
         previousLabel={previousLabel}
@@ -70,3 +71,4 @@ export const CarouselPager = memo(function CarouselPager({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+CarouselPager.displayName = 'CarouselPager';

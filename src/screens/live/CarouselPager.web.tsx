@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isReducedMotion } from '../../ui';
 import type { CarouselPagerProps } from './CarouselPager.types';
-import { PagerArrows } from './PagerArrows';
+import { PagerArrows, type PagerArrowsHandle } from './PagerArrows';
 
 /** The act cards in a paging scroll view: browsers have no native pager. */
 export const CarouselPager = memo(function CarouselPager({
@@ -18,7 +18,7 @@ export const CarouselPager = memo(function CarouselPager({
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const pageRef = useRef(initialPage);
-  const [page, setPage] = useState(initialPage);
+  const arrows = useRef<PagerArrowsHandle>(null);
   const count = pages.length;
 
   const moveTo = (to: number) => {
@@ -63,7 +63,7 @@ export const CarouselPager = memo(function CarouselPager({
           );
           if (at === pageRef.current) return;
           pageRef.current = at;
-          setPage(at);
+          arrows.current?.setPage(at);
           onPageChange(at);
         }}
         style={styles.fill}
@@ -77,7 +77,8 @@ export const CarouselPager = memo(function CarouselPager({
           : null}
       </ScrollView>
       <PagerArrows
-        page={page}
+        ref={arrows}
+        initialPage={initialPage}
         count={count}
         onMove={(by) => moveTo(pageRef.current + by)}
         previousLabel={previousLabel}
@@ -91,3 +92,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { height: '100%' },
 });
+CarouselPager.displayName = 'CarouselPager';

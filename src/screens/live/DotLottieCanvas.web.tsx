@@ -55,6 +55,8 @@ export default function DotLottieCanvas({
       // The bursts reach past the window's edge, and a player that finds its canvas not wholly
       // in view would stay still.
       renderConfig={{ autoResize: false, freezeOnOffscreen: false }}
+      // Drawn at the file's own 30 frames a second, not at every screen frame in between.
+      useFrameInterpolation={false}
     />
   );
 }

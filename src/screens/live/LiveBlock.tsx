@@ -88,6 +88,8 @@ export function LiveBlock({ cards }: LiveBlockProps) {
   );
 }
 
+LiveBlock.displayName = 'LiveBlock';
+
 const styles = StyleSheet.create({
   block: { marginTop: -OVERHANG, overflow: 'hidden' },
   content: { position: 'absolute', left: 0, right: 0, paddingTop: space.md },

@@ -1,14 +1,21 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ScaleButton } from '../../ui';
 
+export type PagerArrowsHandle = {
+  /** The page in view changed. */
+  setPage(page: number): void;
+};
+
 type PagerArrowsProps = {
-  page: number;
+  initialPage: number;
   count: number;
   onMove(by: -1 | 1): void;
   previousLabel: string;
   nextLabel: string;
+  ref?: Ref<PagerArrowsHandle>;
 };
 
 function Chevron({ left }: { left: boolean }) {
@@ -27,8 +34,20 @@ function Chevron({ left }: { left: boolean }) {
   );
 }
 
-/** The pager's previous and next buttons; none before the first page or after the last. */
-export function PagerArrows({ page, count, onMove, previousLabel, nextLabel }: PagerArrowsProps) {
+/**
+ * The pager's previous and next buttons; none before the first page or after the last. They
+ * follow the page themselves, so a page change redraws them and not the pager.
+ */
+export function PagerArrows({
+  initialPage,
+  count,
+  onMove,
+  previousLabel,
+  nextLabel,
+  ref,
+}: PagerArrowsProps) {
+  const [page, setPage] = useState(initialPage);
+  useImperativeHandle(ref, () => ({ setPage }), []);
   return (
     <>
       {page > 0 ? (

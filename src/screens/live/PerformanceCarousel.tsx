@@ -64,6 +64,12 @@ export function PerformanceCarousel(entry: LiveCardProps) {
     [hub],
   );
 
+  // The page a pager opens on is fixed when it is made (when it is shown, and anew for another
+  // running order): a later position does not redraw it.
+  const made = `${model.phaseCount}:${shown}`;
+  const [opening, setOpening] = useState({ made, page: model.position });
+  if (opening.made !== made) setOpening({ made, page: model.position });
+
   const count = model.records.length;
   const pages = useMemo(
     () => Array.from({ length: count }, (_, i) => <CarouselPage key={i} index={i} />),
@@ -109,7 +115,7 @@ export function PerformanceCarousel(entry: LiveCardProps) {
               key={model.phaseCount}
               ref={pager}
               pages={pages}
-              initialPage={model.position}
+              initialPage={opening.page}
               onPageChange={onPageChange}
               previousLabel={previous}
               nextLabel={next}
@@ -121,6 +127,8 @@ export function PerformanceCarousel(entry: LiveCardProps) {
     </>
   );
 }
+
+PerformanceCarousel.displayName = 'PerformanceCarousel';
 
 const styles = StyleSheet.create({
   area: { marginTop: space.md },

@@ -3,4 +3,8 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const wasm: unknown = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 
-export const playerWasmUrl: string = typeof wasm === 'string' ? wasm : '';
+// Absolute, as the renderer may be loaded from a worker, where a path has no page to go by.
+export const playerWasmUrl: string =
+  typeof wasm === 'string' && typeof location !== 'undefined'
+    ? new URL(wasm, location.href).href
+    : '';
