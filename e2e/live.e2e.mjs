@@ -230,6 +230,23 @@ export default [
     },
   },
   {
+    name: 'when the animation player cannot be fetched, cheering still counts and nothing breaks',
+    storage: onboarded,
+    async run(t) {
+      await t.context.route(/DotLottieCanvas-[^/]*\.js$/, (route) => route.abort());
+      await openHome(t);
+      await t.hub.showStep('performance', { act: 1 });
+      await closeNotice(t);
+      await cheer(t).click();
+      await t.page.waitForTimeout(300);
+      await cheer(t).click();
+      await until(t, async () => (await t.hub.claps()).total === 2, 'the two claps');
+      if (await t.page.locator('[data-testid="heart-layer"] canvas').count()) {
+        throw new Error('a player drew without its code');
+      }
+    },
+  },
+  {
     name: 'the cheer notice shows once per round, holds the focus and gives it back',
     storage: onboarded,
     async run(t) {

@@ -7,7 +7,7 @@ import { playerWasmUrl } from './playerWasm.web';
 // The renderer comes with the app's own files, never from another server.
 setWasmUrl(playerWasmUrl);
 
-type DotLottieCanvasProps = {
+export type DotLottieCanvasProps = {
   source: object;
   width: number;
   height: number;

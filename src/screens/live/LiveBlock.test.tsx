@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, LayoutAnimation, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, LayoutAnimation, StyleSheet, Text } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { resetModuleState } from '../../shared/moduleState';
 import { LiveBlock } from './LiveBlock';
 import type { LiveCardProps } from './liveCardProps';
 import { deliverLive, deliverTexts, onStage, renderAtHome, round } from './testing/liveHarness';
+import { nativeViews } from '../../testing/nativeViews';
 
 let hub: HubClient;
 
@@ -151,5 +152,38 @@ describe('the height that follows the content', () => {
     act(() => void jest.advanceTimersByTime(100));
     expect(height()).toBe(200 + 24 + 270);
     expect(animated).not.toHaveBeenCalled();
+  });
+});
+
+describe('on wide screens', () => {
+  const phone = Dimensions.get('window');
+  const setWidth = (width: number) =>
+    act(() => {
+      const window = { ...phone, width };
+      Dimensions.set({ window, screen: window });
+    });
+  afterEach(() => setWidth(phone.width));
+
+  it('puts the live content in a 375-wide panel, with a 325-wide live card', () => {
+    setWidth(1024);
+    show();
+    push([onStage(2, Date.now())]);
+    const panel = screen.getByTestId('live-panel');
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ width: 375, marginRight: 48 });
+    const frames = nativeViews('RNSVGSvgView', screen.getByTestId('carousel-card-2')).map(
+      (v) => v.props.width,
+    );
+    expect(frames).toContain(325);
+  });
+
+  it('has no panel on phones, and a live card as wide as the window less its margins', () => {
+    setWidth(390);
+    show();
+    push([onStage(2, Date.now())]);
+    expect(screen.queryByTestId('live-panel')).toBeNull();
+    const frames = nativeViews('RNSVGSvgView', screen.getByTestId('carousel-card-2')).map(
+      (v) => v.props.width,
+    );
+    expect(frames).toContain(390 - 48);
   });
 });

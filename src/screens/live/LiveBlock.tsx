@@ -75,7 +75,9 @@ export function LiveBlock({ cards }: LiveBlockProps) {
         {wide ? (
           <View style={styles.wideRow}>
             <Logo width={160} style={styles.wideLogo} />
-            <View style={styles.panel}>{content}</View>
+            <View style={styles.panel} testID="live-panel">
+              {content}
+            </View>
           </View>
         ) : (
           <>

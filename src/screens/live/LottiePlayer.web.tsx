@@ -1,10 +1,28 @@
-import { lazy, Suspense, useCallback, useImperativeHandle, useRef } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  type ComponentType,
+} from 'react';
 import { View } from 'react-native';
 
+import type { DotLottieCanvasProps } from './DotLottieCanvas.web';
 import type { LottieHandle, LottiePlayerProps } from './LottiePlayer.types';
 
 // The player and its renderer are loaded when the first animation is shown, not with the app.
-const DotLottieCanvas = lazy(() => import('./DotLottieCanvas.web'));
+// Where they cannot be fetched (no connection), the animations stay away; nothing else does.
+const DotLottieCanvas = lazy<ComponentType<DotLottieCanvasProps>>(() =>
+  import('./DotLottieCanvas.web').catch((error: unknown) => {
+    console.warn('The animation player could not be loaded', error);
+    return { default: NoPlayer };
+  }),
+);
+
+function NoPlayer() {
+  return null;
+}
 
 /** A Lottie animation on a canvas, played by the Lottie player loaded on first use. */
 export function LottiePlayer({ source, width, height, loop, autoPlay, ref }: LottiePlayerProps) {
