@@ -14,24 +14,11 @@ export function inviteLink(
 }
 
 /** An invitation with a button that opens its link. */
-export function InviteCard({
-  round,
-  title,
-  description,
-  button,
-  image,
-  link,
-  linkIos,
-}: LiveCardProps) {
-  const to = inviteLink({ link, linkIos });
+export function InviteCard(entry: LiveCardProps) {
+  const { button } = entry;
+  const to = inviteLink(entry);
   return (
-    <PictureCard
-      round={round}
-      title={title}
-      description={description}
-      image={image}
-      testID="invite-card"
-    >
+    <PictureCard {...entry} testID="invite-card">
       {to ? (
         <GradientButton<LinkButtonProps>
           Component={LinkButton}

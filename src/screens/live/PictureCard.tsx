@@ -12,7 +12,7 @@ export const defaultCardImage = buildSettings.ZUL_DEFAULT_LIVE_IMAGE;
 
 const PICTURE = 104;
 
-type PictureCardProps = Pick<LiveCardProps, 'round' | 'title' | 'description' | 'image'> & {
+type PictureCardProps = LiveCardProps & {
   testID?: string;
   /** The card's button, under its text. */
   children?: ReactNode;

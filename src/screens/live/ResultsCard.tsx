@@ -8,16 +8,11 @@ import { PictureCard } from './PictureCard';
 export const defaultResultsLabel = 'View results';
 
 /** Results can be seen: the card leads to the round's list in the participants screen. */
-export function ResultsCard({ round, title, description, button, image }: LiveCardProps) {
+export function ResultsCard(entry: LiveCardProps) {
+  const { round, button } = entry;
   const label = button || defaultResultsLabel;
   return (
-    <PictureCard
-      round={round}
-      title={title}
-      description={description}
-      image={image}
-      testID="results-card"
-    >
+    <PictureCard {...entry} testID="results-card">
       <NavLink
         to="Participants"
         props={round?.id === undefined ? undefined : { roundId: round.id }}
