@@ -7,6 +7,7 @@ import { useDictionary } from '../i18n';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
+import { GuardedScreen } from './navigation/GuardedScreen';
 import { MainTabs } from './navigation/MainTabs';
 import { SplashBackdrop, SplashContent } from './splash';
 import { ZulModule } from './ZulModule';
@@ -81,7 +82,9 @@ export function StartupGate() {
 
   return (
     <View style={styles.root}>
-      <MainTabs />
+      <GuardedScreen name="tabs">
+        <MainTabs />
+      </GuardedScreen>
       <DimOverlay />
       {coverShown ? null : (
         <SplashBackdrop>
