@@ -9,6 +9,7 @@ import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
 import { GuardedScreen } from './navigation/GuardedScreen';
 import { MainTabs } from './navigation/MainTabs';
+import { OfflineFrame } from './OfflineNotice';
 import { SplashBackdrop, SplashContent } from './splash';
 import { ZulModule } from './ZulModule';
 
@@ -82,9 +83,11 @@ export function StartupGate() {
 
   return (
     <View style={styles.root}>
-      <GuardedScreen name="tabs">
-        <MainTabs />
-      </GuardedScreen>
+      <OfflineFrame>
+        <GuardedScreen name="tabs">
+          <MainTabs />
+        </GuardedScreen>
+      </OfflineFrame>
       <DimOverlay />
       {coverShown ? null : (
         <SplashBackdrop>
