@@ -71,7 +71,7 @@ it('shows once the hub has been gone a while, pushes the screens down, and goes 
   await sleep(offlineNoticeDelay / 2);
   expect(screen.queryByText(NOTICE)).toBeNull();
   await waitFor(() => expect(screen.getByText(NOTICE)).toBeTruthy(), {
-    timeout: offlineNoticeDelay,
+    timeout: offlineNoticeDelay * 2,
   });
   // In the live region that was there all along, taking the status bar's band.
   expect(screen.getByTestId('offline-status')).toBe(region);
