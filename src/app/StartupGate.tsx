@@ -7,7 +7,9 @@ import { useDictionary } from '../i18n';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
+import { GuardedScreen } from './navigation/GuardedScreen';
 import { MainTabs } from './navigation/MainTabs';
+import { OfflineFrame } from './OfflineNotice';
 import { SplashBackdrop, SplashContent } from './splash';
 import { ZulModule } from './ZulModule';
 
@@ -81,7 +83,11 @@ export function StartupGate() {
 
   return (
     <View style={styles.root}>
-      <MainTabs />
+      <OfflineFrame>
+        <GuardedScreen name="tabs">
+          <MainTabs />
+        </GuardedScreen>
+      </OfflineFrame>
       <DimOverlay />
       {coverShown ? null : (
         <SplashBackdrop>

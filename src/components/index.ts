@@ -19,3 +19,10 @@ export { CenteredBlock, logoHeight } from './CenteredBlock';
 export { noAssets, useAppAssets, type AppAssets } from './appAssets';
 export { loadedImages } from './loadedImages';
 export { Html, type HtmlProps } from './Html';
+export {
+  Guarded,
+  reportRenderFailure,
+  useHubRetry,
+  type GuardedProps,
+  type RetrySignal,
+} from './Guarded';

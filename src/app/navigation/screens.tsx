@@ -3,11 +3,12 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { useDictionary } from '../../i18n';
 import type { RouteName, ScreenProps } from '../../ui';
 import { placeholderScreen } from '../placeholders/PlaceholderScreen';
+import { GuardedScreen } from './GuardedScreen';
 import { HomeRoute } from './HomeRoute';
 
 /**
@@ -70,6 +71,21 @@ export function screenOptions(name: RouteName, titles: Titles): NativeStackNavig
 
 type Stack<List extends ParamListBase> = ReturnType<typeof createNativeStackNavigator<List>>;
 
+/** Every screen behind its own boundary: one that fails leaves the rest of the app drawn. */
+function guardedLayout({
+  route,
+  children,
+}: {
+  route: { name: string; params?: object };
+  children: ReactElement;
+}) {
+  return (
+    <GuardedScreen name={route.name} params={route.params}>
+      {children}
+    </GuardedScreen>
+  );
+}
+
 /** The screens of one stack, in the given order, each drawn and titled as declared here. */
 export function stackScreens<List extends ParamListBase>(
   Stack: Stack<List>,
@@ -82,6 +98,7 @@ export function stackScreens<List extends ParamListBase>(
       name={name}
       component={screens[name] as ComponentType}
       options={screenOptions(name, titles)}
+      layout={guardedLayout}
     />
   ));
 }
