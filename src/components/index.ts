@@ -19,3 +19,4 @@ export { CenteredBlock, logoHeight } from './CenteredBlock';
 export { noAssets, useAppAssets, type AppAssets } from './appAssets';
 export { loadedImages } from './loadedImages';
 export { Html, type HtmlProps } from './Html';
+export { createZulModule, holdLaunchScreen, ZulModule, type ZulModuleApi } from './ZulModule';
