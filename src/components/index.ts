@@ -20,3 +20,46 @@ export { noAssets, useAppAssets, type AppAssets } from './appAssets';
 export { loadedImages } from './loadedImages';
 export { Html, type HtmlProps } from './Html';
 export { createZulModule, holdLaunchScreen, ZulModule, type ZulModuleApi } from './ZulModule';
+export { Chevron, type ChevronProps } from './Chevron';
+export { Separator } from './Separator';
+export {
+  __geoOverwrite__,
+  askSimCountryCode,
+  simCountryCode,
+  simCountrySource,
+  useGeoOverwrite,
+  useSimCountryCode,
+} from './simCountry';
+export {
+  processValue,
+  useProcessValue,
+  type ProcessValue,
+  type SettableProcessValue,
+} from './processValue';
+export { notificationCenter } from './notifications/notificationCenter';
+export type { NotificationCenter, Reminder } from './notifications/notificationCenter.types';
+export {
+  phoneNotificationCenter,
+  reminderChannel,
+  type PhoneCenterDeps,
+  type PhoneNotifications,
+} from './notifications/phoneCenter';
+export {
+  browserNotificationCenter,
+  type BrowserCenterDeps,
+  type BrowserNotificationApi,
+} from './notifications/browserCenter';
+export {
+  notificationsOn,
+  refreshNotifications,
+  switchNotifications,
+  useNotificationsOn,
+} from './notifications/notificationsSetting';
+export {
+  planReminder,
+  reminderId,
+  reminderLead,
+  ReminderKeeper,
+  type ReminderInputs,
+} from './notifications/reminderPlan';
+export { ShowReminder, type ShowReminderProps } from './notifications/ShowReminder';
