@@ -29,6 +29,7 @@ export {
   simCountrySource,
   useGeoOverwrite,
   useSimCountryCode,
+  useVoteCountryCode,
 } from './simCountry';
 export {
   processValue,
@@ -38,17 +39,8 @@ export {
 } from './processValue';
 export { notificationCenter } from './notifications/notificationCenter';
 export type { NotificationCenter, Reminder } from './notifications/notificationCenter.types';
-export {
-  phoneNotificationCenter,
-  reminderChannel,
-  type PhoneCenterDeps,
-  type PhoneNotifications,
-} from './notifications/phoneCenter';
-export {
-  browserNotificationCenter,
-  type BrowserCenterDeps,
-  type BrowserNotificationApi,
-} from './notifications/browserCenter';
+// The platform centres themselves are reached through `notificationCenter` (tests import
+// phoneCenter.ts and browserCenter.ts directly), so the web build carries only its own.
 export {
   notificationsOn,
   refreshNotifications,

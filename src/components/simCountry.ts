@@ -86,3 +86,10 @@ export function useSimCountryCode(): string | undefined {
 export function useGeoOverwrite(): string | undefined {
   return useProcessValue(__geoOverwrite__);
 }
+
+/** The country code the vote rules are read for: the developer's stand-in, else the SIM's. */
+export function useVoteCountryCode(): string | undefined {
+  const overwrite = useGeoOverwrite();
+  const sim = useSimCountryCode();
+  return overwrite ?? sim;
+}

@@ -19,17 +19,19 @@ export type SeasonHub = RunningHub & {
 
 export async function startSeasonHub(): Promise<SeasonHub> {
   const hub = await startHub({ port: 0 });
-  const client = createClient({
-    url: () => `${hub.hubUrls[0]}?t=${freshToken(Date.now())}`,
-    WebSocket: WebSocket as never,
-  });
+  // Made on first use: a client that is dropped while its socket still opens makes `ws` throw.
+  let client: HubClient | undefined;
+  const theClient = () =>
+    (client ??= createClient({
+      url: () => `${hub.hubUrls[0]}?t=${freshToken(Date.now())}`,
+      WebSocket: WebSocket as never,
+    }));
   const admin = (route: string, path: string, value: unknown, args?: Record<string, unknown>) => {
     const [endpoint, method] = path.split('.');
     return fetchJson(`${hub.adminUrl}/${route}`, hub.adminToken, { endpoint, method, args, value });
   };
-  return {
+  const seasonHub: Omit<SeasonHub, 'client'> = {
     ...hub,
-    client,
     async set(path, value, args) {
       await admin('set', path, value, args);
     },
@@ -37,8 +39,11 @@ export async function startSeasonHub(): Promise<SeasonHub> {
       await admin('unset', path, undefined, args);
     },
     async stop() {
-      client.disconnect();
+      client?.disconnect();
       await hub.close();
     },
   };
+  // A getter of its own: a spread in the literal would call it at once.
+  Object.defineProperty(seasonHub, 'client', { get: theClient, enumerable: true });
+  return seasonHub as SeasonHub;
 }
