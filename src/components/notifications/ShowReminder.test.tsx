@@ -8,17 +8,17 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { hubOs, Provider, resetModuleState, version } from '../../hub';
 import { setLanguage } from '../../i18n';
-import { createStorage, memoryBackend } from '../../storage';
 import { startSeasonHub, type SeasonHub } from '../../testing/seasonHub';
 import { switchNotifications } from './notificationsSetting';
-import { phoneNotificationCenter, type PhoneNotifications } from './phoneCenter';
+import type { NotificationCenter } from './notificationCenter.types';
+import { fakePhone } from './testing/fakePhone';
 import { ShowReminder } from './ShowReminder';
 
 const minutes = (n: number) => n * 60_000;
 
 let hub: SeasonHub;
-let service: Record<string, jest.Mock>;
-let center: ReturnType<typeof phoneNotificationCenter>;
+let service: ReturnType<typeof fakePhone>['service'];
+let center: NotificationCenter;
 
 /** Every call the app made to the notification service, in order. */
 const calls = () =>
@@ -26,7 +26,10 @@ const calls = () =>
     .map((order) => ({ order, call: 'cancel' }))
     .concat(
       service.scheduleNotificationAsync.mock.invocationCallOrder.map((order, i) => {
-        const { content, trigger } = service.scheduleNotificationAsync.mock.calls[i][0];
+        const { content, trigger } = service.scheduleNotificationAsync.mock.calls[i][0] as {
+          content: { title: string };
+          trigger: { date: number };
+        };
         return { order, call: `${content.title} @${trigger.date}` };
       }),
     )
@@ -43,20 +46,7 @@ const countdown = (title: string, startTime: number) => ({
 
 beforeEach(async () => {
   hub = await startSeasonHub();
-  service = {
-    getPermissionsAsync: jest.fn(async () => ({ ios: { status: 2, allowsAlert: true } })),
-    requestPermissionsAsync: jest.fn(async () => ({ ios: { status: 2 } })),
-    unregisterForNotificationsAsync: jest.fn(async () => {}),
-    scheduleNotificationAsync: jest.fn(async () => 'id'),
-    cancelScheduledNotificationAsync: jest.fn(async () => {}),
-    setNotificationChannelAsync: jest.fn(async () => null),
-  };
-  center = phoneNotificationCenter({
-    os: 'ios',
-    notifications: service as unknown as PhoneNotifications,
-    storage: createStorage(memoryBackend()),
-    openSettings: async () => {},
-  });
+  ({ service, center } = fakePhone('ios', { ios: { status: 2, allowsAlert: true } }));
 });
 
 afterEach(async () => {

@@ -1,31 +1,13 @@
-import { createStorage, memoryBackend, notificationsKey, notificationsOffKey } from '../../storage';
-import { phoneNotificationCenter, reminderChannel, type PhoneNotifications } from './phoneCenter';
+import { notificationsKey, notificationsOffKey } from '../../storage';
+import { reminderChannel } from './phoneCenter';
+import { fakePhone } from './testing/fakePhone';
 import { refreshNotifications, switchNotifications, notificationsOn } from './notificationsSetting';
 import { resetModuleState } from '../../hub';
 
-type Answer = { ios?: { status?: number; allowsAlert?: boolean | null } } | Record<string, never>;
-
-/** expo-notifications at its boundary: the system's answers are the test's to give. */
-function phone(os: 'ios' | 'android', perms: Answer = {}, request: Answer = {}) {
-  const notifications = {
-    getPermissionsAsync: jest.fn(async () => perms),
-    requestPermissionsAsync: jest.fn(async () => request),
-    unregisterForNotificationsAsync: jest.fn(async () => {}),
-    scheduleNotificationAsync: jest.fn(async () => 'id'),
-    cancelScheduledNotificationAsync: jest.fn(async () => {}),
-    setNotificationChannelAsync: jest.fn(async () => null),
-  };
-  const backend = memoryBackend();
-  const storage = createStorage(backend);
-  const openSettings = jest.fn(async () => {});
-  const center = phoneNotificationCenter({
-    os,
-    notifications: notifications as unknown as PhoneNotifications,
-    storage,
-    openSettings,
-  });
-  return { center, notifications, storage, backend, openSettings };
-}
+const phone = (...args: Parameters<typeof fakePhone>) => {
+  const p = fakePhone(...args);
+  return { ...p, notifications: p.service };
+};
 
 const never = () => new Promise<never>(() => {});
 

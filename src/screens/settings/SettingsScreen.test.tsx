@@ -11,13 +11,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useVoteCountryCode } from '../../components';
-import {
-  phoneNotificationCenter,
-  type PhoneNotifications,
-} from '../../components/notifications/phoneCenter';
+import { fakePhone } from '../../components/notifications/testing/fakePhone';
 import { getDevice, Provider, resetModuleState, setDevice, useHubData } from '../../hub';
 import { languages, setLanguage } from '../../i18n';
-import { createStorage, memoryBackend } from '../../storage';
 import { startSeasonHub, type SeasonHub } from '../../testing/seasonHub';
 import sv from '../../../hub-server/season/dictionary/sv.json';
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
@@ -77,27 +73,7 @@ async function show(props: SettingsScreenProps = {}, extra?: React.ReactNode) {
   await waitFor(() => expect(screen.queryByText('notifications')).toBeNull());
 }
 
-type Perms = { ios?: { status?: number; allowsAlert?: boolean } };
-
-function phone(os: 'ios' | 'android', perms: Perms = {}, answer: Perms = {}) {
-  const service = {
-    getPermissionsAsync: jest.fn(async () => perms),
-    requestPermissionsAsync: jest.fn(async () => answer),
-    unregisterForNotificationsAsync: jest.fn(async () => {}),
-    scheduleNotificationAsync: jest.fn(async () => 'id'),
-    cancelScheduledNotificationAsync: jest.fn(async () => {}),
-    setNotificationChannelAsync: jest.fn(async () => null),
-  };
-  const backend = memoryBackend();
-  const openSettings = jest.fn(async () => {});
-  const center = phoneNotificationCenter({
-    os,
-    notifications: service as unknown as PhoneNotifications,
-    storage: createStorage(backend),
-    openSettings,
-  });
-  return { center, service, backend, openSettings };
-}
+const phone = fakePhone;
 
 const theSwitch = () => screen.getByRole('switch', { name: 'Allow notifications' });
 
