@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { noAssets } from '../components';
+import { noAssets, ZulModule } from '../components';
 import { setDevice, useDevice, useHub, useHubData } from '../hub';
 import { useDictionary } from '../i18n';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
@@ -11,7 +11,6 @@ import { GuardedScreen } from './navigation/GuardedScreen';
 import { MainTabs } from './navigation/MainTabs';
 import { OfflineFrame } from './OfflineNotice';
 import { SplashBackdrop, SplashContent } from './splash';
-import { ZulModule } from './ZulModule';
 
 export const launchScreenDelay = 500;
 export const minimumSplashTime = 2000;

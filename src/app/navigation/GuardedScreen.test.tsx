@@ -72,7 +72,7 @@ it('shows a retry in place of a failed screen, keeps the tabs, and draws it agai
 
   // The other tabs still work.
   fireEvent.press(screen.getByTestId('tab-settings'));
-  await screen.findByTestId('screen-Settings');
+  await screen.findByTestId('settings');
   fireEvent.press(screen.getByTestId('tab-home'));
 
   await setStories([{ id: 'y', title: 'Good again' }]);

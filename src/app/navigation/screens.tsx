@@ -6,6 +6,13 @@ import type {
 import type { ComponentType, ReactElement } from 'react';
 
 import { useDictionary } from '../../i18n';
+import {
+  LibrariesScreen,
+  LicenseTextScreen,
+  PrivacyScreen,
+  TermsScreen,
+} from '../../screens/legal';
+import { SettingsScreen } from '../../screens/settings';
 import type { RouteName, ScreenProps } from '../../ui';
 import { placeholderScreen } from '../placeholders/PlaceholderScreen';
 import { GuardedScreen } from './GuardedScreen';
@@ -21,11 +28,11 @@ export const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> | 
   Vote: placeholderScreen('Vote'),
   Participants: placeholderScreen('Participants', 'participants'),
   Participant: placeholderScreen('Participant'),
-  Settings: placeholderScreen('Settings', 'settings'),
-  Libraries: placeholderScreen('Libraries', 'libraries'),
-  License: placeholderScreen('License', 'license'),
-  Terms: placeholderScreen('Terms', 'terms'),
-  Privacy: placeholderScreen('Privacy', 'privacy'),
+  Settings: SettingsScreen,
+  Libraries: LibrariesScreen,
+  License: LicenseTextScreen,
+  Terms: TermsScreen,
+  Privacy: PrivacyScreen,
 };
 
 const titleKeys = [

@@ -97,7 +97,7 @@ export async function startFeedHub(seed: FeedSeed): Promise<FeedHub> {
 }
 
 /** POSTs `body` as JSON to an admin route, or GETs it without one. */
-async function fetchJson(
+export async function fetchJson(
   url: string,
   token: string,
   body?: unknown,
