@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { expectAccessible } from './lib/axe.mjs';
 import { findChromium, launchChromium } from './lib/chromium.mjs';
-import { HubHost, adminClient } from './lib/hub.mjs';
+import { HubHost, adminClient, startRestartable } from './lib/hub.mjs';
 import { importTs } from './lib/importTs.mjs';
 import { testIdTimes, watchTestIds } from './lib/seen.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
@@ -102,7 +102,7 @@ async function runCase({ browser, hubHost, appUrl }, spec, c) {
   const dir = join(artifactsDir, spec.name, slug(c.name));
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  const running = await hubHost.start(c.hub);
+  const running = await startRestartable(hubHost, c.hub);
   const contexts = [];
   const pageErrors = [];
   let shots = 0;
@@ -129,7 +129,7 @@ async function runCase({ browser, hubHost, appUrl }, spec, c) {
       page,
       context,
       newContext,
-      hub: adminClient(running),
+      hub: { ...adminClient(running.hub), stop: running.stop, start: running.start },
       appUrl,
       pageErrors,
       open: (path = '/') => page.goto(appUrl + path),
@@ -154,7 +154,7 @@ async function runCase({ browser, hubHost, appUrl }, spec, c) {
     throw e;
   } finally {
     await Promise.all(contexts.map((x) => x.close().catch(() => {})));
-    await running.close();
+    await running.stop();
   }
 }
 

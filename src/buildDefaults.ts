@@ -8,8 +8,9 @@
  * ZUL_CLIENT_MARKER: nine ASCII characters inside every connect token. ZUL_DIGEST_BYTE: the
  * value the first byte of a token's MD5 digest must have. ZUL_IMAGE_CDN_DOMAIN: pictures on
  * this domain take the "?w=" / "?h=" sizing query. ZUL_VIDEO_API_KEY: key of the video
- * service for thank-you videos, empty = none. The rest: default album link and picture, and
- * the default live-card picture.
+ * service for thank-you videos, empty = none. ZUL_DEFAULT_*: default album link and picture,
+ * and the default live-card picture. ZUL_DEV_SIM_COUNTRY: in development builds whose phone
+ * cannot tell (the web, a simulator), the SIM country to act as; empty = none.
  */
 import defaults from './buildDefaults.json';
 

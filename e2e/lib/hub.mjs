@@ -101,6 +101,40 @@ export function adminClient(hub) {
 }
 
 /**
+ * A hub that can be stopped and started again on the same ports (its base port and its
+ * instances'), with the same options: the app sees it go away and come back.
+ * @param {HubHost} host
+ * @param {Record<string, unknown>} [options]
+ */
+export async function startRestartable(host, options = {}) {
+  let hub = await host.start(options);
+  const ports = hub.hubUrls.map((u) => Number(new URL(u).port));
+  let running = true;
+  return {
+    get hub() {
+      return hub;
+    },
+    get running() {
+      return running;
+    },
+    async stop() {
+      if (!running) return;
+      running = false;
+      await hub.close();
+    },
+    async start() {
+      if (running) return;
+      // Instances take consecutive ports from the first one given.
+      if (ports.some((p, i) => p !== ports[0] + i)) {
+        throw new Error(`cannot start instances on ${ports.join(', ')} again`);
+      }
+      hub = await host.start({ ...options, instancePort: ports[0] });
+      running = true;
+    },
+  };
+}
+
+/**
  * Starts hubs one after the other on the same registry port, so a web build that has the
  * registry address baked in can meet a fresh hub in every case.
  */

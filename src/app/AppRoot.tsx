@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ShowReminder } from '../components';
 import { Provider, type HubClient } from '../hub';
 import { useAppFonts } from '../ui';
 import { SplashBackdrop, SplashContent } from './splash';
@@ -15,6 +16,8 @@ export default function AppRoot({ hub }: { hub: HubClient }) {
     <Provider hub={hub}>
       {/* Edge to edge: the bar is translucent over a transparent background everywhere. */}
       <StatusBar style="light" />
+      {/* The reminder before the next show follows the hub from the start, screen or not. */}
+      <ShowReminder />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {fontsReady ? (
           <StartupGate />

@@ -11,7 +11,7 @@ import {
   muteNestedNameWarning,
   offlineHub,
 } from '../testing/appHarness';
-import { ZulModule } from './ZulModule';
+import { ZulModule } from '../components';
 
 const slides = [
   { title: 'Welcome', description: 'Hello', button1: 'Go on', button2: 'Later' },

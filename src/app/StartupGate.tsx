@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { noAssets } from '../components';
+import { noAssets, ZulModule } from '../components';
 import { setDevice, useDevice, useHub, useHubData } from '../hub';
 import { useDictionary } from '../i18n';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
+import { GuardedScreen } from './navigation/GuardedScreen';
 import { MainTabs } from './navigation/MainTabs';
+import { OfflineFrame } from './OfflineNotice';
 import { SplashBackdrop, SplashContent } from './splash';
-import { ZulModule } from './ZulModule';
 
 export const launchScreenDelay = 500;
 export const minimumSplashTime = 2000;
@@ -81,7 +82,11 @@ export function StartupGate() {
 
   return (
     <View style={styles.root}>
-      <MainTabs />
+      <OfflineFrame>
+        <GuardedScreen name="tabs">
+          <MainTabs />
+        </GuardedScreen>
+      </OfflineFrame>
       <DimOverlay />
       {coverShown ? null : (
         <SplashBackdrop>

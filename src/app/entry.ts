@@ -2,12 +2,12 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
+import { holdLaunchScreen } from '../components';
 import AppRoot from './AppRoot';
 import { startAppHub } from './appHub';
 import { appInfo } from '../ui';
 import { disableFontScaling } from './fontScaling';
 import { readOnboardedFlag } from '../storage/onboardedFlag';
-import { holdLaunchScreen } from './ZulModule';
 
 /**
  * Starts the app, once, in this order. The hub client is made before the root registers, so

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '../ui';
 import { AdCard, type AdItem } from './AdCard';
+import { Guarded } from './Guarded';
 import { ItemList } from './ItemList';
 
 // Carousels alternate between the hub's order and the reverse, so neighbouring carousels
@@ -25,7 +26,11 @@ function AdsCarouselView({ data }: { data: readonly AdItem[] }) {
       <ItemList
         horizontal
         data={ads}
-        renderItem={({ item, index }) => <AdCard {...item} first={index === 0} />}
+        renderItem={({ item, index }) => (
+          <Guarded name="ad card" resetKeys={[item]}>
+            <AdCard {...item} first={index === 0} />
+          </Guarded>
+        )}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StoryItem } from '../hub';
 import { lookup, type Dictionary } from '../i18n';
 import { gutter, palette, space } from '../ui';
+import { Guarded } from './Guarded';
 import { ItemList } from './ItemList';
 import { SectionHeader } from './SectionHeader';
 import { StoryCard } from './StoryCard';
@@ -22,7 +23,9 @@ export function StoryCarousel({ data, dictionary }: StoryCarouselProps) {
         data={data}
         extraData={dictionary}
         renderItem={({ item, index }) => (
-          <StoryCard {...item} first={index === 0} now={now} dictionary={dictionary} />
+          <Guarded name="story card" resetKeys={[item, dictionary]}>
+            <StoryCard {...item} first={index === 0} now={now} dictionary={dictionary} />
+          </Guarded>
         )}
       />
       <View style={styles.divider} />

@@ -28,3 +28,46 @@ export { RoundLabel, type RoundLabelProps } from './RoundLabel';
 export { OuterModal, type OuterModalProps } from './OuterModal';
 export { InnerModal, type InnerModalProps } from './InnerModal';
 export { CancelButton, type CancelButtonProps } from './CancelButton';
+export {
+  Guarded,
+  reportRenderFailure,
+  useHubRetry,
+  type GuardedProps,
+  type RetrySignal,
+} from './Guarded';
+export { createZulModule, holdLaunchScreen, ZulModule, type ZulModuleApi } from './ZulModule';
+export { Chevron, type ChevronProps } from './Chevron';
+export { Separator } from './Separator';
+export {
+  __geoOverwrite__,
+  askSimCountryCode,
+  simCountryCode,
+  simCountrySource,
+  useGeoOverwrite,
+  useSimCountryCode,
+  useVoteCountryCode,
+} from './simCountry';
+export {
+  processValue,
+  useProcessValue,
+  type ProcessValue,
+  type SettableProcessValue,
+} from './processValue';
+export { notificationCenter } from './notifications/notificationCenter';
+export type { NotificationCenter, Reminder } from './notifications/notificationCenter.types';
+// The platform centres themselves are reached through `notificationCenter` (tests import
+// phoneCenter.ts and browserCenter.ts directly), so the web build carries only its own.
+export {
+  notificationsOn,
+  refreshNotifications,
+  switchNotifications,
+  useNotificationsOn,
+} from './notifications/notificationsSetting';
+export {
+  planReminder,
+  reminderId,
+  reminderLead,
+  ReminderKeeper,
+  type ReminderInputs,
+} from './notifications/reminderPlan';
+export { ShowReminder, type ShowReminderProps } from './notifications/ShowReminder';

@@ -33,6 +33,7 @@ export function createAppHubBootstrap(overrides: Partial<BootstrapDeps> = {}): B
     },
     makeToken: makeConnectToken,
     makeTokenOnWorker,
+    persistCache: true,
     ...overrides,
   });
 }

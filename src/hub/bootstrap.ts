@@ -58,6 +58,11 @@ export interface BootstrapDeps {
   createClient?: (options: ClientOptions) => HubClient;
   /** Further client options (e.g. the WebSocket implementation). */
   clientOptions?: ClientOptions;
+  /**
+   * Keep the hub data in `storage` ("@hubCache") and start from it: the phone shows what it
+   * showed last while the hub is out of reach.
+   */
+  persistCache?: boolean;
 }
 
 export interface BootstrapState {
@@ -247,6 +252,12 @@ export function createBootstrap(deps: BootstrapDeps) {
 
   const create = deps.createClient ?? defaultCreateClient;
   const appHub = create({ random, ...deps.clientOptions, url: () => resolveHubUrl() });
+  // Read while the registry is being asked; a stored value never replaces one the hub sent.
+  const restored = deps.persistCache
+    ? appHub
+        .localStorage({ storage: deps.storage })
+        .catch((e: unknown) => console.warn('hub cache: could not restore it', e))
+    : Promise.resolve();
 
   appHub.rpc('app.time', (answer: unknown) => {
     const time = (answer as { time?: unknown } | null)?.time;
@@ -267,7 +278,7 @@ export function createBootstrap(deps: BootstrapDeps) {
     stopNetInfo();
   }
 
-  return { appHub, resolveHubUrl, state, stop, ...discovery };
+  return { appHub, resolveHubUrl, state, stop, restored, ...discovery };
 }
 
 export type Bootstrap = ReturnType<typeof createBootstrap>;

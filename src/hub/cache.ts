@@ -102,6 +102,8 @@ export class HubCache {
   /** Records without listeners, by when they lost the last one. */
   private readonly idle = new Map<CacheRecord, number>();
   private sweepTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Told of each record that loses its last listener, before it is given up. */
+  private readonly releaseHolds = new Set<(rec: CacheRecord) => void>();
 
   constructor(
     private readonly client: HubClient,
@@ -252,10 +254,18 @@ export class HubCache {
   /** A path that lost its last listener is given up, unless one comes back in the same turn. */
   private release(rec: CacheRecord): void {
     if (this.listenerCount(rec) > 0) return;
+    if (!isDevicePath(rec)) for (const hold of [...this.releaseHolds]) hold(rec);
+    if (this.listenerCount(rec) > 0) return;
     this.becameIdle(rec);
     later(() => {
       if (this.listenerCount(rec) === 0) this.events.released(rec);
     });
+  }
+
+  /** Calls `hold` with each hub record that loses its last listener, until the stop is called. */
+  onRelease(hold: (rec: CacheRecord) => void): () => void {
+    this.releaseHolds.add(hold);
+    return () => void this.releaseHolds.delete(hold);
   }
 
   addFn(rec: CacheRecord, listener: Listener): void {

@@ -5,6 +5,7 @@ import {
   deepEqual,
   HubCache,
   mergeValues,
+  report,
   type CacheRecord,
   type HubStore,
   type Listener,
@@ -106,6 +107,9 @@ export class HubClient {
   private readonly connection: HubConnection;
   private readonly persistence: CachePersistence;
   private readonly connectionListeners = new Map<unknown, (open: boolean) => void>();
+  private readonly answerWatchers = new Set<(answered: boolean) => void>();
+  private readonly dataWatchers = new Set<() => void>();
+  private wasAnswered = false;
 
   constructor(options: ClientOptions = {}) {
     this.id = ++lastClientId;
@@ -123,8 +127,14 @@ export class HubClient {
     this.persistence = new CachePersistence(this.cache);
     this.connection = new HubConnection(() => this, {
       opened: () => this.opened(),
-      frame: (text, afterPing) => this.receive(text, afterPing),
-      lost: () => this.lost(),
+      frame: (text, afterPing) => {
+        this.receive(text, afterPing);
+        this.noteAnswered();
+      },
+      lost: () => {
+        this.lost();
+        this.noteAnswered();
+      },
       hubTime: (time) => {
         this.timeOffset = Date.now() - time;
       },
@@ -325,6 +335,48 @@ export class HubClient {
     return this.connection.answered;
   }
 
+  /**
+   * Calls `listener` with true when the hub first answers on a connection and with false when
+   * that connection is gone; returns the removal.
+   */
+  watchAnswered(listener: (answered: boolean) => void): () => void {
+    this.answerWatchers.add(listener);
+    return () => void this.answerWatchers.delete(listener);
+  }
+
+  /** Calls `listener` after each frame from the hub that changed a value; returns the removal. */
+  watchData(listener: () => void): () => void {
+    this.dataWatchers.add(listener);
+    return () => void this.dataWatchers.delete(listener);
+  }
+
+  /**
+   * Until the returned stop is called, keeps every hub path that loses its last listener
+   * subscribed, and calls `changed` when one of them changes: what a screen that failed to
+   * draw was showing still comes in, so the screen can be drawn again with it.
+   */
+  holdReleased(changed: () => void): () => void {
+    const held = new Set<CacheRecord>();
+    const listener: Listener = () => changed();
+    const stopHolding = this.cache.onRelease((rec) => {
+      if (held.has(rec)) return;
+      held.add(rec);
+      this.cache.addFn(rec, listener);
+    });
+    return () => {
+      stopHolding();
+      for (const rec of held) this.cache.remove(rec, listener);
+      held.clear();
+    };
+  }
+
+  private noteAnswered(): void {
+    const answered = this.connection.answered;
+    if (answered === this.wasAnswered) return;
+    this.wasAnswered = answered;
+    tellAll(this.answerWatchers, answered);
+  }
+
   /** How the last connection ended (for diagnostics and tests). */
   get lastClose(): CloseInfo | null {
     return this.connection.lastClose;
@@ -394,7 +446,10 @@ export class HubClient {
       case 'data': {
         // Frames still in flight for a path given up are not taken.
         const rec = this.cache.byWireKey(msg.key);
-        if (rec?.subscribed && !isDevicePath(rec)) this.cache.deliver(rec, msg.value);
+        if (!rec?.subscribed || isDevicePath(rec)) return;
+        const before = rec.checksum;
+        this.cache.deliver(rec, msg.value);
+        if (rec.checksum !== before) tellAll(this.dataWatchers, undefined);
         return;
       }
       case 'result':
@@ -421,6 +476,16 @@ export class HubClient {
    */
   localStorage(options: LocalStorageOptions = {}): Promise<void> {
     return this.persistence.start(options);
+  }
+}
+
+function tellAll<T>(listeners: Set<(value: T) => void>, value: T): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(value);
+    } catch (e) {
+      report(e);
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 import type { HubArgs } from '../shared/protocol';
@@ -104,6 +104,14 @@ export function useData<T = unknown>(
   const subscribe = binding ? binding.subscribe : noSubscription;
   const snapshot = binding ? binding.snapshot : nothing;
   return useSyncExternalStore(subscribe, snapshot, snapshot) as T | undefined;
+}
+
+/** Whether the hub has answered on the current connection; the caller redraws when that changes. */
+export function useHubAnswered(): boolean {
+  const hub = useHub();
+  const subscribe = useCallback((onChange: () => void) => hub.watchAnswered(onChange), [hub]);
+  const answered = useCallback(() => hub.answered, [hub]);
+  return useSyncExternalStore(subscribe, answered, answered);
 }
 
 /** @deprecated use useData */

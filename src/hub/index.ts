@@ -20,7 +20,7 @@ export type {
   UrlSource,
 } from './client';
 export type { ServiceInstance } from './discovery';
-export { Provider, useData, useHub, useRpc } from './hooks';
+export { Provider, useData, useHub, useHubAnswered, useRpc } from './hooks';
 export { onModuleReset, resetModuleState } from '../shared/moduleState';
 export type { HubPath } from './path';
 export { RNConfig } from './RNConfig';

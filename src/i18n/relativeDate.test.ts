@@ -63,6 +63,9 @@ describe('relativeDatePhrase', () => {
     expect(relativeDatePhrase(noon - 3 * min, noon, {})).toBe('');
     expect(relativeDatePhrase(noon - 3 * min, noon, { minutesAgo: 7 })).toBe('');
     expect(relativeDatePhrase(undefined as unknown as number, noon, en)).toBe('');
+    // Finite, but beyond the dates the platform can write.
+    expect(relativeDatePhrase(-1e308, noon, en)).toBe('');
+    expect(relativeDatePhrase(noon - 9 * day, 1e308, en)).toBe('');
     expect(relativeDatePhrase(noon - 9 * day, noon, { _language: 'not a tag!' }, kolkata)).toBe(
       'May 7, 2026',
     );

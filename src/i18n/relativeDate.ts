@@ -29,6 +29,10 @@ function longDate(published: number, language: string, timeZone?: string): strin
   }
 }
 
+// What the platform's dates can hold, either side of 1970.
+const maxTime = 8.64e15;
+const isTime = (t: number) => Number.isFinite(t) && Math.abs(t) <= maxTime;
+
 /**
  * How long ago `published` was at `now`, in the dictionary's words. Long dates are written in
  * `timeZone`, the phone's own when not given.
@@ -39,7 +43,7 @@ export function relativeDatePhrase(
   dictionary: Dictionary,
   timeZone?: string,
 ): string {
-  if (!Number.isFinite(published) || !Number.isFinite(now)) return '';
+  if (!isTime(published) || !isTime(now)) return '';
   const elapsed = now - published;
   if (elapsed < minute) return template(dictionary, 'justNow');
   if (elapsed < hour) {

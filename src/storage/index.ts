@@ -9,6 +9,7 @@ export {
   languageKey,
   likesKey,
   notificationsKey,
+  notificationsOffKey,
   onboardedKey,
   votesKey,
   type CachedPath,

@@ -58,6 +58,18 @@ export const notificationsKey: StoredKey<boolean> = {
   encode: (on) => (on ? '1' : null),
 };
 
+/**
+ * Whether the user switched notifications off in Settings where the system permission says on
+ * (iOS, the web): "1" while off. A phone or browser cannot take back its permission, so
+ * without this the switch would read on again at the next look.
+ */
+export const notificationsOffKey: StoredKey<boolean> = {
+  name: '@notificationsOff',
+  fallback: false,
+  decode: nonEmpty,
+  encode: (off) => (off ? '1' : null),
+};
+
 /** The language the user chose; `null` (nothing stored) follows the device. */
 export const languageKey: StoredKey<Language | null> = {
   name: '@language',

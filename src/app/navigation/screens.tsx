@@ -3,11 +3,19 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { useDictionary } from '../../i18n';
+import {
+  LibrariesScreen,
+  LicenseTextScreen,
+  PrivacyScreen,
+  TermsScreen,
+} from '../../screens/legal';
+import { SettingsScreen } from '../../screens/settings';
 import type { RouteName, ScreenProps } from '../../ui';
 import { placeholderScreen } from '../placeholders/PlaceholderScreen';
+import { GuardedScreen } from './GuardedScreen';
 import { HomeRoute } from './HomeRoute';
 
 /**
@@ -20,11 +28,11 @@ export const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> | 
   Vote: placeholderScreen('Vote'),
   Participants: placeholderScreen('Participants', 'participants'),
   Participant: placeholderScreen('Participant'),
-  Settings: placeholderScreen('Settings', 'settings'),
-  Libraries: placeholderScreen('Libraries', 'libraries'),
-  License: placeholderScreen('License', 'license'),
-  Terms: placeholderScreen('Terms', 'terms'),
-  Privacy: placeholderScreen('Privacy', 'privacy'),
+  Settings: SettingsScreen,
+  Libraries: LibrariesScreen,
+  License: LicenseTextScreen,
+  Terms: TermsScreen,
+  Privacy: PrivacyScreen,
 };
 
 const titleKeys = [
@@ -70,6 +78,21 @@ export function screenOptions(name: RouteName, titles: Titles): NativeStackNavig
 
 type Stack<List extends ParamListBase> = ReturnType<typeof createNativeStackNavigator<List>>;
 
+/** Every screen behind its own boundary: one that fails leaves the rest of the app drawn. */
+function guardedLayout({
+  route,
+  children,
+}: {
+  route: { name: string; params?: object };
+  children: ReactElement;
+}) {
+  return (
+    <GuardedScreen name={route.name} params={route.params}>
+      {children}
+    </GuardedScreen>
+  );
+}
+
 /** The screens of one stack, in the given order, each drawn and titled as declared here. */
 export function stackScreens<List extends ParamListBase>(
   Stack: Stack<List>,
@@ -82,6 +105,7 @@ export function stackScreens<List extends ParamListBase>(
       name={name}
       component={screens[name] as ComponentType}
       options={screenOptions(name, titles)}
+      layout={guardedLayout}
     />
   ));
 }

@@ -18,6 +18,20 @@ export function num(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** The furthest a date may lie from 1970 either way, in ms: what the platform's dates can hold. */
+export const maxTime = 8.64e15;
+
+/** A time in ms since the Unix epoch that a date can hold. */
+export function time(value: unknown): number | undefined {
+  const n = num(value);
+  return n !== undefined && Math.abs(n) <= maxTime ? n : undefined;
+}
+
+/** A count: a whole number of 0 or more. */
+export function count(value: unknown): number | undefined {
+  return Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : undefined;
+}
+
 export function bool(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }

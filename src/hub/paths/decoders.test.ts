@@ -187,6 +187,25 @@ describe('app.feed', () => {
       { children: [{ id: 2 }] },
     ],
     [
+      'a publication time outside the calendar, and photo counts that are no count',
+      {
+        children: [
+          { id: 4, published: -1e308, imageCount: -1 },
+          { id: 5, published: 8.64e15 + 1, imageCount: 0.5 },
+          { id: 6, published: -8.64e15, imageCount: 1e308 },
+          { id: 7, published: 0, imageCount: 0 },
+        ],
+      },
+      {
+        children: [
+          { id: 4 },
+          { id: 5 },
+          { id: 6, published: -8.64e15 },
+          { id: 7, published: 0, imageCount: 0 },
+        ],
+      },
+    ],
+    [
       'a country with fields of the wrong type',
       { children: [{ id: 3, country: { name: 4, title: 'Sweden' } }] },
       { children: [{ id: 3, country: { title: 'Sweden' } }] },

@@ -1,5 +1,5 @@
 import type { AdItem, CountryRef, FeedEntry, FeedPage, StoryItem } from '../../shared/hubTypes';
-import { id, isFields, listOf, num, present, recordOf, textFields } from './decode';
+import { count, id, isFields, listOf, num, present, recordOf, textFields, time } from './decode';
 import { define } from './define';
 
 export function decodeCountryRef(raw: unknown): CountryRef | undefined {
@@ -11,8 +11,8 @@ export function decodeStoryItem(raw: unknown): StoryItem | undefined {
     present({
       id: id(f.id),
       ...textFields(f, ['type', 'title', 'image', 'link'] as const),
-      published: num(f.published),
-      imageCount: num(f.imageCount),
+      published: time(f.published),
+      imageCount: count(f.imageCount),
       country: decodeCountryRef(f.country),
     }),
   );

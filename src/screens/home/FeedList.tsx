@@ -2,7 +2,14 @@ import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdsCarousel, FeedItem, ItemList, StoryCarousel } from '../../components';
+import {
+  AdsCarousel,
+  FeedItem,
+  Guarded,
+  ItemList,
+  StoryCarousel,
+  useHubRetry,
+} from '../../components';
 import type { AdItem, StoryItem } from '../../hub';
 import type { Dictionary } from '../../i18n';
 import { palette } from '../../ui';
@@ -56,7 +63,9 @@ function renderRow({
     <View style={styles.row} testID="feed-row">
       {hasAdsAbove(index) ? <AdsCarousel key={index} data={rows.ads} /> : null}
       {item && !rows.storyIds.has(item.id) ? (
-        <FeedItem {...item} dictionary={rows.dictionary} now={rows.now} />
+        <Guarded name="feed row" resetKeys={[item, rows]}>
+          <FeedItem {...item} dictionary={rows.dictionary} now={rows.now} />
+        </Guarded>
       ) : null}
     </View>
   );
@@ -75,6 +84,8 @@ export function FeedList({
   firstRow,
   head,
 }: FeedListProps) {
+  // The head reads hub data of its own: new data tries a failed head again.
+  const retryOn = useHubRetry();
   // Without a list there is no first visible row.
   useEffect(() => () => firstRow.set(undefined), [firstRow]);
 
@@ -92,11 +103,15 @@ export function FeedList({
   const header = useMemo(
     () => (
       <View testID="feed-header">
-        {head}
-        <StoryCarousel data={stories} dictionary={dictionary} />
+        <Guarded name="feed head" resetKeys={[head]} retryOn={retryOn}>
+          {head}
+        </Guarded>
+        <Guarded name="stories" resetKeys={[stories, dictionary]}>
+          <StoryCarousel data={stories} dictionary={dictionary} />
+        </Guarded>
       </View>
     ),
-    [head, stories, dictionary],
+    [head, stories, dictionary, retryOn],
   );
 
   const onViewableItemsChanged = useCallback(

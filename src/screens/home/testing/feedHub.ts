@@ -60,6 +60,8 @@ export type FeedHub = RunningHub & {
   publish(item: Record<string, unknown>): Promise<Record<string, unknown>>;
   /** Replaces the value of a hub path for exactly these arguments and pushes it. */
   set(path: string, value: unknown, args?: Record<string, unknown>): Promise<void>;
+  /** Removes such an override: the season's value is pushed again. */
+  unset(path: string, args?: Record<string, unknown>): Promise<void>;
   /** The clap tally: calls and total so far. */
   claps(): Promise<{ calls: number; total: number }>;
   /** Connections and subscriptions as the hub counts them. */
@@ -81,6 +83,10 @@ export async function startFeedHub(seed: FeedSeed): Promise<FeedHub> {
       const [endpoint, method] = path.split('.');
       await fetchJson(`${hub.adminUrl}/set`, hub.adminToken, { endpoint, method, args, value });
     },
+    async unset(path, args) {
+      const [endpoint, method] = path.split('.');
+      await fetchJson(`${hub.adminUrl}/unset`, hub.adminToken, { endpoint, method, args });
+    },
     claps: () => fetchJson(`${hub.adminUrl}/claps`, hub.adminToken) as never,
     stats: () => fetchJson(`${hub.adminUrl}/stats`, hub.adminToken) as never,
     async stop() {
@@ -89,3 +95,6 @@ export async function startFeedHub(seed: FeedSeed): Promise<FeedHub> {
     },
   };
 }
+
+/** The admin call, for the tests that started from this hub. */
+export { fetchJson };
