@@ -327,7 +327,7 @@ export default [
     },
   },
   {
-    name: 'the live entry is read again in the language the user chose',
+    name: 'the live entry is read again in the language the user switches to',
     storage: onboarded,
     async run(t) {
       await openHome(t);
@@ -335,10 +335,15 @@ export default [
       await closeNotice(t);
       await t.page.getByText('Welcome to the First Semi-Final!').waitFor();
       await until(t, async () => (await heading(t).innerText()) === en.upNext, 'Up next');
-      await t.page.evaluate(() => localStorage.setItem('@language', 'de'));
-      await t.page.reload();
+      // The developer builds' language picker, in Settings.
+      await t.page.getByTestId('tab-settings').click();
+      await t.page.getByTestId('dev-language').selectOption('de');
+      await t.page.getByTestId('tab-home').click();
       await t.page.getByText('Willkommen zum ersten Halbfinale!').waitFor();
       await until(t, async () => (await heading(t).innerText()) === de.upNext, 'Als Nächstes');
+      await t.hub.showStep('performance', { act: 1 });
+      await t.page.getByText('Erstes Halbfinale').waitFor();
+      await until(t, async () => (await heading(t).innerText()) === de.nowPerforming, 'Jetzt');
     },
   },
 ];

@@ -1,5 +1,5 @@
 import { HomeFeedScreen } from '../../screens/home';
-import { LiveBlock } from '../../screens/live/LiveBlock';
+import { LiveBlock } from '../../screens/live';
 
 // One element for the life of the app, so the feed's header is not rebuilt on every drawing.
 const liveHead = <LiveBlock />;
