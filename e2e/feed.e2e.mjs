@@ -76,6 +76,16 @@ async function openFeed(t) {
   await t.open();
   await t.page.getByTestId('tab-home').waitFor();
   await t.page.getByLabel('Item 0', { exact: true }).waitFor();
+  // The live block at the head takes the height of the card the hub sends (a moment after its
+  // answer): the rows' places are measured once it has.
+  let last = -1;
+  await t.until(async () => {
+    const height = await t.page.getByTestId('live-block').evaluate((el) => el.offsetHeight);
+    const settled = height === last && height > 0;
+    last = height;
+    await t.page.waitForTimeout(settled ? 0 : 250);
+    return settled;
+  }, 'the live block to settle');
 }
 
 /** Scrolls the feed with the mouse wheel until row `label` is near the top of the window. */
