@@ -167,13 +167,14 @@ export class Hub {
     ws.pause();
     const settle = (fresh: boolean | null) => {
       if (ws.readyState !== ws.OPEN) return;
+      // Read again first, so that the closing handshake can finish.
+      ws.resume();
       if (fresh === false) {
         ws.close(CloseCode.replayedToken, 'token already used');
         return;
       }
       // Unknown (the store is down): this instance's own memory has let it in, and it serves.
       this.admit(ws, installed, instance);
-      ws.resume();
     };
     claim.then(settle, () => settle(null));
   }

@@ -13,6 +13,8 @@ import WebSocket from 'ws';
 
 import { createClient, type HubClient, type SocketConstructor } from '../../../src/hub/client';
 import { createDiscovery } from '../../../src/hub/discovery';
+import type { HubOptions } from '../index';
+import { HubProcess, until } from '../reliability/harness';
 import { freshToken } from '../testing';
 
 export const redisServerPath = process.env.REDIS_SERVER || '/usr/bin/redis-server';
@@ -172,4 +174,32 @@ export function registryClient(registryUrl: string): HubClient {
     WebSocket: WebSocket as unknown as SocketConstructor,
     reconnectDelay: 50,
   });
+}
+
+/** Quick timings, so that the cases need not wait long. */
+export const fastCluster = { heartbeatMs: 200, leaseMs: 900 };
+
+export function memberOptions(redis: RedisServer, extra: HubOptions = {}): HubOptions {
+  // One public base for all, so every instance serves the same picture URLs.
+  return { redisUrl: redis.url, cluster: fastCluster, publicUrl: 'http://hub.test', ...extra };
+}
+
+export async function startMembers(
+  redis: RedisServer,
+  n: number,
+  extra: HubOptions = {},
+): Promise<HubProcess[]> {
+  const hubs: HubProcess[] = [];
+  // One after another: the first puts the night in the store, the rest take it from there.
+  for (let i = 0; i < n; i++) hubs.push(await HubProcess.start(memberOptions(redis, extra)));
+  await until(
+    async () => (await Promise.all(hubs.map(registryList))).every((l) => l.length === n),
+    `${n} instances in the registry`,
+  );
+  return hubs;
+}
+
+export async function registryList(hub: HubProcess): Promise<string[]> {
+  const res = await fetch(`${hub.baseUrl}/registry/@zul/hub?allInstances=true`);
+  return res.ok ? ((await res.json()) as string[]) : [];
 }

@@ -32,6 +32,9 @@ export interface HubStats {
   buffered: number;
   closedTooSlow: number;
   closedSilent: number;
+  instances: { url: string; connections: number }[];
+  /** In a cluster: this member's view of it. */
+  cluster?: { director: boolean; redis: string; catchUps: number; clapsHeld: number };
 }
 
 /** Rejects when `promise` takes longer than `ms`. */
@@ -157,6 +160,14 @@ export class HubProcess {
     const m = await within(reply, 10_000, 'hub memory');
     if (m.type !== 'memory') throw new Error(`memory: ${JSON.stringify(m)}`);
     return m.heapUsed;
+  }
+
+  /** Ends the process at once, as a crash would: no goodbye to clients or the cluster. */
+  async kill(): Promise<void> {
+    if (!this.alive) return;
+    const ended = new Promise((r) => this.proc.once('exit', r));
+    this.proc.kill('SIGKILL');
+    await within(ended, 10_000, 'hub kill');
   }
 
   async close(): Promise<void> {

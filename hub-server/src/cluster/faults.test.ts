@@ -1,0 +1,263 @@
+/**
+ * A cluster under faults: an instance killed mid-show (the director's among them), Redis
+ * restarted, Redis slow. Real hub processes, a real redis-server, the app's own client finding
+ * its instance through the registry; every wait bounded.
+ */
+import { Redis } from 'ioredis';
+
+import type { HubClient } from '../../../src/hub/client';
+import { firstValue, HubProcess, sleep, until, within } from '../reliability/harness';
+import { freshToken, TestClient } from '../testing';
+import {
+  delayingProxy,
+  memberOptions,
+  type RedisServer,
+  redisMissing,
+  registryClient,
+  registryList,
+  startMembers,
+  startRedis,
+} from './testing';
+
+jest.setTimeout(90_000);
+
+const missing = redisMissing();
+const withRedis = missing ? describe.skip : describe;
+
+type LiveValue = { live: { component: string; id?: unknown }[] };
+
+async function holderOf(hubs: HubProcess[]): Promise<number> {
+  for (let i = 0; i < hubs.length; i++) {
+    if (hubs[i].alive && (await hubs[i].stats()).cluster?.director) return i;
+  }
+  return -1;
+}
+
+/** Clients cheering through `rounds` awaited clap calls each; resolves with the claps sent. */
+function cheer(clients: HubClient[], rounds: number, pauseMs: number): Promise<number> {
+  let sent = 0;
+  return Promise.all(
+    clients.map(async (c, i) => {
+      for (let k = 0; k < rounds; k++) {
+        const claps = 1 + ((i + k) % 9);
+        await within(c.rpc('app.clap', { claps }), 30_000, `clap ${k} of client ${i}`);
+        sent += claps;
+        await sleep(pauseMs);
+      }
+    }),
+  ).then(() => sent);
+}
+
+withRedis('an instance killed in the middle of a show', () => {
+  let redis: RedisServer;
+  let hubs: HubProcess[];
+  let store: Redis;
+  beforeAll(async () => {
+    redis = await startRedis();
+    hubs = await startMembers(redis, 3);
+    store = new Redis(redis.url);
+  });
+  afterAll(async () => {
+    store.disconnect();
+    await Promise.all(hubs.map((h) => h.close()));
+    await redis.close();
+  });
+
+  it('moves the director lease to another instance, which goes on from the same step', async () => {
+    const holder = await until(async () => (await holderOf(hubs)) >= 0, 'a director').then(() =>
+      holderOf(hubs),
+    );
+    const other = hubs.find((_, i) => i !== holder)!;
+    await other.admin('/admin/show/step', { step: 'countdown' });
+    // The countdown ends a little after the holder is gone: only a new holder can store what follows.
+    const ends = Date.now() + 2500;
+    await other.admin('/admin/show/start-time', { startTime: ends });
+    await other.admin('/admin/show/resume', {});
+    const before = (await other.admin('/admin/show')).body;
+    await hubs[holder].kill();
+    const [gone] = hubs.splice(holder, 1);
+    expect(gone.alive).toBe(false);
+    await until(async () => (await holderOf(hubs)) >= 0, 'a new director', 5000);
+    // One of the survivors (the killed one is out of the list).
+    const next = await holderOf(hubs);
+    const after = (await hubs[next].admin('/admin/show')).body;
+    expect([after.round, after.step, after.stepEndsAt]).toEqual([
+      before.round,
+      'countdown',
+      before.stepEndsAt,
+    ]);
+    expect(Math.abs(before.stepEndsAt - ends)).toBeLessThan(1000);
+    await until(
+      async () => JSON.parse((await store.get('zul:hub:show'))!).state.step === 'start',
+      'the next step stored by the new director',
+      8000,
+    );
+    expect((await hubs[next].admin('/admin/show')).body.step).toBe('start');
+  });
+
+  it('sends its clients through the registry to the others; the tally counts every clap once', async () => {
+    hubs.push(await HubProcess.start(memberOptions(redis)));
+    await until(async () => (await registryList(hubs[0])).length === 3, 'three instances');
+    const before = (await hubs[0].admin('/admin/claps')).body.total;
+    const clients = Array.from({ length: 9 }, () => registryClient(hubs[0].registryUrl));
+    try {
+      await within(
+        Promise.all(clients.map((c) => firstValue(c, 'app.live', { lang: 'en' }))),
+        15_000,
+        'clients connected',
+      );
+      const victim = hubs[2];
+      const victimUrl = victim.hubUrls[0];
+      expect((await victim.stats()).connections).toBeGreaterThan(0);
+      const cheering = cheer(clients, 30, 40);
+      await sleep(500);
+      await victim.kill();
+      const sent = await within(cheering, 60_000, 'cheering');
+      const survivors = hubs.slice(0, 2);
+      await until(
+        async () => !(await registryList(survivors[0])).includes(victimUrl),
+        'the dead instance out of the registry',
+      );
+      // Every client is on a live instance again, with a fresh token.
+      await until(
+        async () =>
+          (await survivors[0].stats()).instances.reduce((n, i) => n + i.connections, 0) === 9,
+        'nine clients on the survivors',
+      );
+      // And gets the latest live entry.
+      const told = await survivors[1].admin('/admin/show/step', { step: 'results' });
+      await Promise.all(
+        clients.map((c) =>
+          c.is('app.live', { lang: 'en' }, (v: LiveValue) => v?.live?.[0]?.component === 'results'),
+        ),
+      );
+      expect(told.status).toBe(200);
+      const total = (await survivors[0].admin('/admin/claps')).body.total;
+      expect(total - before).toBe(sent);
+    } finally {
+      for (const c of clients) c.disconnect();
+    }
+    hubs.splice(2, 1);
+  });
+});
+
+withRedis('Redis restarted', () => {
+  let redis: RedisServer;
+  let hubs: HubProcess[];
+  beforeAll(async () => {
+    // With its changes logged, as a production Redis keeps them: the tally survives the restart.
+    redis = await startRedis({ keepLog: true });
+    hubs = await startMembers(redis, 2);
+  });
+  afterAll(async () => {
+    await Promise.all(hubs.map((h) => h.close()));
+    await redis.close();
+  });
+
+  it('goes on serving meanwhile, holds the claps, then catches up and counts each once', async () => {
+    const clients = hubs.flatMap((h, i) => {
+      const a = registryClient(h.registryUrl);
+      return [a, i === 0 ? registryClient(h.registryUrl) : registryClient(hubs[0].registryUrl)];
+    });
+    try {
+      await within(
+        Promise.all(clients.map((c) => firstValue(c, 'app.dictionary', { lang: 'en' }))),
+        15_000,
+        'clients connected',
+      );
+      const catchUps = (await hubs[1].stats()).cluster!.catchUps;
+      const cheering = cheer(clients, 25, 100);
+      await sleep(600);
+      await redis.stop(true);
+      // Meanwhile: admin changes are refused, but every instance serves and lets clients in.
+      const refused = await hubs[0].admin('/admin/set', { endpoint: 'app', method: 'x', value: 1 });
+      expect(refused.status).toBe(503);
+      for (const hub of hubs) {
+        const c = await TestClient.open(hub.url());
+        c.sub('d', 'app', 'dictionary', { lang: 'de' });
+        expect(await c.data('d')).toMatchObject({ dictionary: { newUpdate: 'Neues Update' } });
+        await c.close();
+      }
+      await sleep(1500);
+      expect((await hubs[0].stats()).cluster!.clapsHeld).toBeGreaterThan(0);
+      await redis.start();
+      const sent = await within(cheering, 60_000, 'cheering');
+      await until(
+        async () => (await hubs[1].stats()).cluster!.catchUps > catchUps,
+        'a catch-up after the restart',
+      );
+      await until(async () => {
+        const s = await Promise.all(hubs.map((h) => h.stats()));
+        return s.every((x) => x.cluster!.clapsHeld === 0);
+      }, 'held claps counted');
+      expect((await hubs[1].admin('/admin/claps')).body.total).toBe(sent);
+      // The changes flow again, from either side.
+      const c = await TestClient.open(hubs[1].url());
+      c.sub('k', 'app', 'after');
+      expect(await c.data('k')).toBeNull();
+      expect(
+        (await hubs[0].admin('/admin/set', { endpoint: 'app', method: 'after', value: 7 })).status,
+      ).toBe(200);
+      expect(await within(c.data('k'), 5000, 'push after the restart')).toBe(7);
+      await c.close();
+    } finally {
+      for (const c of clients) c.disconnect();
+    }
+  });
+});
+
+withRedis('Redis slow, at 200 ms', () => {
+  let redis: RedisServer;
+  let proxy: Awaited<ReturnType<typeof delayingProxy>>;
+  let hubs: HubProcess[];
+  beforeAll(async () => {
+    redis = await startRedis();
+    proxy = await delayingProxy(redis.port, 200);
+    const slow = { ...redis, url: `redis://127.0.0.1:${proxy.port}` };
+    hubs = await startMembers(slow, 2, { cluster: { heartbeatMs: 500, leaseMs: 3000 } });
+  });
+  afterAll(async () => {
+    await Promise.all(hubs.map((h) => h.close()));
+    await proxy.close();
+    await redis.close();
+  });
+
+  it('pushes late, and nothing breaks: tokens, values, claps and the show all hold', async () => {
+    const onB = await TestClient.open(hubs[1].url());
+    onB.sub('k', 'app', 'slow');
+    expect(await onB.data('k')).toBeNull();
+    const t0 = Date.now();
+    const set = await hubs[0].admin('/admin/set', {
+      endpoint: 'app',
+      method: 'slow',
+      value: 'late',
+    });
+    expect(set.status).toBe(200);
+    expect(await within(onB.data('k'), 5000, 'slow push')).toBe('late');
+    // Through Redis and back: two round trips of 400 ms at least.
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(400);
+
+    const token = freshToken(Date.now());
+    const onA = await TestClient.open(`${hubs[0].hubUrls[0]}?t=${token}`);
+    expect(await onA.result('app', 'time')).toEqual({ time: expect.any(Number) });
+    const replay = await TestClient.open(`${hubs[1].hubUrls[0]}?t=${token}`);
+    expect((await within(replay.closed, 5000, 'refusal')).code).toBe(4003);
+
+    const before = (await hubs[0].admin('/admin/claps')).body.total;
+    let sent = 0;
+    for (let k = 1; k <= 10; k++) {
+      await onA.answer(onA.call('app', 'clap', { claps: k }, `slow.${k}`));
+      await onB.answer(onB.call('app', 'clap', { claps: k }, `slow.${k}`));
+      sent += k;
+    }
+    await until(
+      async () => (await hubs[1].admin('/admin/claps')).body.total - before === sent,
+      'claps counted once',
+    );
+    const step = await hubs[1].admin('/admin/show/step', { step: 'vote' });
+    expect(step.body.step).toBe('vote');
+    expect((await hubs[0].admin('/admin/show')).body.step).toBe('vote');
+    await onA.close();
+    await onB.close();
+  });
+});
