@@ -155,11 +155,16 @@ export class HubProcess {
 
   /** Bytes of JavaScript heap the hub holds, after a full collection. */
   async heapUsed(): Promise<number> {
+    return (await this.memory()).heapUsed;
+  }
+
+  /** The hub process's memory after a full collection: heap and resident set, in bytes. */
+  async memory(): Promise<{ heapUsed: number; rss: number }> {
     const reply = this.next();
     this.proc.send({ type: 'memory' } satisfies ToHub, () => {});
     const m = await within(reply, 10_000, 'hub memory');
     if (m.type !== 'memory') throw new Error(`memory: ${JSON.stringify(m)}`);
-    return m.heapUsed;
+    return { heapUsed: m.heapUsed, rss: m.rss };
   }
 
   /** Ends the process at once, as a crash would: no goodbye to clients or the cluster. */
