@@ -68,9 +68,10 @@ export interface HubSettings {
 
 /**
  * The used-token set of other processes: true when this process is the first to claim the
- * token, false when another had it, null when the shared store cannot tell right now.
+ * token (for `ttlMs`, until it would be stale anyway), false when another had it, null when
+ * the shared store cannot tell right now.
  */
-export type SharedTokenClaim = (token: string, forgetAt: number) => Promise<boolean | null>;
+export type SharedTokenClaim = (token: string, ttlMs: number) => Promise<boolean | null>;
 
 export const defaultHubSettings: HubSettings = {
   now: Date.now,
@@ -158,7 +159,10 @@ export class Hub {
       ws.close(verdict.code, verdict.reason);
       return;
     }
-    const claim = this.sharedTokens?.(token!, this.tokens.forgetAt(verdict.start));
+    const claim = this.sharedTokens?.(
+      token!,
+      Math.max(1, this.tokens.forgetAt(verdict.start) - this.settings.now()),
+    );
     if (!claim) {
       this.admit(ws, installed, instance);
       return;

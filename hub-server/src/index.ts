@@ -270,6 +270,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
         show: opts.show ?? {},
         instanceUrls: hubUrls,
         startingState,
+        startedAt,
       });
       show = joined.show;
       shared = joined.shared;

@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchCluster } from './cluster/launch';
+import { withoutSecret } from './cluster/url';
 import { type RunningHub, SeasonError, startHub } from './index';
 import { maxSpeed, minSpeed } from './show/walk';
 
@@ -88,9 +89,8 @@ function cliOptions(argv: string[]): { instances?: string; redis?: string } {
 function redisUrlOf(raw: string | undefined): string | undefined {
   if (!raw) return undefined;
   if (!/^rediss?:\/\/[^\s]+$/.test(raw)) {
-    console.error(
-      `HUB_REDIS_URL / --redis: expected redis://host:port, got ${JSON.stringify(raw)}`,
-    );
+    // Not echoed: it may hold a password.
+    console.error('HUB_REDIS_URL / --redis: expected redis://[user:password@]host:port');
     process.exit(2);
   }
   return raw;
@@ -153,7 +153,9 @@ async function main(): Promise<void> {
 
   console.log(`hub registry  ${hub.registryUrl}`);
   for (const url of hubUrls) console.log(`hub instance  ${url}`);
-  if (redisUrl) console.log(`hub cluster   ${instances} instance processes sharing ${redisUrl}`);
+  if (redisUrl) {
+    console.log(`hub cluster   ${instances} instance processes sharing ${withoutSecret(redisUrl)}`);
+  }
   console.log(`hub admin     ${hub.adminUrl}`);
   console.log(
     tokenFile ? `admin token   in ${tokenFile} (mode 0600)` : 'admin token   from HUB_ADMIN_TOKEN',

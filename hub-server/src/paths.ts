@@ -119,7 +119,10 @@ export class HubData {
   /** Set when claps are counted in a shared store rather than in `claps`. */
   clapSink: ClapSink | null = null;
   private readonly overrides = new Map<string, unknown>();
-  private published = 0;
+  private readonly overridePaths = new Map<string, HubPathRecord>();
+  /** Stories published since the start, oldest first. */
+  private readonly publishedStories: { item: Record<string, unknown>; langs: Lang[] }[] = [];
+  private publishCount = 0;
   private contestView: Contest | null = null;
 
   constructor(
@@ -194,11 +197,25 @@ export class HubData {
   }
 
   override(path: HubPathRecord, value: unknown): void {
-    this.overrides.set(pathKey(topicPath(path)), value);
+    const key = pathKey(topicPath(path));
+    this.overrides.set(key, value);
+    this.overridePaths.set(key, path);
   }
 
   clearOverride(path: HubPathRecord): boolean {
-    return this.overrides.delete(pathKey(topicPath(path)));
+    const key = pathKey(topicPath(path));
+    this.overridePaths.delete(key);
+    return this.overrides.delete(key);
+  }
+
+  /** Every override with its path, as `replaceOverrides` takes them. */
+  overrideEntries(): { path: HubPathRecord; value: unknown }[] {
+    return [...this.overridePaths].map(([key, path]) => ({ path, value: this.overrides.get(key) }));
+  }
+
+  /** The stories published since the start, oldest first, as `insertPublished` took them. */
+  published(): { item: Record<string, unknown>; langs: Lang[] }[] {
+    return this.publishedStories.slice();
   }
 
   hasOverride(path: HubPathRecord): boolean {
@@ -208,6 +225,7 @@ export class HubData {
   /** Puts every override of a store's copy in place of those held here. */
   replaceOverrides(entries: Iterable<{ path: HubPathRecord; value: unknown }>): void {
     this.overrides.clear();
+    this.overridePaths.clear();
     for (const { path, value } of entries) this.override(path, value);
   }
 
@@ -262,7 +280,7 @@ export class HubData {
       throw new PathError('item: expected a record');
     }
     const draft: Record<string, unknown> = {
-      id: `published-${this.now()}-${seq ?? ++this.published}`,
+      id: `published-${this.now()}-${seq ?? ++this.publishCount}`,
       type: 'story',
       published: this.now(),
       ...(input as Record<string, unknown>),
@@ -291,9 +309,10 @@ export class HubData {
 
   /** Puts a checked story at the head of its feeds; a feed that has it already is left as it is. */
   insertPublished(item: Record<string, unknown>, langs: readonly Lang[]): void {
-    for (const l of langs) {
-      const feed = this.children('feed', l);
-      if (!feed.some((c) => (c as { id?: unknown }).id === item.id)) feed.unshift(item);
-    }
+    const into = langs.filter(
+      (l) => !this.children('feed', l).some((c) => (c as { id?: unknown }).id === item.id),
+    );
+    for (const l of into) this.children('feed', l).unshift(item);
+    if (into.length > 0) this.publishedStories.push({ item, langs: [...langs] });
   }
 }

@@ -261,3 +261,67 @@ withRedis('Redis slow, at 200 ms', () => {
     await onB.close();
   });
 });
+
+withRedis('Redis restarted empty (it kept nothing)', () => {
+  let redis: RedisServer;
+  let hubs: HubProcess[];
+  beforeAll(async () => {
+    redis = await startRedis();
+    hubs = await startMembers(redis, 2);
+  });
+  afterAll(async () => {
+    await Promise.all(hubs.map((h) => h.close()));
+    await redis.close();
+  });
+
+  it('gets the night, the admin values and the stories back from the instances', async () => {
+    await hubs[0].admin('/admin/set', { endpoint: 'app', method: 'kept', value: { v: 1 } });
+    const story = {
+      id: 'kept-story',
+      title: 'Kept',
+      image: '{media}/logo.png',
+      link: 'https://x.test/',
+    };
+    await hubs[1].admin('/admin/feed/publish', { item: story, lang: 'en' });
+    const step = await hubs[0].admin('/admin/show/step', { step: 'performance', act: 2 });
+    const onB = await TestClient.open(hubs[1].url());
+    onB.sub('kept', 'app', 'kept');
+    expect(await onB.data('kept')).toEqual({ v: 1 });
+
+    await redis.stop(true);
+    await sleep(300);
+    await redis.start();
+    await until(
+      async () =>
+        (await Promise.all(hubs.map((h) => h.stats()))).every((s) => s.cluster!.catchUps > 1),
+      'both caught up',
+      10_000,
+    );
+    // Nothing was pushed away from the client meanwhile, and the store has it all again.
+    await sleep(300);
+    expect(onB.frames.filter((f) => f.type === 'data')).toEqual([]);
+    const late = await HubProcess.start(memberOptions(redis));
+    try {
+      const c = await TestClient.open(late.url());
+      c.sub('kept', 'app', 'kept');
+      c.sub('feed', 'app', 'feed', { lang: 'en' });
+      expect(await c.data('kept')).toEqual({ v: 1 });
+      expect(((await c.data('feed')) as { children: { id: string }[] }).children[0].id).toBe(
+        'kept-story',
+      );
+      const show = (await late.admin('/admin/show')).body;
+      expect([show.step, show.act, show.stepStartedAt]).toEqual([
+        'performance',
+        2,
+        step.body.stepStartedAt,
+      ]);
+      await c.close();
+    } finally {
+      await late.close();
+    }
+    // And the show is steered again through any instance.
+    expect((await hubs[1].admin('/admin/show/step', { step: 'vote' })).body.step).toBe('vote');
+    expect((await hubs[0].admin('/admin/show')).body.step).toBe('vote');
+    await onB.close();
+  });
+});

@@ -23,6 +23,8 @@ export interface JoinOptions {
   /** This process's instance URLs (none for a member that only serves the base port). */
   instanceUrls: string[];
   startingState: (programme: Programme, now: number, opts: ShowOptions) => ShowState;
+  /** The night's clock origin this member serves by. */
+  startedAt: number;
 }
 
 /** How long a member that stops waits for its held claps to be counted. */
@@ -33,7 +35,7 @@ export async function joinCluster(o: JoinOptions) {
   const data = hub.data;
   const writer = new ClapWriter(member);
   data.clapSink = writer;
-  hub.sharedTokens = (token, forgetAt) => member.claimToken(token, forgetAt);
+  hub.sharedTokens = (token, ttlMs) => member.claimToken(token, ttlMs);
 
   let show: ClusterShow | null = null;
   if (programme) {
@@ -53,8 +55,17 @@ export async function joinCluster(o: JoinOptions) {
     );
     data.stage = stageOf(programme, show.state);
   }
-  await member.start(hub, o.instanceUrls, (stored, stage, moved) =>
-    show?.receive(stored, stage, moved),
+  await member.start(
+    hub,
+    o.instanceUrls,
+    (stored, stage, moved) => show?.receive(stored, stage, moved),
+    () => ({
+      startedAt: o.startedAt,
+      show: show?.stored ?? null,
+      stage: data.stage,
+      overrides: data.overrideEntries(),
+      published: data.published(),
+    }),
   );
 
   const shared: SharedFront = {

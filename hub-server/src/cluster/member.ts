@@ -38,6 +38,15 @@ type Message =
   | { from: string; change: Change }
   | { from: string; show: StoredShow; stage: Stage | null; moved: boolean };
 
+/** What a member holds of the shared state, to put back into a Redis that came back empty. */
+export interface MemberCopy {
+  startedAt: number;
+  show: StoredShow | null;
+  stage: Stage | null;
+  overrides: { path: HubPathRecord; value: unknown }[];
+  published: { item: Record<string, unknown>; langs: Lang[] }[];
+}
+
 interface Snapshot {
   rev: number;
   overrides: { path: HubPathRecord; value: unknown }[];
@@ -60,6 +69,9 @@ export class ClusterMember {
   readonly leaseMs: number;
   private hub: Hub | null = null;
   private showSink: ((show: StoredShow, stage: Stage | null, moved: boolean) => void) | null = null;
+  private copy: (() => MemberCopy) | null = null;
+  /** Times this member put its copy back into an empty Redis. */
+  seeded = 0;
   /** Number of the last change applied here; -1 until the first catch-up. */
   private appliedRev = -1;
   /** Changes that arrive during a catch-up, applied after it. */
@@ -145,7 +157,9 @@ export class ClusterMember {
     hub: Hub,
     instanceUrls: string[],
     showSink: (show: StoredShow, stage: Stage | null, moved: boolean) => void,
+    copy: () => MemberCopy,
   ): Promise<void> {
+    this.copy = copy;
     this.hub = hub;
     this.instanceUrls = instanceUrls;
     this.showSink = showSink;
@@ -167,6 +181,7 @@ export class ClusterMember {
     this.buffered = [];
     try {
       await this.sub.subscribe(this.keys.channel);
+      await this.seedIfEmpty();
       const k = this.keys;
       const got = await this.redis
         .multi()
@@ -201,6 +216,39 @@ export class ClusterMember {
       }, 500);
       this.retry.unref();
     }
+  }
+
+  /**
+   * A Redis that restarted without keeping its data has no clock origin: the first member to
+   * notice puts its copy back (the tally and the used tokens are gone with it), so the night,
+   * the admin values and the published stories go on.
+   */
+  private async seedIfEmpty(): Promise<void> {
+    const k = this.keys;
+    if (!this.copy || (await this.redis.exists(k.startedAt))) return;
+    if ((await this.redis.set(k.seeding, this.id, 'PX', 5000, 'NX')) !== 'OK') {
+      // Another member is at it: its copy is as good as this one's.
+      for (let i = 0; i < 40 && !(await this.redis.exists(k.startedAt)); i++) {
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return;
+    }
+    const copy = this.copy();
+    const tx = this.redis.multi();
+    if (copy.show) {
+      tx.set(k.show, JSON.stringify(copy.show), 'NX');
+      tx.set(k.showVersion, String(copy.show.version), 'NX');
+    }
+    if (copy.stage) tx.set(k.stage, JSON.stringify(copy.stage), 'NX');
+    for (const o of copy.overrides) {
+      tx.hsetnx(k.overrides, pathKey(topicPath(o.path)), JSON.stringify(o));
+    }
+    for (const p of copy.published) tx.rpush(k.published, JSON.stringify(p));
+    // Last: its presence tells every member the store is whole again.
+    tx.set(k.startedAt, String(copy.startedAt), 'NX');
+    await tx.exec();
+    this.seeded++;
+    this.report('the store came back empty; this member put its copy back', '');
   }
 
   private applySnapshot(s: Snapshot): void {
@@ -356,12 +404,12 @@ export class ClusterMember {
   }
 
   /**
-   * Claims a token for the whole cluster until it would be stale anyway: true when new, false
-   * when used before, null when the store cannot tell.
+   * Claims a token for the whole cluster for `ttlMs` (until it would be stale anyway): true
+   * when new, false when used before, null when the store cannot tell.
    */
-  async claimToken(token: string, forgetAt: number): Promise<boolean | null> {
+  async claimToken(token: string, ttlMs: number): Promise<boolean | null> {
     if (!this.ready) return null;
-    const ttl = Math.max(1, Math.ceil(forgetAt - Date.now()));
+    const ttl = Math.max(1, Math.ceil(ttlMs));
     try {
       return (await this.redis.set(`${this.keys.token}${token}`, '1', 'PX', ttl, 'NX')) === 'OK';
     } catch {
@@ -411,6 +459,7 @@ export class ClusterMember {
       synced: this.synced,
       rev: this.appliedRev,
       catchUps: this.catchUps,
+      seeded: this.seeded,
     };
   }
 

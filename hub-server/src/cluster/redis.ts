@@ -4,6 +4,8 @@
  */
 import { Redis } from 'ioredis';
 
+import { withoutSecret } from './url';
+
 /** Key names under one prefix, so several clusters can share a Redis. */
 export function keysOf(prefix: string) {
   return {
@@ -16,6 +18,7 @@ export function keysOf(prefix: string) {
     showVersion: `${prefix}show:version`,
     lease: `${prefix}show:lease`,
     startedAt: `${prefix}startedAt`,
+    seeding: `${prefix}seeding`,
     seq: `${prefix}seq`,
     instances: `${prefix}instances`,
     conns: `${prefix}conns`,
@@ -135,7 +138,8 @@ export async function connectWithin(redis: Redis, url: string, timeoutMs: number
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(
-      () => reject(new Error(`redis at ${url}: no connection within ${timeoutMs} ms`)),
+      () =>
+        reject(new Error(`redis at ${withoutSecret(url)}: no connection within ${timeoutMs} ms`)),
       timeoutMs,
     );
   });

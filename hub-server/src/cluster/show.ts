@@ -72,6 +72,11 @@ export class ClusterShow implements Show {
     return this.holding;
   }
 
+  /** This member's copy as the store would hold it. */
+  get stored(): StoredShow {
+    return { version: this.version, state: structuredClone(this.current) };
+  }
+
   /** A stored state, from a snapshot or an announcement. */
   receive(stored: StoredShow, stage: Stage | null, moved: boolean): void {
     if (stored.version < this.version) return;
@@ -79,13 +84,13 @@ export class ClusterShow implements Show {
     const before = this.current;
     this.version = stored.version;
     // A state read late (a catch-up, a holder gone) is moved on to now, as the holder will.
-    this.current = advance(this.programme, structuredClone(stored.state), this.now());
+    const read = structuredClone(stored.state);
+    this.current = advance(this.programme, read, this.now());
+    const ranOn = this.current !== read;
     const stepMoved = moved || !sameStep(before, this.current);
-    this.changed(
-      this.current,
-      stepMoved,
-      stage ?? (stepMoved ? stageOf(this.programme, this.current) : null),
-    );
+    const own = stepMoved ? stageOf(this.programme, this.current) : null;
+    // The stored stage belongs to the stored step; one this copy ran on from has its own.
+    this.changed(this.current, stepMoved, ranOn ? own : (stage ?? own));
     this.schedule();
   }
 
