@@ -8,7 +8,7 @@
  * monotonic clock. HUB_BENCH_CLUSTER_SIZES=20000 runs only that size.
  */
 import { HubProcess } from '../hub-server/src/reliability/harness';
-import { startRedis } from '../hub-server/src/cluster/testing';
+import { type RedisServer, redisMissing, startRedis } from '../hub-server/src/cluster/testing';
 import { Child, fdLimit, micros, ms, percentile, wait } from './loadClients';
 
 const instances = 4;
@@ -40,8 +40,12 @@ async function single(): Promise<HubSet> {
   };
 }
 
+let clusters = 0;
+
 async function cluster(redisUrl: string): Promise<HubSet> {
-  const options = { redisUrl, maxFramesPerSecond: 1_000_000 };
+  // A store of its own in the one Redis: a cluster started before left its values there.
+  const prefix = `bench${++clusters}:`;
+  const options = { redisUrl, maxFramesPerSecond: 1_000_000, cluster: { prefix } };
   const front = await HubProcess.start({ ...options, instances: 0 });
   const members = await Promise.all(
     Array.from({ length: instances }, () =>
@@ -67,6 +71,22 @@ const memoryOf = async (hubs: HubProcess[]) => {
     rss: 0,
   });
 };
+
+/** Processor time of the busiest hub process and of Redis over a piece of work, in ms each. */
+async function busy<T>(
+  hubs: HubProcess[],
+  redis: RedisServer,
+  work: () => Promise<T>,
+): Promise<{ result: T; hubMs: number; redisMs: number; wallMs: number }> {
+  const before = await Promise.all(hubs.map((h) => h.memory()));
+  const redisBefore = redis.cpuMs();
+  const t0 = performance.now();
+  const result = await work();
+  const wallMs = performance.now() - t0;
+  const after = await Promise.all(hubs.map((h) => h.memory()));
+  const hubMs = Math.max(...after.map((m, i) => m.cpuMs - before[i].cpuMs));
+  return { result, hubMs, redisMs: redis.cpuMs() - redisBefore, wallMs };
+}
 
 interface FanOut {
   clients: number;
@@ -172,6 +192,11 @@ const int = (n: number) => Math.round(n).toLocaleString('en');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
+  const missing = redisMissing();
+  if (missing) {
+    console.log(`cluster benchmark skipped: ${missing}`);
+    process.exit(0);
+  }
   const limit = fdLimit();
   // An instance holds its clients and a few descriptors of its own within the open-files limit.
   const fullInstance = Math.min(20_000, limit - spareDescriptors);
@@ -217,13 +242,14 @@ async function main(): Promise<void> {
       const set = await make();
       try {
         for (const named of [false, true]) {
-          const r = await clapIngest(set, named);
+          const b = await busy(set.holders, redis, () => clapIngest(set, named));
+          const r = b.result;
+          const share = (ms: number) => `${Math.round((100 * ms) / b.wallMs)} %`;
+          const what = `clap ingest, ${label}, ${named ? 'named calls (as the app)' : 'plain calls'}`;
           rows.push(
-            `clap ingest, ${label}, ${named ? 'named calls (as the app)' : 'plain calls'}`.padEnd(
-              58,
-            ) +
-              `${int(r.calls).padStart(9)} calls/s ${int(r.claps).padStart(11)} claps/s  ` +
-              `(tally ${r.counted ? 'matches' : 'DIFFERS'}, ${r.errors} errors)`,
+            `${what.padEnd(58)}${int(r.calls).padStart(9)} calls/s ${int(r.claps).padStart(11)} ` +
+              `claps/s  (tally ${r.counted ? 'matches' : 'DIFFERS'}, ${r.errors} errors; busiest ` +
+              `hub ${share(b.hubMs)} of a core, Redis ${share(b.redisMs)})`,
           );
         }
       } finally {

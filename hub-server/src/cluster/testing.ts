@@ -4,7 +4,7 @@
  * finding its instance through the registry as the app does.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -63,6 +63,8 @@ export interface RedisServer {
   start(): Promise<void>;
   /** Stops it for good and removes its folder. */
   close(): Promise<void>;
+  /** Processor time the server has used (ms), from /proc; 0 where that cannot be read. */
+  cpuMs(): number;
 }
 
 /**
@@ -113,6 +115,16 @@ export async function startRedis(opts: { keepLog?: boolean } = {}): Promise<Redi
     async close() {
       await server.stop(true);
       rmSync(dir, { recursive: true, force: true });
+    },
+    cpuMs() {
+      try {
+        // Fields 14 and 15 after the command's closing parenthesis: user and system ticks.
+        const stat = readFileSync(`/proc/${proc?.pid}/stat`, 'utf8');
+        const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+        return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+      } catch {
+        return 0;
+      }
     },
   };
   await server.start();

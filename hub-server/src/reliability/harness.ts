@@ -158,13 +158,16 @@ export class HubProcess {
     return (await this.memory()).heapUsed;
   }
 
-  /** The hub process's memory after a full collection: heap and resident set, in bytes. */
-  async memory(): Promise<{ heapUsed: number; rss: number }> {
+  /**
+   * The hub process's memory after a full collection (heap and resident set, in bytes) and
+   * the processor time it has used (ms).
+   */
+  async memory(): Promise<{ heapUsed: number; rss: number; cpuMs: number }> {
     const reply = this.next();
     this.proc.send({ type: 'memory' } satisfies ToHub, () => {});
     const m = await within(reply, 10_000, 'hub memory');
     if (m.type !== 'memory') throw new Error(`memory: ${JSON.stringify(m)}`);
-    return { heapUsed: m.heapUsed, rss: m.rss };
+    return { heapUsed: m.heapUsed, rss: m.rss, cpuMs: m.cpuMs };
   }
 
   /** Ends the process at once, as a crash would: no goodbye to clients or the cluster. */
