@@ -325,3 +325,88 @@ withRedis('Redis restarted empty (it kept nothing)', () => {
     await onB.close();
   });
 });
+
+withRedis('a whole show night across three instances', () => {
+  let redis: RedisServer;
+  let front: HubProcess;
+  let hubs: HubProcess[];
+  beforeAll(async () => {
+    redis = await startRedis();
+    // Held at the first countdown until the clients are in; 300 times as fast: about 20 s.
+    const show = { autoplay: false, speed: 300 };
+    // As `npm run hub` runs it: the registry on a process of its own, beside the instances.
+    front = await HubProcess.start(memberOptions(redis, { instances: 0, show }));
+    hubs = await startMembers(redis, 3, { show });
+  });
+  afterAll(async () => {
+    await Promise.all([front, ...hubs].map((h) => h.close()));
+    await redis.close();
+  });
+
+  const night = [
+    ...['countdown', 'start', 'performance', 'vote', 'closed', 'results', 'invite'].map(
+      (s) => `semi1 ${s}`,
+    ),
+    ...['countdown', 'start', 'performance', 'vote', 'closed', 'results', 'invite', 'end'].map(
+      (s) => `final ${s}`,
+    ),
+  ];
+
+  it('plays every step in order for every client while the director is killed; every clap counts once', async () => {
+    const clients = Array.from({ length: 9 }, () => registryClient(front.registryUrl));
+    const seen = clients.map(() => [] as string[]);
+    try {
+      clients.forEach((c, i) =>
+        c.on('app.live', { lang: 'en' }, (v: LiveValue & { live: { round: { id: string } }[] }) => {
+          const e = v?.live?.[0];
+          const step = e && `${e.round.id} ${e.component}`;
+          if (step && seen[i].at(-1) !== step) seen[i].push(step);
+        }),
+      );
+      await until(() => seen.every((s) => s.length > 0), 'clients connected', 15_000);
+      await hubs[1].admin('/admin/show/resume', {});
+      let cheering = true;
+      let sent = 0;
+      const cheers = Promise.all(
+        clients.map(async (c, i) => {
+          for (let k = 0; k < 2000 && cheering; k++) {
+            const claps = 1 + ((i + k) % 5);
+            await within(c.rpc('app.clap', { claps }), 30_000, 'clap');
+            sent += claps;
+            await sleep(50);
+          }
+        }),
+      );
+      await until(() => seen.every((s) => s.includes('semi1 vote')), 'the first vote', 20_000);
+      const holder = await holderOf(hubs);
+      expect(holder).toBeGreaterThanOrEqual(0);
+      await hubs[holder].kill();
+      const survivors = hubs.filter((h) => h.alive);
+      await until(
+        () => seen.every((s) => s.includes('final end')),
+        'the end of the night on every client',
+        40_000,
+      );
+      cheering = false;
+      await within(cheers, 30_000, 'the last claps');
+      expect(await holderOf(survivors)).toBeGreaterThanOrEqual(0);
+      for (const steps of seen) {
+        // What each client saw is the night in its order: steps may pass unseen (a reconnection
+        // takes longer than the shortest steps here), none comes back.
+        let at = 0;
+        // After the end the night starts again; what counts is the night up to its end.
+        for (const step of steps.slice(0, steps.indexOf('final end') + 1)) {
+          const next = night.indexOf(step, at);
+          expect([step, next >= at]).toEqual([step, true]);
+          at = next;
+        }
+        expect(steps[0]).toBe('semi1 countdown');
+      }
+      const tally = (await front.admin('/admin/claps')).body;
+      expect(tally.total).toBe(sent);
+      expect(Object.keys(tally.rounds).sort()).toEqual(['final', 'semi1']);
+    } finally {
+      for (const c of clients) c.disconnect();
+    }
+  });
+});
