@@ -14,8 +14,6 @@ import {
   startRedis,
 } from './testing';
 
-jest.setTimeout(60_000);
-
 const missing = redisMissing();
 if (missing) process.stderr.write(`cluster tests skipped: ${missing}\n`);
 const withRedis = missing ? describe.skip : describe;
