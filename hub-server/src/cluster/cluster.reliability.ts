@@ -3,7 +3,7 @@
  * a temporary folder): values, tokens, claps and the show reach every instance. Every hub is a
  * process of its own; clients are real WebSocket clients over loopback.
  */
-import { HubProcess, within } from '../reliability/harness';
+import { HubProcess, until, within } from '../reliability/harness';
 import { freshToken, TestClient } from '../testing';
 import {
   memberOptions,
@@ -156,15 +156,23 @@ withRedis.each([2, 3])('a cluster of %d instances', (n) => {
       const act = 1 + (from % 2);
       const told = await hubs[from].admin('/admin/show/step', { step: 'performance', act });
       expect(told.status).toBe(200);
+      const actId = told.body.live.round.phases[told.body.phase].participant.id;
+      // Each instance hears of it through Redis, a moment after the one told.
       for (const hub of hubs) {
-        const show = (await hub.admin('/admin/show')).body;
-        expect([show.step, show.act, show.live.id]).toEqual([
-          'performance',
-          act,
-          told.body.entryId,
-        ]);
-        const claps = (await hub.admin('/admin/claps')).body;
-        expect(claps.stage.act).toBe(told.body.live.round.phases[told.body.phase].participant.id);
+        await until(async () => {
+          const show = (await hub.admin('/admin/show')).body;
+          const claps = (await hub.admin('/admin/claps')).body;
+          return (
+            JSON.stringify([
+              show.step,
+              show.act,
+              show.live.id,
+              show.stepStartedAt,
+              claps.stage.act,
+            ]) ===
+            JSON.stringify(['performance', act, told.body.entryId, told.body.stepStartedAt, actId])
+          );
+        }, `the step on every instance`);
       }
     }
   });

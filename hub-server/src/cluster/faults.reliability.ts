@@ -92,7 +92,10 @@ withRedis('an instance killed in the middle of a show', () => {
       'the next step stored by the new director',
       8000,
     );
-    expect((await hubs[next].admin('/admin/show')).body.step).toBe('start');
+    await until(
+      async () => (await hubs[next].admin('/admin/show')).body.step === 'start',
+      'the next step on the new director',
+    );
   });
 
   it('sends its clients through the registry to the others; the tally counts every clap once', async () => {
@@ -256,7 +259,10 @@ withRedis('Redis slow, at 200 ms', () => {
     );
     const step = await hubs[1].admin('/admin/show/step', { step: 'vote' });
     expect(step.body.step).toBe('vote');
-    expect((await hubs[0].admin('/admin/show')).body.step).toBe('vote');
+    await until(
+      async () => (await hubs[0].admin('/admin/show')).body.step === 'vote',
+      'the step on the other instance',
+    );
     await onA.close();
     await onB.close();
   });
@@ -321,7 +327,10 @@ withRedis('Redis restarted empty (it kept nothing)', () => {
     }
     // And the show is steered again through any instance.
     expect((await hubs[1].admin('/admin/show/step', { step: 'vote' })).body.step).toBe('vote');
-    expect((await hubs[0].admin('/admin/show')).body.step).toBe('vote');
+    await until(
+      async () => (await hubs[0].admin('/admin/show')).body.step === 'vote',
+      'the step on the other instance',
+    );
     await onB.close();
   });
 });
