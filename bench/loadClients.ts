@@ -30,12 +30,24 @@ export type FromChild =
 // networks: the hub limits unfinished handshakes per address.
 const localAddress = process.argv[3];
 
-function openClient(url: string): Promise<WebSocket> {
+function openOnce(url: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(`${url}?t=${freshToken(Date.now())}`, { localAddress });
     ws.once('open', () => resolve(ws));
     ws.once('error', reject);
   });
+}
+
+/** A few tries, as a phone would make: on a busy machine a handshake now and then times out. */
+async function openClient(url: string): Promise<WebSocket> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await openOnce(url);
+    } catch (e) {
+      if (attempt === 3) throw e;
+      await wait(200 * attempt);
+    }
+  }
 }
 
 async function openMany(url: string, count: number, onOpen: (ws: WebSocket) => void) {
