@@ -172,7 +172,8 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   const frontGuard = guardServer(front, { ...guardOptions, maxSockets: maxFrontSockets });
   const wssList: WebSocketServer[] = [];
   const servers = [front];
-  const members: (ClusterMember | null)[] = [];
+  /** This process's place in a cluster, and how it leaves; none for the hub alone. */
+  let joined: ClusterMember | null = null;
   const stopShared: (() => Promise<void>)[] = [];
   try {
     const basePort = await listen(front, opts.port ?? 0, 'base port');
@@ -230,7 +231,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
           ...opts.cluster,
         })
       : null;
-    members.push(member);
+    joined = member;
     const publicUrl = opts.publicUrl ?? baseUrl;
     const startedAt = member ? await member.startedAt(now()) : now();
     const data = new HubData(
@@ -262,7 +263,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
     let shared: SharedFront | undefined;
     if (member) {
       const cluster = await import('./cluster/index');
-      const joined = await cluster.joinCluster({
+      const inCluster = await cluster.joinCluster({
         member,
         hub: live,
         programme,
@@ -272,9 +273,9 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
         startingState,
         startedAt,
       });
-      show = joined.show;
-      shared = joined.shared;
-      stopShared.push(joined.stop);
+      show = inCluster.show;
+      shared = inCluster.shared;
+      stopShared.push(inCluster.stop);
     }
     data.director = show;
     hub = live;
@@ -311,7 +312,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
     };
   } catch (e) {
     for (const stop of stopShared) await stop();
-    for (const m of members) await m?.close();
+    await joined?.close();
     await Promise.all(servers.map(shut));
     throw e;
   }
