@@ -145,6 +145,11 @@ async function main() {
     );
     console.log(`  frames: ${s.frames.length}`);
     console.log(`  within 16.7 ms:            ${pct(within, s.frames.length)}`);
+    // Frames drawn against the display's refreshes in the same time: 1 is a frame on every one.
+    const elapsed = s.frames.reduce((a, b) => a + b, 0);
+    console.log(
+      `  smoothness (frames ÷ refreshes): ${(s.frames.length / (elapsed / FRAME_MS)).toFixed(2)}`,
+    );
     console.log(`  no vsync missed (<25 ms):  ${pct(noMiss, s.frames.length)}`);
     console.log(
       `  frame time p50 ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
