@@ -1,4 +1,13 @@
-export { palette, brandRed, brandBlue, navy, type Palette } from './palette';
+export {
+  palette,
+  brandRed,
+  brandBlue,
+  navy,
+  passiveOnDark,
+  inactiveDot,
+  focusRing,
+  type Palette,
+} from './palette';
 export { fonts, fontFiles, loadFonts, useAppFonts } from './fonts';
 export { androidBorderFix } from './androidBorderFix';
 export {
