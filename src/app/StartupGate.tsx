@@ -4,6 +4,7 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { noAssets } from '../components';
 import { setDevice, useDevice, useHub, useHubData } from '../hub';
 import { useDictionary } from '../i18n';
+import { appInfo, focusShownScreen, InertView, useInertBackground, useReducedMotion } from '../ui';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
@@ -79,10 +80,17 @@ export function StartupGate() {
     markCoverOpen();
   }, []);
 
+  // Nothing under the splash or the cover can be reached or is read out.
+  const covered = !coverShown || content !== null;
+  useInertBackground(content !== null);
+  const reduced = useReducedMotion();
+
   return (
     <View style={styles.root}>
-      <MainTabs />
-      <DimOverlay />
+      <InertView inert={covered} style={styles.root}>
+        <MainTabs />
+        <DimOverlay />
+      </InertView>
       {coverShown ? null : (
         <SplashBackdrop>
           <SplashContent assets={assets} testID="splash-inline" />
@@ -91,11 +99,14 @@ export function StartupGate() {
       <Modal
         visible={content !== null}
         transparent
-        animationType="fade"
+        animationType={reduced ? 'none' : 'fade'}
+        aria-label={appInfo.displayName}
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={stayPut}
         onShow={onShow}
+        // The closing cover hands the focus back to the page's body; the screen takes it.
+        onDismiss={afterCover}
       >
         <SplashBackdrop testID="startup-cover">
           {drawn === 'onboarding' ? (
@@ -111,6 +122,10 @@ export function StartupGate() {
 
 /** The cover has no close action: the back button does nothing while it is up. */
 function stayPut() {}
+
+function afterCover() {
+  setTimeout(focusShownScreen, 0);
+}
 
 let coverMarked = false;
 

@@ -39,6 +39,8 @@ export { useScreenSize } from './useScreenSize';
 export { useFadeIn } from './useFadeIn';
 export { isReducedMotion, subscribeReducedMotion, useReducedMotion } from './reducedMotion';
 export { useInertBackground } from './inertBackground';
+export { InertView, type InertViewProps } from './InertView';
+export { focusShownScreen } from './focus';
 export {
   HomeTabIcon,
   LogoArt,
