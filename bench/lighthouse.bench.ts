@@ -1,14 +1,12 @@
 // Lighthouse 12 (mobile, simulated throttling) on the web build and on a blank page served by
 // the same server, three runs each: performance and accessibility scores, FCP and LCP, and the
 // ratios of the app to the blank page. Run with `npm run bench lighthouse`.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import * as chromeLauncher from 'chrome-launcher';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { HubHost } from '../e2e/lib/hub.mjs';
@@ -36,17 +34,49 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-function audit(url: string, port: number): { run: Run; failing: Failing[] } {
-  const r = spawnSync(
+/** One audit in a process of its own; asynchronous, so that the hub and the server here go on answering. */
+async function audit(url: string, port: number): Promise<{ run: Run; failing: Failing[] }> {
+  const child = spawn(
     process.execPath,
     [join(here, 'lib', 'lighthouseAudit.mjs'), url, String(port)],
     {
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  if (r.status !== 0) throw new Error(`lighthouse on ${url} failed:\n${r.stderr}`);
-  return JSON.parse(r.stdout) as { run: Run; failing: Failing[] };
+  let out = '';
+  let err = '';
+  child.stdout.on('data', (d) => (out += d));
+  child.stderr.on('data', (d) => (err += d));
+  const code = await new Promise<number | null>((ok) => child.on('close', ok));
+  if (code !== 0) throw new Error(`lighthouse on ${url} failed:\n${err}`);
+  return JSON.parse(out) as { run: Run; failing: Failing[] };
+}
+
+/** Chromium with a debugging port for Lighthouse to drive; a fresh profile each run. */
+async function startChromium(profile: string): Promise<{ port: number; stop: () => void }> {
+  const root = process.getuid?.() === 0;
+  const child = spawn(
+    findChromium(),
+    [
+      '--headless=new',
+      ...CHROMIUM_ARGS,
+      ...(root ? ['--no-sandbox'] : []),
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const port = await new Promise<number>((ok, fail) => {
+    let text = '';
+    child.stderr.on('data', (d) => {
+      text += d;
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
+      if (m) ok(Number(m[1]));
+    });
+    child.on('close', () => fail(new Error(`chromium ended before it listened:\n${text}`)));
+  });
+  return { port, stop: () => child.kill() };
 }
 
 function summary(runs: Run[]): Run {
@@ -63,7 +93,8 @@ async function main() {
   const hub = await hubs.start();
   const webDir = mkdtempSync(join(tmpdir(), 'zul-bench-lh-'));
   let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
-  let chrome: chromeLauncher.LaunchedChrome | undefined;
+  let chrome: { port: number; stop: () => void } | undefined;
+  const profile = mkdtempSync(join(tmpdir(), 'zul-bench-lh-profile-'));
   try {
     await exportWeb({
       outDir: webDir,
@@ -72,11 +103,7 @@ async function main() {
     });
     writeFileSync(join(webDir, BLANK), blankPage);
     server = await serveStatic(webDir);
-    const root = process.getuid?.() === 0;
-    chrome = await chromeLauncher.launch({
-      chromePath: findChromium(),
-      chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(root ? ['--no-sandbox'] : [])],
-    });
+    chrome = await startChromium(profile);
     const pages = { app: `${server.url}/`, blank: `${server.url}/${BLANK}` };
     const results: Record<keyof typeof pages, { runs: Run[]; failing: Failing[] }> = {
       app: { runs: [], failing: [] },
@@ -85,7 +112,7 @@ async function main() {
     // Alternate the two pages so that a slow moment of the machine falls on both alike.
     for (let i = 0; i < RUNS; i++) {
       for (const name of Object.keys(pages) as (keyof typeof pages)[]) {
-        const { run, failing } = audit(pages[name], chrome.port);
+        const { run, failing } = await audit(pages[name], chrome.port);
         results[name].runs.push(run);
         if (i === 0) results[name].failing = failing;
       }
@@ -111,10 +138,11 @@ async function main() {
       for (const f of results.app.failing) console.log(`    ${f.id}: ${f.title}`);
     }
   } finally {
-    await chrome?.kill();
+    chrome?.stop();
     await server?.close();
     await hub.close();
     rmSync(webDir, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

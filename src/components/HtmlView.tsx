@@ -2,7 +2,6 @@ import RenderHTML, {
   defaultSystemFonts,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
-  type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo } from 'react';
@@ -11,15 +10,7 @@ import { useWindowDimensions } from 'react-native';
 import { linkKind, openLink } from '../links';
 import { fonts } from '../ui';
 
-export type HtmlProps = {
-  /** The HTML fragment. */
-  children?: unknown;
-  /** Called with the address of a tapped link; `openLink` when not given. */
-  onLinkPress?: (href: string) => void | Promise<void>;
-  /** Base text style, over Regular 16 / 24. */
-  baseStyle?: MixedStyleDeclaration;
-  tagsStyles?: MixedStyleRecord;
-};
+import type { HtmlProps } from './Html.types';
 
 // Hub HTML is content, never code: anything that could run or embed outside content is left out.
 export const droppedTags = [
@@ -67,7 +58,7 @@ const textProps = { allowFontScaling: false };
 const base: MixedStyleDeclaration = { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24 };
 
 /** An HTML fragment from the hub, laid out at the window's width in the app's faces. */
-export function Html({ children, onLinkPress = openLink, baseStyle, tagsStyles }: HtmlProps) {
+export function HtmlView({ children, onLinkPress = openLink, baseStyle, tagsStyles }: HtmlProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(
     () => ({ html: typeof children === 'string' ? children : '' }),
