@@ -87,10 +87,10 @@ export function StartupGate() {
 
   return (
     <View style={styles.root}>
-      <InertView inert={covered} style={styles.root}>
+      <InertView inert={covered} style={[styles.root, styles.column]}>
         <MainTabs />
-        <DimOverlay />
       </InertView>
+      <DimOverlay />
       {coverShown ? null : (
         <SplashBackdrop>
           <SplashContent assets={assets} testID="splash-inline" />
@@ -138,4 +138,7 @@ function markCoverOpen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // A desktop browser keeps the app's design in a centred column (wide enough for its tablet
+  // layout) rather than stretched across the screen.
+  column: Platform.OS === 'web' ? { width: '100%', maxWidth: 720, alignSelf: 'center' } : {},
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '../ui';
 import { AdCard, type AdItem } from './AdCard';
+import { CarouselFrame } from './CarouselFrame';
 import { ItemList } from './ItemList';
 
 // Carousels alternate between the hub's order and the reverse, so neighbouring carousels
@@ -22,11 +23,18 @@ function AdsCarouselView({ data }: { data: readonly AdItem[] }) {
   if (ads.length === 0) return null;
   return (
     <View style={styles.carousel}>
-      <ItemList
-        horizontal
-        data={ads}
-        renderItem={({ item, index }) => <AdCard {...item} first={index === 0} />}
-      />
+      <CarouselFrame>
+        <ItemList
+          horizontal
+          role="list"
+          data={ads}
+          renderItem={({ item, index }) => (
+            <View role="listitem">
+              <AdCard {...item} first={index === 0} />
+            </View>
+          )}
+        />
+      </CarouselFrame>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StoryItem } from '../hub';
 import { lookup, type Dictionary } from '../i18n';
 import { gutter, palette, space } from '../ui';
+import { CarouselFrame } from './CarouselFrame';
 import { ItemList } from './ItemList';
 import { SectionHeader } from './SectionHeader';
 import { StoryCard } from './StoryCard';
@@ -17,14 +18,19 @@ export function StoryCarousel({ data, dictionary }: StoryCarouselProps) {
   return (
     <View style={styles.carousel}>
       <SectionHeader>{lookup(dictionary, 'stories')}</SectionHeader>
-      <ItemList
-        horizontal
-        data={data}
-        extraData={dictionary}
-        renderItem={({ item, index }) => (
-          <StoryCard {...item} first={index === 0} now={now} dictionary={dictionary} />
-        )}
-      />
+      <CarouselFrame>
+        <ItemList
+          horizontal
+          role="list"
+          data={data}
+          extraData={dictionary}
+          renderItem={({ item, index }) => (
+            <View role="listitem">
+              <StoryCard {...item} first={index === 0} now={now} dictionary={dictionary} />
+            </View>
+          )}
+        />
+      </CarouselFrame>
       <View style={styles.divider} />
     </View>
   );
