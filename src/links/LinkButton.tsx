@@ -49,5 +49,6 @@ export function LinkButton({ to, onPress, ...rest }: LinkButtonProps) {
           },
         }
       : undefined;
-  return <ScaleButton accessibilityRole="link" {...rest} {...anchor} onPress={press} />;
+  // Always a link, also inside a control that calls itself a button (the gradient button).
+  return <ScaleButton {...rest} {...anchor} accessibilityRole="link" onPress={press} />;
 }
