@@ -53,7 +53,7 @@ type Sample = { frames: number[]; bands: number; blankBands: number; distance: n
  * row covers. Kept as page source text: tsx would add helpers to a function that the page lacks.
  */
 const SCROLL_IN_PAGE = `({ seconds, pxPerS, rowBand }) => new Promise((resolve, reject) => {
-  const first = document.querySelector('[aria-label^="Item 0:"]');
+  const first = document.querySelector('a[href$="/item/0"]');
   let scroller = first ? first.parentElement : null;
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
   if (!scroller) return reject(new Error('no scrolling feed list'));
@@ -115,7 +115,7 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
     try {
-      await page.locator('[aria-label^="Item 0:"]').waitFor({ timeout: 60_000 });
+      await page.locator('a[href$="/item/0"]').waitFor({ timeout: 60_000 });
     } catch {
       throw new Error('the Home tab shows no feed (is HomeFeedScreen the Home route?)');
     }
@@ -128,8 +128,8 @@ async function main() {
     const after = await heapMb(cdp);
     const rowsReached = await page.evaluate(() =>
       Math.max(
-        ...[...document.querySelectorAll('[aria-label^="Item "]')].map((e) =>
-          Number(/^Item (\d+)/.exec(e.getAttribute('aria-label') ?? '')?.[1] ?? 0),
+        ...[...document.querySelectorAll('a[href*="/item/"]')].map((e) =>
+          Number(/\/item\/(\d+)$/.exec(e.getAttribute('href') ?? '')?.[1] ?? 0),
         ),
       ),
     );

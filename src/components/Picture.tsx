@@ -5,7 +5,7 @@ import type { PictureProps } from './Picture.types';
 export type { PictureProps };
 
 /** A picture of a card or a chip, through the image view with caching. */
-export function Picture({ source, style, contentFit = 'cover', alt }: PictureProps) {
+export function Picture({ source, style, contentFit = 'cover', alt, onLoad }: PictureProps) {
   const from = typeof source === 'string' ? (source ? { uri: source } : null) : (source ?? null);
   return (
     <Image
@@ -16,6 +16,7 @@ export function Picture({ source, style, contentFit = 'cover', alt }: PicturePro
       recyclingKey={typeof source === 'string' ? source : undefined}
       accessible={Boolean(alt)}
       accessibilityLabel={alt || undefined}
+      onLoad={onLoad}
     />
   );
 }

@@ -11,4 +11,6 @@ export type PictureProps = {
    * the text beside it (a card's title, a chip's country) says what it needs to.
    */
   alt?: string;
+  /** Called once the picture has loaded. */
+  onLoad?: () => void;
 };

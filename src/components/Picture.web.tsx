@@ -8,7 +8,13 @@ export type { PictureProps };
 
 function addressOf(source: PictureProps['source']): string | undefined {
   if (typeof source === 'string') return source || undefined;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  // A bundled picture: the bundler's number, or on the web already its address record.
+  const bundled = source as unknown;
+  if (typeof bundled === 'number') return Asset.fromModule(bundled).uri;
+  if (bundled && typeof bundled === 'object' && 'uri' in bundled) {
+    const { uri } = bundled as { uri: unknown };
+    return typeof uri === 'string' ? uri : undefined;
+  }
   return undefined;
 }
 
@@ -16,7 +22,7 @@ function addressOf(source: PictureProps['source']): string | undefined {
  * A picture of a card or a chip as the browser's own image: a list of them scrolls without an
  * image component per row, and the browser's cache does the caching.
  */
-export function Picture({ source, style, contentFit = 'cover', alt }: PictureProps) {
+export function Picture({ source, style, contentFit = 'cover', alt, onLoad }: PictureProps) {
   const src = addressOf(source);
   // The layout fields of the style (sizes, margins, corners, placement) mean the same in CSS.
   const css = {
@@ -26,5 +32,7 @@ export function Picture({ source, style, contentFit = 'cover', alt }: PicturePro
     ...(StyleSheet.flatten(style) as CSSProperties),
   };
   if (!src) return <span aria-hidden style={css} />;
-  return <img src={src} alt={alt ?? ''} style={css} decoding="async" draggable={false} />;
+  return (
+    <img src={src} alt={alt ?? ''} style={css} decoding="async" draggable={false} onLoad={onLoad} />
+  );
 }

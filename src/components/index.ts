@@ -19,3 +19,5 @@ export { CenteredBlock, logoHeight } from './CenteredBlock';
 export { noAssets, useAppAssets, type AppAssets } from './appAssets';
 export { loadedImages } from './loadedImages';
 export { Html, type HtmlProps } from './Html';
+export { Picture, type PictureProps } from './Picture';
+export { CarouselFrame } from './CarouselFrame';

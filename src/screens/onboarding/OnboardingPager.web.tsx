@@ -35,6 +35,8 @@ export const OnboardingPager = memo(function OnboardingPager({
       <ScrollView
         ref={scroller}
         testID="onboarding-pager"
+        // Reachable by the keyboard, whose arrow keys then page through the slides.
+        focusable
         horizontal
         pagingEnabled
         bounces={false}

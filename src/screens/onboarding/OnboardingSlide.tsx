@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CenteredBlock, LogoBlock } from '../../components';
+import { CenteredBlock, LogoBlock, Picture } from '../../components';
 import { fonts, palette, space, typeScale } from '../../ui';
 import type { Slide } from './slides';
 
@@ -30,14 +29,8 @@ export function OnboardingSlide({ slide, first }: { slide: Slide; first: boolean
     );
   }
   const picture = slide.image ? (
-    <Image
-      source={{ uri: slide.image }}
-      style={styles.image}
-      contentFit="contain"
-      // The title beside it says what it shows.
-      accessible={false}
-      alt=""
-    />
+    // The title under it says what it shows.
+    <Picture source={slide.image} style={styles.image} contentFit="contain" />
   ) : null;
   return (
     <CenteredBlock above={picture} aboveHeight={PICTURE_HEIGHT}>

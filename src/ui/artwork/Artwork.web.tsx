@@ -26,6 +26,8 @@ export const Artwork = memo(function Artwork({
   const css = {
     display: 'block',
     flexShrink: 0,
+    // Narrowed by a small window (a zoomed page), it keeps its proportions.
+    objectFit: 'contain' as const,
     // Decoration never takes a press meant for what lies over it.
     pointerEvents: accessibilityLabel ? undefined : ('none' as const),
     width,
