@@ -1,7 +1,7 @@
 // Home feed scrolling: a 5,000-item feed in Chromium with the CPU slowed 4×. Prints the share
 // of frames that came within 16.7 ms, the rows seen blank, and the JS heap before and after.
 // Run with `npm run bench feed`.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +18,9 @@ const SCROLL_SECONDS = 20;
 const SCROLL_PX_PER_S = 2400;
 const VIEWPORT = { width: 390, height: 844 };
 const FRAME_MS = 1000 / 60;
+// FEED_BENCH_PROFILE=<dir>: also writes the page's CPU profile of the scroll and the build
+// (with source maps) there, to see where the frames go.
+const PROFILE = process.env.FEED_BENCH_PROFILE;
 
 function bigSeason(): string {
   const dir = mkdtempSync(join(tmpdir(), 'zul-feed-bench-'));
@@ -103,6 +106,7 @@ async function main() {
     await exportWeb({
       outDir: webDir,
       registryUrl: hub.registryUrl,
+      sourceMaps: Boolean(PROFILE),
       logFile: join(repoRoot, 'artifacts', 'bench', 'feed-export.log'),
     });
     server = await serveStatic(webDir);
@@ -122,7 +126,17 @@ async function main() {
     await page.waitForTimeout(1000);
     const before = await heapMb(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const s = await scrollInPage(page, SCROLL_SECONDS, SCROLL_PX_PER_S);
+    if (PROFILE) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(PROFILE, { recursive: true });
+      writeFileSync(join(PROFILE, 'feed.cpuprofile'), JSON.stringify(profile));
+      cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(500);
     const after = await heapMb(cdp);
