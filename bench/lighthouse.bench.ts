@@ -14,7 +14,7 @@ import { serveStatic } from '../e2e/lib/staticServer.mjs';
 import { exportWeb, repoRoot } from '../e2e/lib/webBuild.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const RUNS = 3;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const BLANK = 'lighthouse-blank.html';
 
 // The smallest page that passes every audit: the floor the app is measured against.
@@ -53,7 +53,9 @@ async function audit(url: string, port: number): Promise<{ run: Run; failing: Fa
 }
 
 /** Chromium with a debugging port for Lighthouse to drive; a fresh profile each run. */
-async function startChromium(profile: string): Promise<{ port: number; stop: () => void }> {
+async function startChromium(
+  profile: string,
+): Promise<{ port: number; stop: () => Promise<void> }> {
   const root = process.getuid?.() === 0;
   const child = spawn(
     findChromium(),
@@ -76,7 +78,14 @@ async function startChromium(profile: string): Promise<{ port: number; stop: () 
     });
     child.on('close', () => fail(new Error(`chromium ended before it listened:\n${text}`)));
   });
-  return { port, stop: () => child.kill() };
+  const ended = new Promise<void>((ok) => child.on('close', () => ok()));
+  return {
+    port,
+    stop: async () => {
+      child.kill();
+      await ended;
+    },
+  };
 }
 
 function summary(runs: Run[]): Run {
@@ -93,7 +102,7 @@ async function main() {
   const hub = await hubs.start();
   const webDir = mkdtempSync(join(tmpdir(), 'zul-bench-lh-'));
   let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
-  let chrome: { port: number; stop: () => void } | undefined;
+  let chrome: { port: number; stop: () => Promise<void> } | undefined;
   const profile = mkdtempSync(join(tmpdir(), 'zul-bench-lh-profile-'));
   try {
     await exportWeb({
@@ -138,7 +147,7 @@ async function main() {
       for (const f of results.app.failing) console.log(`    ${f.id}: ${f.title}`);
     }
   } finally {
-    chrome?.stop();
+    await chrome?.stop();
     await server?.close();
     await hub.close();
     rmSync(webDir, { recursive: true, force: true });

@@ -1,6 +1,8 @@
 // Runs one Lighthouse audit and prints its result as JSON. A plain Node process of its own:
 // Lighthouse sends its functions' source into the page, and tsx would add helpers to them
 // that the page does not have.
+import { writeFileSync } from 'node:fs';
+
 import lighthouse from 'lighthouse';
 
 const [url, port] = process.argv.slice(2);
@@ -11,6 +13,10 @@ const result = await lighthouse(url, {
   onlyCategories: ['performance', 'accessibility'],
 });
 if (!result) throw new Error(`lighthouse gave no result for ${url}`);
+// LIGHTHOUSE_REPORT=<file>: the whole report as well, to see what a score is made of.
+if (process.env.LIGHTHOUSE_REPORT && !url.includes('blank')) {
+  writeFileSync(process.env.LIGHTHOUSE_REPORT, result.report);
+}
 const { categories, audits, runtimeError } = result.lhr;
 if (runtimeError) throw new Error(`lighthouse on ${url}: ${runtimeError.message}`);
 const score = (name) => Math.round((categories[name]?.score ?? NaN) * 100);

@@ -8,7 +8,7 @@ import { appInfo, focusShownScreen, InertView, useInertBackground, useReducedMot
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
-import { MainTabs } from './navigation/MainTabs';
+import { AppTabs } from './navigation/AppTabs';
 import { SplashBackdrop, SplashContent } from './splash';
 import { ZulModule } from './ZulModule';
 
@@ -88,7 +88,7 @@ export function StartupGate() {
   return (
     <View style={styles.root}>
       <InertView inert={covered} style={[styles.root, styles.column]}>
-        <MainTabs />
+        <AppTabs />
       </InertView>
       <DimOverlay />
       {coverShown ? null : (
