@@ -62,3 +62,5 @@ export {
   type ReminderInputs,
 } from './notifications/reminderPlan';
 export { ShowReminder, type ShowReminderProps } from './notifications/ShowReminder';
+export { Picture, type PictureProps } from './Picture';
+export { CarouselFrame } from './CarouselFrame';
