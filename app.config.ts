@@ -49,6 +49,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         output: 'single',
         favicon: './assets/images/favicon.png',
         backgroundColor: backdrop,
+        themeColor: backdrop,
+        description:
+          'The companion app of the Auralis Song Contest: the live show, the acts, cheering and voting.',
       },
       plugins: [
         'expo-image',

@@ -1,7 +1,7 @@
 // Home feed scrolling: a 5,000-item feed in Chromium with the CPU slowed 4×. Prints the share
 // of frames that came within 16.7 ms, the rows seen blank, and the JS heap before and after.
 // Run with `npm run bench feed`.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +18,9 @@ const SCROLL_SECONDS = 20;
 const SCROLL_PX_PER_S = 2400;
 const VIEWPORT = { width: 390, height: 844 };
 const FRAME_MS = 1000 / 60;
+// FEED_BENCH_PROFILE=<dir>: also writes the page's CPU profile of the scroll and the build
+// (with source maps) there, to see where the frames go.
+const PROFILE = process.env.FEED_BENCH_PROFILE;
 
 function bigSeason(): string {
   const dir = mkdtempSync(join(tmpdir(), 'zul-feed-bench-'));
@@ -53,7 +56,7 @@ type Sample = { frames: number[]; bands: number; blankBands: number; distance: n
  * row covers. Kept as page source text: tsx would add helpers to a function that the page lacks.
  */
 const SCROLL_IN_PAGE = `({ seconds, pxPerS, rowBand }) => new Promise((resolve, reject) => {
-  const first = document.querySelector('[aria-label^="Item 0:"]');
+  const first = document.querySelector('a[href$="/item/0"]');
   let scroller = first ? first.parentElement : null;
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
   if (!scroller) return reject(new Error('no scrolling feed list'));
@@ -103,6 +106,7 @@ async function main() {
     await exportWeb({
       outDir: webDir,
       registryUrl: hub.registryUrl,
+      sourceMaps: Boolean(PROFILE),
       logFile: join(repoRoot, 'artifacts', 'bench', 'feed-export.log'),
     });
     server = await serveStatic(webDir);
@@ -115,21 +119,31 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
     try {
-      await page.locator('[aria-label^="Item 0:"]').waitFor({ timeout: 60_000 });
+      await page.locator('a[href$="/item/0"]').waitFor({ timeout: 60_000 });
     } catch {
       throw new Error('the Home tab shows no feed (is HomeFeedScreen the Home route?)');
     }
     await page.waitForTimeout(1000);
     const before = await heapMb(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const s = await scrollInPage(page, SCROLL_SECONDS, SCROLL_PX_PER_S);
+    if (PROFILE) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(PROFILE, { recursive: true });
+      writeFileSync(join(PROFILE, 'feed.cpuprofile'), JSON.stringify(profile));
+      cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(500);
     const after = await heapMb(cdp);
     const rowsReached = await page.evaluate(() =>
       Math.max(
-        ...[...document.querySelectorAll('[aria-label^="Item "]')].map((e) =>
-          Number(/^Item (\d+)/.exec(e.getAttribute('aria-label') ?? '')?.[1] ?? 0),
+        ...[...document.querySelectorAll('a[href*="/item/"]')].map((e) =>
+          Number(/\/item\/(\d+)$/.exec(e.getAttribute('href') ?? '')?.[1] ?? 0),
         ),
       ),
     );
@@ -145,6 +159,11 @@ async function main() {
     );
     console.log(`  frames: ${s.frames.length}`);
     console.log(`  within 16.7 ms:            ${pct(within, s.frames.length)}`);
+    // Frames drawn against the display's refreshes in the same time: 1 is a frame on every one.
+    const elapsed = s.frames.reduce((a, b) => a + b, 0);
+    console.log(
+      `  smoothness (frames ÷ refreshes): ${(s.frames.length / (elapsed / FRAME_MS)).toFixed(2)}`,
+    );
     console.log(`  no vsync missed (<25 ms):  ${pct(noMiss, s.frames.length)}`);
     console.log(
       `  frame time p50 ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,

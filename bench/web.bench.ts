@@ -147,12 +147,30 @@ function reportSize(webDir: string) {
   console.log(`  largest packages: ${list(units.filter(([u]) => !isApp(u)).slice(0, 10))}`);
   console.log(`  largest app files: ${list(units.filter(([u]) => isApp(u)).slice(0, 6))}`);
   console.log(`other files of the export (html, fonts, pictures): ${kb(assets)}`);
-  for (const f of js) console.log(`  ${relative(webDir, f)}`);
+  // The scripts the page names: what must arrive and run before anything of the app draws.
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => join(webDir, m[1])),
+  );
+  const gzOf = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
+  // The token worker starts only on a reconnection, and is a thread of its own.
+  const app = js.filter((f) => !/tokenWorkerEntry/.test(f));
+  const startGz = app.filter((f) => named.has(f)).reduce((n, f) => n + gzOf(f), 0);
+  const allGz = app.reduce((n, f) => n + gzOf(f), 0);
+  console.log(
+    `start-up script (named by index.html): ${kb(startGz)} gzip of ${kb(allGz)} (${pct(startGz, allGz)} of the app's JS)`,
+  );
+  for (const f of js) {
+    const tag = named.has(f) ? 'start' : /tokenWorkerEntry/.test(f) ? 'worker' : 'on demand';
+    console.log(`  ${relative(webDir, f)}  ${kb(gzOf(f))} gzip  (${tag})`);
+  }
 }
 
 // --- cold loads ---------------------------------------------------------------------------
 
 type Load = {
+  /** KiB of JS the page had fetched by the time the cover opened. */
+  jsBeforeCover: number;
   firstPaint: number;
   firstContentfulPaint: number;
   coverInPage: number;
@@ -184,7 +202,15 @@ async function coldLoad(browser: Browser, appUrl: string): Promise<Load> {
       ),
     );
     const marks = { firstPaint, firstContentfulPaint, coverShown };
-    return { ...marks, coverInPage: seen['splash-content'] ?? NaN };
+    const jsBeforeCover = await page.evaluate(
+      (until) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => /\.js(\?|$)/.test(r.name) && !/tokenWorkerEntry/.test(r.name))
+          .filter((r) => !(r.startTime > until))
+          .reduce((n, r) => n + r.decodedBodySize, 0) / 1024,
+      coverShown,
+    );
+    return { ...marks, jsBeforeCover, coverInPage: seen['splash-content'] ?? NaN };
   } finally {
     await context.close();
   }
@@ -199,6 +225,7 @@ const median = (xs: number[]) => {
 function reportLoads(loads: Load[]) {
   console.log(`cold loads in Chromium (${loads.length}, fresh context each), ms from navigation:`);
   const labels = {
+    jsBeforeCover: 'JS fetched (KiB) by cover',
     firstPaint: 'first paint',
     firstContentfulPaint: 'first contentful paint',
     coverInPage: 'cover in the page',

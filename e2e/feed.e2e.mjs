@@ -35,8 +35,9 @@ const hub = { seasonDir: season };
 function rows(page) {
   return page.evaluate(() => {
     const out = [];
-    for (const el of document.querySelectorAll('[aria-label]')) {
-      const label = el.getAttribute('aria-label');
+    // A card is a link named by what it shows; its first text is the title.
+    for (const el of document.querySelectorAll('a[href^="https://news.example.test/"]')) {
+      const label = el.querySelector('[dir="auto"]')?.textContent ?? '';
       if (!/^(Item \d+|Breaking story|Fresh story)$/.test(label)) continue;
       let scroller = el.parentElement;
       while (
@@ -75,7 +76,7 @@ async function openFeed(t) {
   );
   await t.open();
   await t.page.getByTestId('tab-home').waitFor();
-  await t.page.getByLabel('Item 0', { exact: true }).waitFor();
+  await card(t.page, 'Item 0').waitFor();
   // The live block at the head takes the height of the card the hub sends (a moment after its
   // answer): the rows' places are measured once it has.
   let last = -1;
@@ -86,6 +87,12 @@ async function openFeed(t) {
     await t.page.waitForTimeout(settled ? 0 : 250);
     return settled;
   }, 'the live block to settle');
+}
+
+/** The feed card titled `title`: a link whose name starts with the title. */
+function card(page, title) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('link', { name: new RegExp(`^${escaped}(\\s|$)`) });
 }
 
 /** Scrolls the feed with the mouse wheel until row `label` is near the top of the window. */
@@ -221,10 +228,7 @@ export default [
     async run(t) {
       const { page, context } = t;
       await openFeed(t);
-      const [tab] = await Promise.all([
-        context.waitForEvent('page'),
-        page.getByLabel('Item 2', { exact: true }).click(),
-      ]);
+      const [tab] = await Promise.all([context.waitForEvent('page'), card(page, 'Item 2').click()]);
       await t.until(() => tab.url() !== 'about:blank' && tab.url(), 'the new tab to navigate');
       if (tab.url() !== 'https://news.example.test/item/2')
         throw new Error(`the tab opened ${tab.url()}`);
@@ -260,7 +264,7 @@ export default [
       await page.getByTestId('tab-participants').click();
       await page.getByTestId('screen-Participants').waitFor();
       await page.getByTestId('tab-home').click();
-      await page.getByLabel(before, { exact: true }).waitFor();
+      await card(page, before).waitFor();
       await page.waitForTimeout(600);
       const back = (await onScreen(page))[0]?.label;
       if (back !== before) throw new Error(`the feed moved from ${before} to ${back}`);

@@ -1,8 +1,10 @@
 // A tiny static file server for an exported web build, on a free loopback port.
-// Unknown paths without a file get index.html, so deep links load the app.
-import { createReadStream, statSync } from 'node:fs';
+// Unknown paths without a file get index.html, so deep links load the app. Text goes out
+// gzipped to a client that takes it, as any web host would serve the build.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -10,6 +12,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -68,6 +71,21 @@ export async function serveStatic(dir) {
       file = index;
     }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const compress =
+      /^(text\/|application\/(json|manifest)|image\/svg)/.test(type) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (compress) {
+      const body = gzipSync(readFileSync(file));
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+        Vary: 'Accept-Encoding',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': statSync(file).size,

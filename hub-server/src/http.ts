@@ -9,6 +9,7 @@ import { extname, join } from 'node:path';
 
 import { HUB_SERVICE_NAME as hubServiceName } from '../../src/shared/constants';
 import { HUB_TIME_HEADER } from '../../src/shared/protocol';
+import { type Change, type Commit, StoreUnavailable } from './changes';
 import type { Hub } from './hub';
 import { maxValueDepth, refusePath, tooDeep } from './limits';
 import { sendFile } from './media';
@@ -40,6 +41,22 @@ export interface FrontContext {
   adminToken: string;
   mediaDir: string;
   mediaFiles: Set<string>;
+  /** How admin changes are applied: here at once, or through the cluster's store. */
+  commit: Commit;
+  /** Set in a cluster: what only the shared store knows. */
+  shared?: SharedFront;
+}
+
+/** What the admin API reads from the cluster's store rather than from this process. */
+export interface SharedFront {
+  /** The tally of every instance, as `ClapTally.toJSON` gives it. */
+  tally(): Promise<{ calls: number; total: number; rounds: Record<string, unknown> }>;
+  /** Live instances with their connections, as they last reported them. */
+  instances(): { url: string; connections: number }[];
+  /** A number no other process of the cluster gets, for published stories' ids. */
+  nextSeq(): Promise<number>;
+  /** This member's view of the cluster, for `/admin/stats`. */
+  info(): Record<string, unknown>;
 }
 
 const mediaTypes: Record<string, string> = {
@@ -116,6 +133,8 @@ export function createFront(ctx: FrontContext) {
     if (m[2] !== hubServiceName) return registryReply(res, 404, '', 'text/plain');
     if (await registryGate(res, 'service')) return;
     const urls = ctx.hubUrls();
+    // A cluster whose instances have all stopped: "no answer", and clients try again.
+    if (urls.length === 0) return registryReply(res, 503, '', 'text/plain');
     if (url.searchParams.get('allInstances') === 'true') {
       return registryReply(res, 200, JSON.stringify(urls), 'application/json');
     }
@@ -182,26 +201,32 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
   };
 
   type Route = (body: Record<string, unknown>) => unknown;
-  const { hub } = ctx;
+  const { hub, shared } = ctx;
   const data = hub.data;
   const ok = (extra: object = {}) => ({ ok: true, ...extra });
   const show = showRoutes(data);
+  const commit = (change: Change) => ctx.commit(change);
 
   const post: Record<string, Route> = {
-    '/admin/set': (b) => {
+    '/admin/set': async (b) => {
       const path = pathOf(b);
       if (!('value' in b)) throw new HttpError(400, 'value: missing');
       const deep = tooDeep(b.value, maxValueDepth);
       if (deep) throw new HttpError(400, `value: ${deep}`);
-      data.override(path, b.value);
-      return ok({ pushed: hub.refresh({ path }) });
+      return ok({ pushed: await commit({ kind: 'set', path, value: b.value }) });
     },
-    '/admin/unset': (b) => {
+    '/admin/unset': async (b) => {
       const path = pathOf(b);
-      const removed = data.clearOverride(path);
-      return ok({ removed, pushed: hub.refresh({ path }) });
+      const removed = data.hasOverride(path);
+      return ok({ removed, pushed: await commit({ kind: 'unset', path }) });
     },
-    '/admin/drop': () => ok({ dropped: hub.dropAll() }),
+    '/admin/drop': async () => {
+      // Elsewhere in the cluster, the connections as their instances last reported them.
+      const others = shared
+        ? shared.instances().reduce((n, i) => n + i.connections, 0) - hub.connections.size
+        : 0;
+      return ok({ dropped: (await commit({ kind: 'drop' })) + Math.max(0, others) });
+    },
     '/admin/registry': (b) => {
       if (b.mode !== 'ok' && b.mode !== 'fail' && b.mode !== 'slow') {
         throw new HttpError(400, "mode: expected 'ok', 'fail' or 'slow'");
@@ -222,7 +247,7 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
       return ok({ registry });
     },
     // The director sets the stage at each of its steps; this moves it until the next one.
-    '/admin/stage': (b) => {
+    '/admin/stage': async (b) => {
       for (const k of ['round', 'act'] as const) {
         if (b[k] !== undefined && (typeof b[k] !== 'string' || b[k] === '')) {
           throw new HttpError(400, `${k}: expected non-empty text`);
@@ -230,34 +255,43 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
       }
       const round = (b.round as string | undefined) ?? data.stage?.round;
       if (round === undefined) throw new HttpError(400, 'round: expected non-empty text');
-      data.stage = { round, act: (b.act as string | undefined) ?? data.stage?.act ?? null };
-      return ok({ stage: data.stage });
+      const stage = { round, act: (b.act as string | undefined) ?? data.stage?.act ?? null };
+      await commit({ kind: 'stage', stage });
+      return ok({ stage });
     },
-    '/admin/feed/publish': (b) => {
+    '/admin/feed/publish': async (b) => {
+      let story: ReturnType<typeof data.preparePublish>;
       try {
-        const { item, langs } = data.publish(b.item, b.lang);
-        // Act pages list their country's newest stories, so they change with the feed.
-        const pushed = hub.refresh({ name: 'app.feed' }) + hub.refresh({ name: 'app.participant' });
-        return ok({ item, langs, pushed });
+        story = data.preparePublish(b.item, b.lang, shared ? await shared.nextSeq() : undefined);
       } catch (e) {
         if (e instanceof PathError) throw new HttpError(400, e.message);
         throw e;
       }
+      const pushed = await commit({ kind: 'publish', ...story });
+      return ok({ ...story, pushed });
     },
     ...show.post,
   };
 
   const get: Record<string, () => unknown> = {
     ...show.get,
-    '/admin/claps': () => ({ stage: data.stage, ...data.claps.toJSON() }),
+    '/admin/claps': async () => ({
+      stage: data.stage,
+      ...(shared ? await shared.tally() : data.claps.toJSON()),
+    }),
     '/admin/stats': () => {
-      const perInstance = ctx.hubUrls().map((url) => ({ url, connections: 0 }));
-      for (const c of hub.connections) perInstance[c.instance].connections++;
+      let perInstance;
+      if (shared) perInstance = shared.instances();
+      else {
+        perInstance = ctx.hubUrls().map((url) => ({ url, connections: 0 }));
+        for (const c of hub.connections) perInstance[c.instance].connections++;
+      }
       return {
         ...hub.stats(),
         instances: perInstance,
         stage: data.stage,
         registry: { ...registry, lookups },
+        ...(shared ? { cluster: shared.info() } : {}),
       };
     },
   };
@@ -279,9 +313,10 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
     const body = req.method === 'POST' ? await readJsonBody(req) : {};
     let answer: unknown;
     try {
-      answer = route(body);
+      answer = await route(body);
     } catch (e) {
       if (e instanceof ShowInputError) throw new HttpError(400, e.message);
+      if (e instanceof StoreUnavailable) throw new HttpError(503, e.message);
       throw e;
     }
     reply(res, 200, JSON.stringify(answer));

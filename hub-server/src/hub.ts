@@ -66,6 +66,13 @@ export interface HubSettings {
   maxConnections: number;
 }
 
+/**
+ * The used-token set of other processes: true when this process is the first to claim the
+ * token (for `ttlMs`, until it would be stale anyway), false when another had it, null when
+ * the shared store cannot tell right now.
+ */
+export type SharedTokenClaim = (token: string, ttlMs: number) => Promise<boolean | null>;
+
 export const defaultHubSettings: HubSettings = {
   now: Date.now,
   heartbeatMs: 20_000,
@@ -121,6 +128,8 @@ export class Hub {
   private readonly leaving = new Set<WebSocket>();
   private warnedAt = -Infinity;
   private unwarned = 0;
+  /** Set in a cluster: a token let in here must also be new to every other instance. */
+  sharedTokens: SharedTokenClaim | null = null;
 
   constructor(
     readonly data: HubData,
@@ -150,6 +159,31 @@ export class Hub {
       ws.close(verdict.code, verdict.reason);
       return;
     }
+    const claim = this.sharedTokens?.(
+      token!,
+      Math.max(1, this.tokens.forgetAt(verdict.start) - this.settings.now()),
+    );
+    if (!claim) {
+      this.admit(ws, installed, instance);
+      return;
+    }
+    // Nothing is read until the cluster has answered: frames sent meanwhile wait in the socket.
+    ws.pause();
+    const settle = (fresh: boolean | null) => {
+      if (ws.readyState !== ws.OPEN) return;
+      // Read again first, so that the closing handshake can finish.
+      ws.resume();
+      if (fresh === false) {
+        ws.close(CloseCode.replayedToken, 'token already used');
+        return;
+      }
+      // Unknown (the store is down): this instance's own memory has let it in, and it serves.
+      this.admit(ws, installed, instance);
+    };
+    claim.then(settle, () => settle(null));
+  }
+
+  private admit(ws: WebSocket, installed: boolean, instance: number): void {
     const now = monotonic();
     const conn: Connection = {
       ws,
@@ -273,24 +307,52 @@ export class Hub {
           return;
         }
         const answer = this.answer(msg.path, msg.once);
-        this.send(conn, { ...answer, id: msg.id });
+        if (!(answer instanceof Promise)) {
+          this.send(conn, { ...answer, id: msg.id });
+          return;
+        }
+        answer.then(
+          (a) => this.send(conn, { ...a, id: msg.id }),
+          (e: unknown) => {
+            this.warn(e);
+            this.send(conn, {
+              type: 'error',
+              id: msg.id,
+              message: 'the hub could not handle this frame',
+            });
+          },
+        );
       }
     }
   }
 
-  private answer(path: HubPathRecord, once: string | undefined): Answer {
+  private answer(path: HubPathRecord, once: string | undefined): Answer | Promise<Answer> {
     const now = Date.now();
     this.forgetAnswers(now, 0);
     const kept = once === undefined ? undefined : this.answered.get(once);
     if (kept) return kept.answer;
     let answer: Answer;
     try {
-      answer = { type: 'result', value: this.data.call(path) ?? null };
+      const value = this.data.call(path, once);
+      if (value instanceof Promise) {
+        // Counted in the shared store (which knows the name too); remembered here once it is.
+        return value.then((v: unknown) => {
+          const a: Answer = { type: 'result', value: v ?? null };
+          this.remember(once, a, Date.now());
+          return a;
+        });
+      }
+      answer = { type: 'result', value: value ?? null };
     } catch (e) {
       if (!(e instanceof PathError)) throw e;
       answer = { type: 'error', message: e.message };
     }
-    if (once !== undefined) {
+    this.remember(once, answer, now);
+    return answer;
+  }
+
+  private remember(once: string | undefined, answer: Answer, now: number): void {
+    if (once !== undefined && !this.answered.has(once)) {
       const bytes = once.length + valueJson(answer).length;
       if (bytes <= maxRememberedBytes) {
         this.forgetAnswers(now, bytes);
@@ -298,7 +360,6 @@ export class Hub {
         this.answeredBytes += bytes;
       }
     }
-    return answer;
   }
 
   /** Forgets the oldest answers until they are young enough and `room` more bytes fit. */

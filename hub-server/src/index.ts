@@ -10,13 +10,21 @@ import { join } from 'node:path';
 import { type ServerOptions, WebSocketServer } from 'ws';
 
 import buildDefaults from '../../src/buildDefaults.json';
+import { applyChange } from './changes';
+import type { ClusterMember, ClusterOptions } from './cluster/member';
 import { guardServer, keepListening } from './guard';
-import { createFront } from './http';
+import { createFront, type SharedFront } from './http';
 import { defaultHubSettings, Hub } from './hub';
 import { maxFrameBytes } from './limits';
 import { HubData } from './paths';
 import { loadSeason, servedDocs } from './season/load';
-import { programmeOf, ShowDirector, type ShowOptions } from './show/director';
+import {
+  programmeOf,
+  type Show,
+  ShowDirector,
+  type ShowOptions,
+  startingState,
+} from './show/director';
 import { maxSpeed, minSpeed, stageOf } from './show/walk';
 import { TokenGate } from './token';
 
@@ -31,8 +39,20 @@ export interface HubOptions {
   seasonDir?: string;
   /** Bearer token of the admin API; a random one when not given. */
   adminToken?: string;
-  /** Number of WebSocket instances, each on its own port. */
+  /**
+   * Number of WebSocket instances, each on its own port. 0 (only with `redisUrl`): a member
+   * that serves the registry, the admin API and the pictures of a cluster, and no clients.
+   */
   instances?: number;
+  /**
+   * Join a cluster of hub processes that share one show through this Redis
+   * (`redis://127.0.0.1:6379`). Unset: the hub is this process alone and needs no Redis.
+   */
+  redisUrl?: string;
+  /** Timings and key prefix of the cluster. */
+  cluster?: Omit<ClusterOptions, 'url'>;
+  /** The base URL that pictures and pages are served under (default: this hub's own). */
+  publicUrl?: string;
   /** The hub's clock. */
   now?: () => number;
   /** Port of the first instance, the others follow it; default: free ports when port is 0, else port + 1. */
@@ -108,8 +128,9 @@ function shut(server: Server): Promise<void> {
 export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   const now = opts.now ?? Date.now;
   const instances = opts.instances ?? 1;
-  if (!Number.isInteger(instances) || instances < 1 || instances > 16) {
-    throw new Error('instances: expected a whole number from 1 to 16');
+  const fewest = opts.redisUrl ? 0 : 1;
+  if (!Number.isInteger(instances) || instances < fewest || instances > 16) {
+    throw new Error(`instances: expected a whole number from ${fewest} to 16`);
   }
   const speed = opts.show?.speed;
   if (
@@ -151,6 +172,9 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   const frontGuard = guardServer(front, { ...guardOptions, maxSockets: maxFrontSockets });
   const wssList: WebSocketServer[] = [];
   const servers = [front];
+  /** This process's place in a cluster, and how it leaves; none for the hub alone. */
+  let joined: ClusterMember | null = null;
+  const stopShared: (() => Promise<void>)[] = [];
   try {
     const basePort = await listen(front, opts.port ?? 0, 'base port');
     const baseUrl = `http://${host}:${basePort}`;
@@ -198,9 +222,21 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       hubUrls.push(`ws://${host}:${port}`);
     }
 
+    // In a cluster, Redis first: the night's clock origin and the show come from there.
+    const member = opts.redisUrl
+      ? await (
+          await import('./cluster/member')
+        ).ClusterMember.connect({
+          url: opts.redisUrl,
+          ...opts.cluster,
+        })
+      : null;
+    joined = member;
+    const publicUrl = opts.publicUrl ?? baseUrl;
+    const startedAt = member ? await member.startedAt(now()) : now();
     const data = new HubData(
-      servedDocs(season, `${baseUrl}/media`, now(), baseUrl),
-      `${baseUrl}/media`,
+      servedDocs(season, `${publicUrl}/media`, startedAt, publicUrl),
+      `${publicUrl}/media`,
       season.mediaFiles,
       now,
     );
@@ -212,26 +248,47 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       },
       now,
     );
+    const live = new Hub(data, tokens, settings);
     const rounds = data.rounds();
-    if (rounds.length > 0) {
-      const programme = programmeOf(rounds);
-      const director = new ShowDirector(programme, now, opts.show ?? {}, (state, moved) => {
+    const programme = rounds.length > 0 ? programmeOf(rounds) : null;
+    let show: Show | null = null;
+    if (programme && !member) {
+      show = new ShowDirector(programme, now, opts.show ?? {}, (state, moved) => {
         // A pause or a change of speed leaves the stage where it is (and an admin's choice of it).
         if (moved) data.stage = stageOf(programme, state);
         hub?.refresh({ name: 'app.live' });
       });
-      data.director = director;
-      data.stage = stageOf(programme, director.state);
+      data.stage = stageOf(programme, show.state);
     }
-    hub = new Hub(data, tokens, settings);
+    let shared: SharedFront | undefined;
+    if (member) {
+      const cluster = await import('./cluster/index');
+      const inCluster = await cluster.joinCluster({
+        member,
+        hub: live,
+        programme,
+        now,
+        show: opts.show ?? {},
+        instanceUrls: hubUrls,
+        startingState,
+        startedAt,
+      });
+      show = inCluster.show;
+      shared = inCluster.shared;
+      stopShared.push(inCluster.stop);
+    }
+    data.director = show;
+    hub = live;
     handle = createFront({
       hub,
       now,
       baseUrl: () => baseUrl,
-      hubUrls: () => hubUrls,
+      hubUrls: member ? () => member.liveInstances() : () => hubUrls,
       adminToken,
       mediaDir: season.mediaDir,
       mediaFiles: season.mediaFiles,
+      commit: member ? (c) => member.commit(c) : async (c) => applyChange(live, c),
+      shared,
     });
 
     let closing: Promise<void> | null = null;
@@ -245,6 +302,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
         closing ??= (async () => {
           data.director?.stop();
           hub?.stop();
+          for (const stop of stopShared) await stop();
           for (const wss of wssList) for (const ws of wss.clients) ws.terminate();
           await Promise.all(servers.map(shut));
           await Promise.all(wssList.map((w) => new Promise((r) => w.close(() => r(null)))));
@@ -253,6 +311,8 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       },
     };
   } catch (e) {
+    for (const stop of stopShared) await stop();
+    await joined?.close();
     await Promise.all(servers.map(shut));
     throw e;
   }

@@ -6,13 +6,18 @@
  * on a loop, a round in about five minutes; and the app's build settings ZUL_CLIENT_MARKER /
  * ZUL_DIGEST_BYTE when the app was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
  * this user can read, and only that file's path is printed.
+ *
+ * With HUB_REDIS_URL (or `--redis URL`), a local cluster: every instance (HUB_INSTANCES, or
+ * `--instances N`) is a process of its own, and they share one show through that Redis.
  */
 import { randomBytes } from 'node:crypto';
 import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SeasonError, startHub } from './index';
+import { launchCluster } from './cluster/launch';
+import { withoutSecret } from './cluster/url';
+import { type RunningHub, SeasonError, startHub } from './index';
 import { maxSpeed, minSpeed } from './show/walk';
 
 /** Fast enough to see a whole round in a few minutes: a 180-second act is on stage for 9 s. */
@@ -62,10 +67,43 @@ function writeTokenFile(path: string, token: string): void {
   }
 }
 
+/** `--instances N` and `--redis URL` (also `--name=value`); they win over the environment. */
+function cliOptions(argv: string[]): { instances?: string; redis?: string } {
+  const out: { instances?: string; redis?: string } = {};
+  for (let i = 0; i < argv.length; i++) {
+    const m = /^--(instances|redis)(?:=(.*))?$/.exec(argv[i]);
+    if (!m) {
+      console.error(`unknown option ${JSON.stringify(argv[i])}; known: --instances N, --redis URL`);
+      process.exit(2);
+    }
+    const value = m[2] ?? argv[++i];
+    if (value === undefined) {
+      console.error(`--${m[1]}: expected a value`);
+      process.exit(2);
+    }
+    out[m[1] as 'instances' | 'redis'] = value;
+  }
+  return out;
+}
+
+function redisUrlOf(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  if (!/^rediss?:\/\/[^\s]+$/.test(raw)) {
+    // Not echoed: it may hold a password.
+    console.error('HUB_REDIS_URL / --redis: expected redis://[user:password@]host:port');
+    process.exit(2);
+  }
+  return raw;
+}
+
+let closeHub: () => Promise<void> = async () => {};
+
 async function main(): Promise<void> {
+  const cli = cliOptions(process.argv.slice(2));
   const port = intFromEnv('HUB_PORT', process.env.HUB_PORT, 8770);
   const instancePort = intFromEnv('HUB_INSTANCE_PORT', process.env.HUB_INSTANCE_PORT, 8771);
-  const instances = intFromEnv('HUB_INSTANCES', process.env.HUB_INSTANCES, 1);
+  const instances = intFromEnv('HUB_INSTANCES', cli.instances ?? process.env.HUB_INSTANCES, 1);
+  const redisUrl = redisUrlOf(cli.redis ?? process.env.HUB_REDIS_URL);
   const digestByte = intFromEnv('ZUL_DIGEST_BYTE', process.env.ZUL_DIGEST_BYTE, -1);
   const show = {
     speed: speedFromEnv(process.env.HUB_SHOW_SPEED),
@@ -80,18 +118,33 @@ async function main(): Promise<void> {
     writeTokenFile(tokenFile, adminToken);
   }
 
-  let hub;
+  let hub: RunningHub;
+  let hubUrls: string[];
   try {
-    hub = await startHub({
+    const common = {
       port,
-      instancePort,
-      instances,
       seasonDir: process.env.HUB_SEASON_DIR || undefined,
       adminToken,
       clientMarker: process.env.ZUL_CLIENT_MARKER || undefined,
       digestByte: digestByte >= 0 ? digestByte : undefined,
       show,
-    });
+    };
+    if (redisUrl) {
+      const cluster = await launchCluster({
+        ...common,
+        redisUrl,
+        instances,
+        instancePort,
+        log: (line) => console.log(`hub cluster   ${line}`),
+      });
+      hub = cluster.front;
+      hubUrls = cluster.hubUrls;
+      closeHub = cluster.close;
+    } else {
+      hub = await startHub({ ...common, instancePort, instances });
+      hubUrls = hub.hubUrls;
+      closeHub = () => hub.close();
+    }
   } catch (e) {
     if (tokenFile) rmSync(tokenFile, { force: true });
     console.error(e instanceof SeasonError ? `season: ${e.message}` : (e as Error).message);
@@ -99,7 +152,10 @@ async function main(): Promise<void> {
   }
 
   console.log(`hub registry  ${hub.registryUrl}`);
-  for (const url of hub.hubUrls) console.log(`hub instance  ${url}`);
+  for (const url of hubUrls) console.log(`hub instance  ${url}`);
+  if (redisUrl) {
+    console.log(`hub cluster   ${instances} instance processes sharing ${withoutSecret(redisUrl)}`);
+  }
   console.log(`hub admin     ${hub.adminUrl}`);
   console.log(
     tokenFile ? `admin token   in ${tokenFile} (mode 0600)` : 'admin token   from HUB_ADMIN_TOKEN',
@@ -113,7 +169,7 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     if (tokenFile) rmSync(tokenFile, { force: true });
-    void hub.close().then(() => process.exit(0));
+    void closeHub().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

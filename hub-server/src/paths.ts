@@ -14,7 +14,7 @@ import {
 } from './season/contest';
 import { fallbackLang, isLang, type Lang, languages, storyItem } from './season/kinds';
 import { docKey, mapMediaRefs, mediaNamePattern } from './season/load';
-import type { ShowDirector } from './show/director';
+import type { Show } from './show/director';
 import { type LiveEntry, liveEntry } from './show/entry';
 import { thankYouVideosOf, withThankYouVideos } from './videos';
 import { countryList, voteCountry } from './voting';
@@ -22,6 +22,12 @@ import { countryList, voteCountry } from './voting';
 export const feedPageSize = 30;
 
 export class PathError extends Error {}
+
+/** Where claps go when the tally is not this process's own: the shared store's writer. */
+export interface ClapSink {
+  /** Resolves once the claps are counted, or held to be counted once the store is back. */
+  add(stage: Stage | null, claps: number, once: string | undefined): Promise<void>;
+}
 
 type Answer = (args: HubArgs, data: HubData) => unknown;
 
@@ -109,9 +115,14 @@ export class HubData {
   /** What claps count for: set by the show director at every step, or by the admin API. */
   stage: Stage | null = null;
   /** Decides `app.live`; none for a season without rounds. */
-  director: ShowDirector | null = null;
+  director: Show | null = null;
+  /** Set when claps are counted in a shared store rather than in `claps`. */
+  clapSink: ClapSink | null = null;
   private readonly overrides = new Map<string, unknown>();
-  private published = 0;
+  private readonly overridePaths = new Map<string, HubPathRecord>();
+  /** Stories published since the start, oldest first. */
+  private readonly publishedStories: { item: Record<string, unknown>; langs: Lang[] }[] = [];
+  private publishCount = 0;
   private contestView: Contest | null = null;
 
   constructor(
@@ -186,15 +197,43 @@ export class HubData {
   }
 
   override(path: HubPathRecord, value: unknown): void {
-    this.overrides.set(pathKey(topicPath(path)), value);
+    const key = pathKey(topicPath(path));
+    this.overrides.set(key, value);
+    this.overridePaths.set(key, path);
   }
 
   clearOverride(path: HubPathRecord): boolean {
-    return this.overrides.delete(pathKey(topicPath(path)));
+    const key = pathKey(topicPath(path));
+    this.overridePaths.delete(key);
+    return this.overrides.delete(key);
   }
 
-  /** Answers a call; throws PathError for a refused one. */
-  call(path: HubPathRecord): unknown {
+  /** Every override with its path, as `replaceOverrides` takes them. */
+  overrideEntries(): { path: HubPathRecord; value: unknown }[] {
+    return [...this.overridePaths].map(([key, path]) => ({ path, value: this.overrides.get(key) }));
+  }
+
+  /** The stories published since the start, oldest first, as `insertPublished` took them. */
+  published(): { item: Record<string, unknown>; langs: Lang[] }[] {
+    return this.publishedStories.slice();
+  }
+
+  hasOverride(path: HubPathRecord): boolean {
+    return this.overrides.has(pathKey(topicPath(path)));
+  }
+
+  /** Puts every override of a store's copy in place of those held here. */
+  replaceOverrides(entries: Iterable<{ path: HubPathRecord; value: unknown }>): void {
+    this.overrides.clear();
+    this.overridePaths.clear();
+    for (const { path, value } of entries) this.override(path, value);
+  }
+
+  /**
+   * Answers a call; throws PathError for a refused one. A clap counted in a shared store
+   * answers with a promise, `once` naming it there so that a resend is counted once.
+   */
+  call(path: HubPathRecord, once?: string): unknown {
     const args = path.args ?? {};
     switch (`${path.endpoint}.${path.method}`) {
       case 'app.time':
@@ -202,6 +241,11 @@ export class HubData {
       case 'app.clap': {
         const why = ClapTally.refuse(args.claps);
         if (why) throw new PathError(why);
+        if (this.clapSink) {
+          return this.clapSink
+            .add(this.stage, args.claps as number, once)
+            .then(() => ({ ok: true }));
+        }
         this.claps.add(this.stage, args.claps as number);
         return { ok: true };
       }
@@ -215,6 +259,20 @@ export class HubData {
    * `published` are filled in; the rest must be a valid story item.
    */
   publish(input: unknown, lang?: unknown): { item: Record<string, unknown>; langs: Lang[] } {
+    const story = this.preparePublish(input, lang);
+    this.insertPublished(story.item, story.langs);
+    return story;
+  }
+
+  /**
+   * The checked story and its languages, not yet in any feed. `seq` makes the filled-in id
+   * unique where several processes publish (a counter of the shared store).
+   */
+  preparePublish(
+    input: unknown,
+    lang?: unknown,
+    seq?: number,
+  ): { item: Record<string, unknown>; langs: Lang[] } {
     if (lang !== undefined && !isLang(lang)) {
       throw new PathError(`lang must be one of ${languages.join(', ')}`);
     }
@@ -222,7 +280,7 @@ export class HubData {
       throw new PathError('item: expected a record');
     }
     const draft: Record<string, unknown> = {
-      id: `published-${this.now()}-${++this.published}`,
+      id: `published-${this.now()}-${seq ?? ++this.publishCount}`,
       type: 'story',
       published: this.now(),
       ...(input as Record<string, unknown>),
@@ -246,7 +304,15 @@ export class HubData {
         throw new PathError(`item.id: ${JSON.stringify(item.id)} is already in the ${l} feed`);
       }
     }
-    for (const l of langs) this.children('feed', l).unshift(item);
     return { item, langs };
+  }
+
+  /** Puts a checked story at the head of its feeds; a feed that has it already is left as it is. */
+  insertPublished(item: Record<string, unknown>, langs: readonly Lang[]): void {
+    const into = langs.filter(
+      (l) => !this.children('feed', l).some((c) => (c as { id?: unknown }).id === item.id),
+    );
+    for (const l of into) this.children('feed', l).unshift(item);
+    if (into.length > 0) this.publishedStories.push({ item, langs: [...langs] });
   }
 }

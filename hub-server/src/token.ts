@@ -37,6 +37,11 @@ export class TokenGate {
     this.shape = new RegExp(`^([0-9]{1,16}?)${escapeRegExp(rules.marker)}([A-Za-z0-9+/]+={0,2})$`);
   }
 
+  /** When an accepted token with this start time turns stale and need not be remembered. */
+  forgetAt(start: number): number {
+    return start + this.rules.windowMs;
+  }
+
   /** How many accepted tokens are remembered against replay. */
   get remembered(): number {
     return this.used.size;
@@ -73,7 +78,7 @@ export class TokenGate {
       return { ok: false, code: CloseCode.replayedToken, reason: 'token already used' };
     }
     // Past start + window the token fails as stale, so it need not be remembered any longer.
-    this.used.set(token, start + this.rules.windowMs);
+    this.used.set(token, this.forgetAt(start));
     return { ok: true, start };
   }
 

@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ShowReminder } from '../components';
 import { Provider, type HubClient } from '../hub';
 import { useAppFonts } from '../ui';
+import { useDocumentLanguage } from './documentLanguage';
 import { SplashBackdrop, SplashContent } from './splash';
 import { StartupGate } from './StartupGate';
 
@@ -12,6 +13,7 @@ const noAssets = {};
 /** The root: the hub client for every screen, the status bar, the safe area, the startup gate. */
 export default function AppRoot({ hub }: { hub: HubClient }) {
   const [fontsReady] = useAppFonts();
+  useDocumentLanguage();
   return (
     <Provider hub={hub}>
       {/* Edge to edge: the bar is translucent over a transparent background everywhere. */}

@@ -4,11 +4,12 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { noAssets, ZulModule } from '../components';
 import { setDevice, useDevice, useHub, useHubData } from '../hub';
 import { useDictionary } from '../i18n';
+import { appInfo, focusShownScreen, InertView, useInertBackground, useReducedMotion } from '../ui';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
+import { AppTabs } from './navigation/AppTabs';
 import { GuardedScreen } from './navigation/GuardedScreen';
-import { MainTabs } from './navigation/MainTabs';
 import { OfflineFrame } from './OfflineNotice';
 import { SplashBackdrop, SplashContent } from './splash';
 
@@ -80,13 +81,20 @@ export function StartupGate() {
     markCoverOpen();
   }, []);
 
+  // Nothing under the splash or the cover can be reached or is read out.
+  const covered = !coverShown || content !== null;
+  useInertBackground(content !== null);
+  const reduced = useReducedMotion();
+
   return (
     <View style={styles.root}>
-      <OfflineFrame>
-        <GuardedScreen name="tabs">
-          <MainTabs />
-        </GuardedScreen>
-      </OfflineFrame>
+      <InertView inert={covered} style={[styles.root, styles.column]}>
+        <OfflineFrame>
+          <GuardedScreen name="tabs">
+            <AppTabs />
+          </GuardedScreen>
+        </OfflineFrame>
+      </InertView>
       <DimOverlay />
       {coverShown ? null : (
         <SplashBackdrop>
@@ -96,11 +104,14 @@ export function StartupGate() {
       <Modal
         visible={content !== null}
         transparent
-        animationType="fade"
+        animationType={reduced ? 'none' : 'fade'}
+        aria-label={appInfo.displayName}
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={stayPut}
         onShow={onShow}
+        // The closing cover hands the focus back to the page's body; the screen takes it.
+        onDismiss={afterCover}
       >
         <SplashBackdrop testID="startup-cover">
           {drawn === 'onboarding' ? (
@@ -117,6 +128,10 @@ export function StartupGate() {
 /** The cover has no close action: the back button does nothing while it is up. */
 function stayPut() {}
 
+function afterCover() {
+  setTimeout(focusShownScreen, 0);
+}
+
 let coverMarked = false;
 
 /** Lets the web start-up benchmark time the first opening of the cover. */
@@ -128,4 +143,7 @@ function markCoverOpen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // A desktop browser keeps the app's design in a centred column (wide enough for its tablet
+  // layout) rather than stretched across the screen.
+  column: Platform.OS === 'web' ? { width: '100%', maxWidth: 720, alignSelf: 'center' } : {},
 });

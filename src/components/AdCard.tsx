@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import type { AdItem } from '../hub';
 import { LinkButton } from '../links';
+import { Picture } from './Picture';
 import {
   fonts,
   gutter,
@@ -28,17 +28,14 @@ export function AdCard({ first, ...ad }: AdItem & { first?: boolean }) {
   return (
     <LinkButton
       to={adLink(ad)}
-      accessibilityLabel={ad.title ?? ''}
+      // Named by its title; an ad without one by where it leads.
+      accessibilityLabel={ad.title ? undefined : adLink(ad)}
       containerStyle={[styles.outer, first && (wide ? styles.firstWide : styles.first)]}
       style={styles.card}
     >
-      <Image
-        source={ad.image ? { uri: sizedImageUrl(ad.image, AD_CARD_WIDTH) } : null}
+      <Picture
+        source={ad.image ? sizedImageUrl(ad.image, AD_CARD_WIDTH) : null}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        recyclingKey={ad.image}
-        accessible={false}
       />
       {ad.title ? (
         <Text allowFontScaling={false} style={styles.title}>

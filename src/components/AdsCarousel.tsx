@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '../ui';
 import { AdCard, type AdItem } from './AdCard';
+import { CarouselFrame } from './CarouselFrame';
 import { Guarded } from './Guarded';
 import { ItemList } from './ItemList';
 
@@ -23,15 +24,20 @@ function AdsCarouselView({ data }: { data: readonly AdItem[] }) {
   if (ads.length === 0) return null;
   return (
     <View style={styles.carousel}>
-      <ItemList
-        horizontal
-        data={ads}
-        renderItem={({ item, index }) => (
-          <Guarded name="ad card" resetKeys={[item]}>
-            <AdCard {...item} first={index === 0} />
-          </Guarded>
-        )}
-      />
+      <CarouselFrame>
+        <ItemList
+          horizontal
+          role="list"
+          data={ads}
+          renderItem={({ item, index }) => (
+            <View role="listitem">
+              <Guarded name="ad card" resetKeys={[item]}>
+                <AdCard {...item} first={index === 0} />
+              </Guarded>
+            </View>
+          )}
+        />
+      </CarouselFrame>
     </View>
   );
 }

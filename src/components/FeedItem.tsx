@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { StoryItem } from '../hub';
-import type { Dictionary } from '../i18n';
+import { lookup, type Dictionary } from '../i18n';
 import { gutter, radii, sizedImageUrl, space, Title, useWideLayout } from '../ui';
 import { RelativeDateLine } from './RelativeDateLine';
 import { InfoChip } from './InfoChip';
+import { Picture } from './Picture';
 import { LinkButton } from '../links';
 
 export type FeedItemProps = StoryItem & {
@@ -31,22 +31,13 @@ export function FeedItem({
   // Without a given time, the time of this drawing.
   const at = now ?? Date.now(); // eslint-disable-line react-hooks/purity
   return (
-    <LinkButton
-      to={link}
-      accessibilityLabel={title ?? ''}
-      style={[styles.row, wide ? styles.wide : styles.phone]}
-    >
-      <Image
-        source={image ? { uri: sizedImageUrl(image, PICTURE) } : null}
-        style={styles.picture}
-        cachePolicy="memory-disk"
-        recyclingKey={image}
-        accessible={false}
-      />
+    // Named by all it shows: the title, the date line and the chip.
+    <LinkButton to={link} style={[styles.row, wide ? styles.wide : styles.phone]}>
+      <Picture source={image ? sizedImageUrl(image, PICTURE) : null} style={styles.picture} />
       <View style={styles.column}>
         <Title>{title}</Title>
         <RelativeDateLine published={Number(published)} now={at} dictionary={dictionary} />
-        <InfoChip imageCount={imageCount} country={country} />
+        <InfoChip imageCount={imageCount} country={country} photos={lookup(dictionary, 'photos')} />
       </View>
     </LinkButton>
   );

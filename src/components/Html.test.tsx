@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Html } from './Html';
+import { HtmlView } from './HtmlView';
 
 // Every prop name anywhere in the drawn tree, to prove no handler taken from the HTML survives.
 function propNames(node: unknown, out = new Set<string>()): Set<string> {
@@ -14,19 +15,25 @@ function propNames(node: unknown, out = new Set<string>()): Set<string> {
   return out;
 }
 
+// The renderer itself (HtmlView) is drawn directly below: Html only loads it when first needed.
 describe('Html', () => {
   it('draws nothing for an empty or non-text fragment', () => {
     expect(render(<Html>{''}</Html>).toJSON()).toBeNull();
     expect(render(<Html>{{ not: 'html' }}</Html>).toJSON()).toBeNull();
   });
 
+  it('loads the renderer on demand and then shows the fragment', async () => {
+    render(<Html>{'<p>Loaded <b>later</b></p>'}</Html>);
+    expect(await screen.findByText('later')).toBeTruthy();
+  });
+
   it('shows the text of the fragment and none of its scripts, styles or frames', () => {
     render(
-      <Html>
+      <HtmlView>
         {'<p>Vote <b>now</b></p><script>stealCookies()</script><style>p{color:red}</style>' +
           '<iframe src="https://evil.example/"></iframe><noscript>enable js</noscript>' +
           '<object data="x.swf">flash fallback</object>'}
-      </Html>,
+      </HtmlView>,
     );
     expect(screen.getByText('now')).toBeTruthy();
     for (const hidden of ['stealCookies', 'color:red', 'enable js', 'flash fallback', 'evil']) {
@@ -37,7 +44,9 @@ describe('Html', () => {
 
   it('drops inline event handlers', () => {
     const tree = render(
-      <Html>{'<p onclick="run()" onmouseover="run()">Hi <img src="x" onerror="run()"/></p>'}</Html>,
+      <HtmlView>
+        {'<p onclick="run()" onmouseover="run()">Hi <img src="x" onerror="run()"/></p>'}
+      </HtmlView>,
     ).toJSON();
     const names = [...propNames(tree)];
     expect(names.filter((n) => /^on[a-z]/.test(n))).toEqual([]);
@@ -47,14 +56,14 @@ describe('Html', () => {
   it('hands web, mail, phone and SMS links to the one callback and swallows the rest', () => {
     const onLinkPress = jest.fn();
     render(
-      <Html onLinkPress={onLinkPress}>
+      <HtmlView onLinkPress={onLinkPress}>
         {'<p><a href="https://example.com/terms?x=1" onclick="run()">terms</a> ' +
           '<a href="javascript:alert(1)">bad</a> <a href=" JaVaScRiPt:alert(2)">bad2</a> ' +
           '<a href="data:text/html,<script>alert(3)</script>">bad3</a> ' +
           '<a href="file:///etc/passwd">bad4</a> ' +
           '<a href=" mailto:info@example.com ">mail</a> <a href="tel:+4312345">call</a> ' +
           '<a href="sms:+4312345">text</a></p>'}
-      </Html>,
+      </HtmlView>,
     );
     const pressed = (label: string) => {
       fireEvent.press(screen.getByText(label));
@@ -73,7 +82,7 @@ describe('Html', () => {
 
   it('opens a tapped link through the link opener when no callback is given', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<Html>{'<p>Write to <a href="mailto:legal@example.com">legal</a></p>'}</Html>);
+    render(<HtmlView>{'<p>Write to <a href="mailto:legal@example.com">legal</a></p>'}</HtmlView>);
     fireEvent.press(screen.getByText('legal'));
     await Promise.resolve();
     expect(openURL).toHaveBeenCalledWith('mailto:legal@example.com');
@@ -81,7 +90,11 @@ describe('Html', () => {
   });
 
   it('sets base text in the regular face at 16 / 24 and offers the app faces by name', () => {
-    render(<Html>{'<p>Base <span style="font-family: HKGrotesk-ExtraBold">loud</span></p>'}</Html>);
+    render(
+      <HtmlView>
+        {'<p>Base <span style="font-family: HKGrotesk-ExtraBold">loud</span></p>'}
+      </HtmlView>,
+    );
     expect(screen.getByText('Base')).toHaveStyle({
       fontFamily: 'HKGrotesk-Regular',
       fontSize: 16,

@@ -1,103 +1,19 @@
-import RenderHTML, {
-  defaultSystemFonts,
-  type DomVisitorCallbacks,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from '@native-html/render';
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { lazy, Suspense } from 'react';
 
-import { linkKind, openLink } from '../links';
-import { fonts } from '../ui';
+import type { HtmlProps } from './Html.types';
 
-export type HtmlProps = {
-  /** The HTML fragment. */
-  children?: unknown;
-  /** Called with the address of a tapped link; `openLink` when not given. */
-  onLinkPress?: (href: string) => void | Promise<void>;
-  /** Base text style, over Regular 16 / 24. */
-  baseStyle?: MixedStyleDeclaration;
-  tagsStyles?: MixedStyleRecord;
-};
+export type { HtmlProps };
 
-// Hub HTML is content, never code: anything that could run or embed outside content is left out.
-export const droppedTags = [
-  'script',
-  'noscript',
-  'style',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'link',
-  'meta',
-  'base',
-  'form',
-];
-
-/** A link address the page may hand on (web, mail, phone, SMS); browsers ignore outer spaces. */
-function handedOn(href: unknown): string | undefined {
-  if (typeof href !== 'string') return undefined;
-  const link = href.trim();
-  return linkKind(link) ? link : undefined;
-}
-
-const domVisitors: DomVisitorCallbacks = {
-  onElement(element) {
-    for (const name of Object.keys(element.attribs)) {
-      if (/^on/i.test(name)) delete element.attribs[name];
-    }
-    if ('href' in element.attribs && !handedOn(element.attribs.href)) {
-      delete element.attribs.href;
-    }
-    if ('src' in element.attribs && !/^https?:/i.test(element.attribs.src.trim())) {
-      delete element.attribs.src;
-    }
-  },
-};
-
-const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)];
-
-const textProps = { allowFontScaling: false };
-
-const base: MixedStyleDeclaration = { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24 };
+// The HTML renderer is large and no first screen draws it: it is loaded when a page first
+// needs it (on the web a script of its own).
+const HtmlView = lazy(() => import('./HtmlView').then((m) => ({ default: m.HtmlView })));
 
 /** An HTML fragment from the hub, laid out at the window's width in the app's faces. */
-export function Html({ children, onLinkPress = openLink, baseStyle, tagsStyles }: HtmlProps) {
-  const { width } = useWindowDimensions();
-  const source = useMemo(
-    () => ({ html: typeof children === 'string' ? children : '' }),
-    [children],
-  );
-  const style = useMemo(() => ({ ...base, ...baseStyle }), [baseStyle]);
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      a: {
-        onPress: (_event, href) => {
-          const link = handedOn(href);
-          if (link) void onLinkPress(link);
-        },
-      },
-    }),
-    [onLinkPress],
-  );
-
-  if (!source.html) return null;
+export function Html(props: HtmlProps) {
+  if (typeof props.children !== 'string' || props.children === '') return null;
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={style}
-      tagsStyles={tagsStyles}
-      systemFonts={systemFonts}
-      ignoredDomTags={droppedTags}
-      domVisitors={domVisitors}
-      renderersProps={renderersProps}
-      defaultTextProps={textProps}
-    />
+    <Suspense fallback={null}>
+      <HtmlView {...props} />
+    </Suspense>
   );
 }

@@ -1,7 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { CountryRef } from '../hub';
-import { useDictionary } from '../i18n';
 import { Chip } from './Chip';
 
 export type InfoChipProps = {
@@ -9,11 +8,21 @@ export type InfoChipProps = {
   country?: CountryRef;
   horizontal?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The word after a photo count (the dictionary's `photos`), handed down by the list so that
+   * its rows need not each read the dictionary.
+   */
+  photos?: string;
 };
 
 /** The photo count of an item, else its country, else nothing. */
-export function InfoChip({ imageCount, country, horizontal, style }: InfoChipProps) {
-  const photos = useDictionary('photos');
+export function InfoChip({
+  imageCount,
+  country,
+  horizontal,
+  style,
+  photos = 'photos',
+}: InfoChipProps) {
   if (typeof imageCount === 'number' && imageCount !== 0 && Number.isFinite(imageCount)) {
     return (
       <Chip icon="camera" horizontal={horizontal} style={style}>

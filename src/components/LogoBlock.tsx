@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { LogoArt, sizedImageUrl, useFadeIn } from '../ui';
+import { appInfo, LogoArt, sizedImageUrl, useFadeIn } from '../ui';
 import { useAppAssets } from './appAssets';
 import { CenteredBlock } from './CenteredBlock';
 import { loadedImages } from './loadedImages';
+import { Picture } from './Picture';
 
 /**
  * The contest logo with its slogan above it, at the splash's logo position; `children` follow
@@ -39,12 +40,11 @@ export function LogoBlock({ children }: { children?: ReactNode }) {
       <View style={styles.logoRow}>
         {sloganUrl ? <Slogan key={sloganUrl} uri={sloganUrl} /> : null}
         {remote ? (
-          <Image
-            source={{ uri: logoUrl }}
+          <Picture
+            source={logoUrl}
             style={styles.logo}
             contentFit="contain"
-            transition={null}
-            accessibilityLabel="logo"
+            alt={appInfo.displayName}
           />
         ) : (
           <LogoArt style={styles.logo} />
@@ -66,20 +66,15 @@ function Slogan({ uri }: { uri: string }) {
   };
   return (
     <Animated.View style={[styles.slogan, { opacity }]} pointerEvents="none">
-      <Image
-        source={{ uri }}
-        style={styles.fill}
-        contentFit="contain"
-        transition={null}
-        onLoad={onLoad}
-      />
+      <Picture source={uri} style={styles.fill} contentFit="contain" onLoad={onLoad} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   logoRow: { alignSelf: 'stretch', alignItems: 'center' },
-  logo: { width: 224, height: 96 },
+  // Narrower where the window is (a zoomed page), never cut off.
+  logo: { width: 224, maxWidth: '100%', height: 96 },
   // Its bottom edge 24 above the logo's top edge.
   slogan: { position: 'absolute', left: 0, right: 0, top: -(24 + 28), height: 28 },
   fill: { width: '100%', height: '100%' },

@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { StoryItem } from '../hub';
-import type { Dictionary } from '../i18n';
+import { lookup, type Dictionary } from '../i18n';
 import { gutter, radii, sizedImageUrl, space, Title, useWideLayout } from '../ui';
 import { RelativeDateLine } from './RelativeDateLine';
 import { InfoChip } from './InfoChip';
+import { Picture } from './Picture';
 import { LinkButton } from '../links';
 
 export type StoryCardProps = StoryItem & {
@@ -30,19 +30,21 @@ export function StoryCard({
 }: StoryCardProps) {
   const wide = useWideLayout();
   return (
+    // Named by all it shows: the chip, the title and the date line.
     <LinkButton
       to={link}
-      accessibilityLabel={title ?? ''}
       containerStyle={[styles.card, first && (wide ? styles.firstWide : styles.first)]}
     >
-      <Image
-        source={image ? { uri: sizedImageUrl(image, STORY_CARD_WIDTH) } : null}
+      <Picture
+        source={image ? sizedImageUrl(image, STORY_CARD_WIDTH) : null}
         style={styles.picture}
-        cachePolicy="memory-disk"
-        recyclingKey={image}
-        accessible={false}
       />
-      <InfoChip imageCount={imageCount} country={country} horizontal />
+      <InfoChip
+        imageCount={imageCount}
+        country={country}
+        horizontal
+        photos={lookup(dictionary, 'photos')}
+      />
       <Title>{title}</Title>
       <RelativeDateLine published={Number(published)} now={now} dictionary={dictionary} />
     </LinkButton>

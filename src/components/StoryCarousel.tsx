@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StoryItem } from '../hub';
 import { lookup, type Dictionary } from '../i18n';
 import { gutter, palette, space } from '../ui';
+import { CarouselFrame } from './CarouselFrame';
 import { Guarded } from './Guarded';
 import { ItemList } from './ItemList';
 import { SectionHeader } from './SectionHeader';
@@ -18,16 +19,21 @@ export function StoryCarousel({ data, dictionary }: StoryCarouselProps) {
   return (
     <View style={styles.carousel}>
       <SectionHeader>{lookup(dictionary, 'stories')}</SectionHeader>
-      <ItemList
-        horizontal
-        data={data}
-        extraData={dictionary}
-        renderItem={({ item, index }) => (
-          <Guarded name="story card" resetKeys={[item, dictionary]}>
-            <StoryCard {...item} first={index === 0} now={now} dictionary={dictionary} />
-          </Guarded>
-        )}
-      />
+      <CarouselFrame>
+        <ItemList
+          horizontal
+          role="list"
+          data={data}
+          extraData={dictionary}
+          renderItem={({ item, index }) => (
+            <View role="listitem">
+              <Guarded name="story card" resetKeys={[item, dictionary]}>
+                <StoryCard {...item} first={index === 0} now={now} dictionary={dictionary} />
+              </Guarded>
+            </View>
+          )}
+        />
+      </CarouselFrame>
       <View style={styles.divider} />
     </View>
   );

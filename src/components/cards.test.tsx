@@ -1,6 +1,6 @@
 import '../testing/flashListLayout';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -25,8 +25,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('InfoChip', () => {
-  it('shows the photo count rather than the country', () => {
-    draw(<InfoChip imageCount={3} country={{ name: 'se', title: 'Sweden' }} />);
+  it('shows the photo count with the word it is handed, rather than the country', () => {
+    draw(<InfoChip imageCount={3} photos="Fotos" country={{ name: 'se', title: 'Sweden' }} />);
     expect(screen.getByText('3 Fotos')).toBeTruthy();
     expect(screen.queryByText('Sweden')).toBeNull();
     expect(pictures()).toEqual([]);
@@ -98,7 +98,8 @@ describe('AdsCarousel', () => {
       let node: typeof card | null = card;
       while (node && !(typeof node.props.index === 'number' && node.props.layout))
         node = node.parent;
-      if (node) byIndex[node.props.index] = card.props.accessibilityLabel;
+      // A card is named by what it shows: its title.
+      if (node) byIndex[node.props.index] = within(card).getByText(/^Ad /).props.children;
     }
     return byIndex.slice(0, 2);
   };
@@ -154,5 +155,10 @@ describe('StoryCarousel', () => {
       </Provider>,
     );
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it("counts a story's photos in the words of the dictionary it is given", () => {
+    draw(<StoryCarousel data={[{ ...story, imageCount: 3 }]} dictionary={{ photos: 'Fotos' }} />);
+    expect(screen.getByText('3 Fotos')).toBeTruthy();
   });
 });

@@ -71,3 +71,5 @@ export {
   type ReminderInputs,
 } from './notifications/reminderPlan';
 export { ShowReminder, type ShowReminderProps } from './notifications/ShowReminder';
+export { Picture, type PictureProps } from './Picture';
+export { CarouselFrame } from './CarouselFrame';

@@ -1,12 +1,10 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import { ScaleButton, type ScaleButtonProps } from '../ui';
+import { ScaleButton } from '../ui';
+import type { LinkButtonProps } from './LinkButton.types';
 import { openLink } from './openLink';
 
-export type LinkButtonProps = ScaleButtonProps & {
-  /** The outside link to open on press. */
-  to?: string;
-};
+export type { LinkButtonProps };
 
 /** A `ScaleButton` that opens `to` through `openLink` after the caller's own `onPress`. */
 export function LinkButton({ to, onPress, ...rest }: LinkButtonProps) {
@@ -14,5 +12,6 @@ export function LinkButton({ to, onPress, ...rest }: LinkButtonProps) {
     onPress?.(e);
     if (to) void openLink(to);
   };
-  return <ScaleButton accessibilityRole="link" {...rest} onPress={press} />;
+  // Always a link, also inside a control that calls itself a button (the gradient button).
+  return <ScaleButton {...rest} accessibilityRole="link" onPress={press} />;
 }

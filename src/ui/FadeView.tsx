@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, type ViewProps } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
+import { isReducedMotion } from './reducedMotion';
 
 export type FadeViewProps = ViewProps & {
   visible?: boolean;
@@ -13,7 +14,7 @@ export type FadeViewProps = ViewProps & {
   delay?: number;
 };
 
-/** A view whose opacity fades towards 1 while `visible`, else towards 0. */
+/** A view whose opacity fades towards 1 while `visible`, else towards 0; at once when motion is reduced. */
 export function FadeView({
   visible,
   startVisible,
@@ -33,6 +34,14 @@ export function FadeView({
     const behind = f.settled !== target && f.heading !== target;
     if (target === f.last && !behind) return;
     f.last = target;
+    if (isReducedMotion()) {
+      // No fade: the view is at its goal at once.
+      f.heading = undefined;
+      opacity.stopAnimation();
+      opacity.setValue(target);
+      f.settled = target;
+      return;
+    }
     f.heading = target;
     Animated.timing(opacity, { toValue: target, duration, delay, useNativeDriver }).start(
       ({ finished }) => {

@@ -1,26 +1,20 @@
 import { useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  type GestureResponderEvent,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, type GestureResponderEvent } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
+import { isReducedMotion } from './reducedMotion';
+import type { ScaleButtonProps } from './ScaleButton.types';
 
-export type ScaleButtonProps = PressableProps & {
-  /** Style of the container that scales. */
-  containerStyle?: StyleProp<ViewStyle>;
-};
+export type { ScaleButtonProps };
 
-/** A pressable that shrinks to 90 % while held. */
+/** A pressable that shrinks to 90 % while held; it stays still when motion is reduced. */
 export function ScaleButton({ containerStyle, onPressIn, onPressOut, ...rest }: ScaleButtonProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
-  const springTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, useNativeDriver }).start();
+  const springTo = (toValue: number) => {
+    if (isReducedMotion()) scale.setValue(1);
+    else Animated.spring(scale, { toValue, useNativeDriver }).start();
+  };
 
   const pressIn = (e: GestureResponderEvent) => {
     onPressIn?.(e);

@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 /** The seven faces of the app's font family, by the names the styles use. */
 export const fonts = {
@@ -23,16 +24,30 @@ export const fontFiles: Record<(typeof fonts)[keyof typeof fonts], number> = {
   [fonts.semiBold]: require('@expo-google-fonts/hanken-grotesk/600SemiBold/HankenGrotesk_600SemiBold.ttf'),
 };
 
+// A browser downloads the faces over the network: it draws the text in a system face at once
+// and swaps the family in when it has come, instead of holding the start for the files.
+const swapsFaces = Platform.OS === 'web';
+
+const sources: Record<string, Font.FontSource> = swapsFaces
+  ? Object.fromEntries(
+      Object.entries(fontFiles).map(([name, uri]) => [
+        name,
+        { uri, display: Font.FontDisplay.SWAP },
+      ]),
+    )
+  : fontFiles;
+
 /** Loads the seven faces; resolves once text can be drawn in them. */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(fontFiles);
+  return Font.loadAsync(sources);
 }
 
 /**
  * [loaded, error] for the root: draw nothing until `loaded`. A failed load still lets the app
- * start (with the system face) rather than hang on a blank screen.
+ * start (with the system face) rather than hang on a blank screen. In a browser the app starts
+ * at once and the faces swap in as they arrive.
  */
 export function useAppFonts(): [boolean, Error | null] {
-  const [loaded, error] = Font.useFonts(fontFiles);
-  return [loaded || error != null, error];
+  const [loaded, error] = Font.useFonts(sources);
+  return [swapsFaces || loaded || error != null, error];
 }

@@ -1,4 +1,14 @@
-export { palette, brandRed, brandRedText, brandBlue, navy, type Palette } from './palette';
+export {
+  palette,
+  brandRed,
+  brandRedText,
+  brandBlue,
+  navy,
+  passiveOnDark,
+  inactiveDot,
+  focusRing,
+  type Palette,
+} from './palette';
 export { fonts, fontFiles, loadFonts, useAppFonts } from './fonts';
 export { androidBorderFix } from './androidBorderFix';
 export {
@@ -30,6 +40,8 @@ export { useScreenSize } from './useScreenSize';
 export { useFadeIn } from './useFadeIn';
 export { isReducedMotion, subscribeReducedMotion, useReducedMotion } from './reducedMotion';
 export { useInertBackground } from './inertBackground';
+export { InertView, type InertViewProps } from './InertView';
+export { focusShownScreen } from './focus';
 export {
   HomeTabIcon,
   LogoArt,

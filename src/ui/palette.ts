@@ -15,3 +15,11 @@ export const brandBlue = '#0952C7';
 export const brandRedText = '#DA2C24';
 /** Inactive tab icons. */
 export const navy = '#08074D';
+
+// Contrast: text at least 4.5:1 against what it stands on, other cues at least 3:1.
+/** Secondary text on the dark `primary` backdrop (the splash captions): 5.9:1. */
+export const passiveOnDark = '#A1A1A1';
+/** The dots of the slides not shown, on the dark backdrop: 4.2:1. */
+export const inactiveDot = 'rgba(255,255,255,0.45)';
+/** The keyboard focus ring; a white halo keeps it visible on the dark backdrop too. */
+export const focusRing = brandBlue;

@@ -14,6 +14,11 @@ let watching: { remove(): void } | undefined;
 function update(next: boolean): void {
   if (next === reduced) return;
   reduced = next;
+  // The page's style sheet reads it too (presses eased by CSS on the web).
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    if (reduced) document.documentElement.setAttribute('data-reduced-motion', '');
+    else document.documentElement.removeAttribute('data-reduced-motion');
+  }
   for (const listener of [...listeners]) listener();
 }
 
@@ -41,6 +46,9 @@ onModuleReset(() => {
   watching?.remove();
   watching = undefined;
   reduced = false;
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.removeAttribute('data-reduced-motion');
+  }
 });
 
 export function subscribeReducedMotion(listener: () => void): () => void {

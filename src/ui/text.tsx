@@ -18,10 +18,15 @@ export type PassingTextProps = TextProps & { children?: ReactNode };
 
 type Look = keyof typeof styles;
 
-function plainText(look: Look, lines: number | undefined, name: string) {
+/** Headings are headings to assistive technology too (a screen reader jumps between them). */
+type Heading = { role: 'heading'; 'aria-level': number } | undefined;
+const heading: Heading = { role: 'heading', 'aria-level': 2 };
+
+function plainText(look: Look, lines: number | undefined, name: string, semantics?: Heading) {
   function PlainText({ children, style, numberOfLines }: PlainTextProps) {
     return (
       <Text
+        {...semantics}
         allowFontScaling={false}
         ellipsizeMode="tail"
         numberOfLines={numberOfLines ?? lines}
@@ -57,8 +62,8 @@ export const Subtitle = plainText('subtitle', 1, 'Subtitle');
 export const Title = plainText('title', 2, 'Title');
 export const LiveTitle = passingText('liveTitle', 2, 'LiveTitle');
 export const ButtonTitle = passingText('buttonTitle', 1, 'ButtonTitle');
-export const Header = plainText('header', 2, 'Header');
-export const TopbarHeader = plainText('topbarHeader', 2, 'TopbarHeader');
+export const Header = plainText('header', 2, 'Header', heading);
+export const TopbarHeader = plainText('topbarHeader', 2, 'TopbarHeader', heading);
 export const Subheader = plainText('subheader', 1, 'Subheader');
 export const Description = passingText('description', undefined, 'Description');
 export const TopbarDescription = passingText('topbarDescription', undefined, 'TopbarDescription');

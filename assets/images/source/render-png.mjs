@@ -13,6 +13,9 @@ const jobs = [
   ['adaptive_icon.svg', 'adaptive-icon.png', 1024, true],
   ['emblem.svg', 'splash-icon.png', 512, true],
   ['app_icon.svg', 'favicon.png', 48, false],
+  // The web app manifest's icons, for installing the web build to a home screen.
+  ['app_icon.svg', '../../public/icons/icon-192.png', 192, false],
+  ['app_icon.svg', '../../public/icons/icon-512.png', 512, false],
 ];
 
 const browser = await chromium.launch({

@@ -32,6 +32,9 @@ export interface HubStats {
   buffered: number;
   closedTooSlow: number;
   closedSilent: number;
+  instances: { url: string; connections: number }[];
+  /** In a cluster: this member's view of it. */
+  cluster?: { director: boolean; redis: string; catchUps: number; clapsHeld: number };
 }
 
 /** Rejects when `promise` takes longer than `ms`. */
@@ -152,11 +155,27 @@ export class HubProcess {
 
   /** Bytes of JavaScript heap the hub holds, after a full collection. */
   async heapUsed(): Promise<number> {
+    return (await this.memory()).heapUsed;
+  }
+
+  /**
+   * The hub process's memory after a full collection (heap and resident set, in bytes) and
+   * the processor time it has used (ms).
+   */
+  async memory(): Promise<{ heapUsed: number; rss: number; cpuMs: number }> {
     const reply = this.next();
     this.proc.send({ type: 'memory' } satisfies ToHub, () => {});
     const m = await within(reply, 10_000, 'hub memory');
     if (m.type !== 'memory') throw new Error(`memory: ${JSON.stringify(m)}`);
-    return m.heapUsed;
+    return { heapUsed: m.heapUsed, rss: m.rss, cpuMs: m.cpuMs };
+  }
+
+  /** Ends the process at once, as a crash would: no goodbye to clients or the cluster. */
+  async kill(): Promise<void> {
+    if (!this.alive) return;
+    const ended = new Promise((r) => this.proc.once('exit', r));
+    this.proc.kill('SIGKILL');
+    await within(ended, 10_000, 'hub kill');
   }
 
   async close(): Promise<void> {

@@ -8,7 +8,7 @@ import { startHub, type HubOptions } from '../index';
 export type ToHub = { type: 'memory' } | { type: 'close' };
 export type FromHub =
   | { type: 'ready'; baseUrl: string; registryUrl: string; hubUrls: string[]; adminUrl: string }
-  | { type: 'memory'; heapUsed: number; rss: number; external: number }
+  | { type: 'memory'; heapUsed: number; rss: number; external: number; cpuMs: number }
   | { type: 'failed'; message: string };
 
 const send = (m: FromHub) => process.send?.(m);
@@ -21,7 +21,8 @@ async function main(): Promise<void> {
       // Measure what is still held, not what is merely waiting for a collection.
       (globalThis as { gc?: () => void }).gc?.();
       const { heapUsed, rss, external } = process.memoryUsage();
-      send({ type: 'memory', heapUsed, rss, external });
+      const { user, system } = process.cpuUsage();
+      send({ type: 'memory', heapUsed, rss, external, cpuMs: (user + system) / 1000 });
     } else if (m.type === 'close') {
       await hub.close();
       process.exit(0);

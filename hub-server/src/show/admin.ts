@@ -3,13 +3,13 @@
  * the director. Every answer is the show as `GET /admin/show` gives it.
  */
 import type { HubData } from '../paths';
-import type { ShowDirector } from './director';
+import type { Show } from './director';
 import { directorSteps, isDirectorStep, position, ShowInputError } from './walk';
 
 type Body = Record<string, unknown>;
 
 /** The current state in plain terms, with the entry an English reader gets. */
-export function showInfo(director: ShowDirector, data: HubData) {
+export function showInfo(director: Show, data: HubData) {
   const s = director.state;
   const at = position(director.programme, s);
   return {
@@ -41,9 +41,9 @@ export function showRoutes(data: HubData) {
   };
   const answer = () => showInfo(director(), data);
   const post: Record<string, (b: Body) => unknown> = {
-    '/admin/show/pause': () => (director().pause(), answer()),
-    '/admin/show/resume': () => (director().resume(), answer()),
-    '/admin/show/step': (b) => {
+    '/admin/show/pause': async () => (await director().pause(), answer()),
+    '/admin/show/resume': async () => (await director().resume(), answer()),
+    '/admin/show/step': async (b) => {
       if (!isDirectorStep(b.step)) {
         throw new ShowInputError(`step: expected one of ${directorSteps.join(', ')}`);
       }
@@ -51,20 +51,20 @@ export function showRoutes(data: HubData) {
       if (b.act !== undefined && (typeof b.act !== 'number' || !Number.isInteger(b.act))) {
         throw new ShowInputError('act: expected a whole number');
       }
-      director().jump({ step: b.step, round, act: b.act as number | undefined });
+      await director().jump({ step: b.step, round, act: b.act as number | undefined });
       return answer();
     },
-    '/admin/show/speed': (b) => {
+    '/admin/show/speed': async (b) => {
       if (typeof b.factor !== 'number') throw new ShowInputError('factor: expected a number');
-      director().setSpeed(b.factor);
+      await director().setSpeed(b.factor);
       return answer();
     },
-    '/admin/show/start-time': (b) => {
+    '/admin/show/start-time': async (b) => {
       const t = b.startTime;
       if (typeof t !== 'number' || !Number.isSafeInteger(t) || t < 0) {
         throw new ShowInputError('startTime: expected ms since the Unix epoch, a whole number');
       }
-      director().setStartTime(t, optionalText(b, 'round'));
+      await director().setStartTime(t, optionalText(b, 'round'));
       return answer();
     },
   };

@@ -48,7 +48,24 @@ export function programmeOf(rounds: readonly LiveRound[]): Programme {
   }));
 }
 
-export class ShowDirector {
+/**
+ * What the hub's paths and admin calls need of a night: the running order, the state now, and
+ * the steering calls. Here a director in this process; with a shared store, one whose state
+ * lives in the store and whose timer runs on one instance only (`../cluster/show`).
+ */
+export interface Show {
+  readonly programme: Programme;
+  readonly state: Readonly<ShowState>;
+  pause(): void | Promise<void>;
+  resume(): void | Promise<void>;
+  /** Throws (or rejects with) ShowInputError for a target the running order does not have. */
+  jump(target: JumpTarget): void | Promise<void>;
+  setSpeed(factor: number): void | Promise<void>;
+  setStartTime(startTime: number, round?: string): void | Promise<void>;
+  stop(): void;
+}
+
+export class ShowDirector implements Show {
   private current: ShowState;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
@@ -63,11 +80,7 @@ export class ShowDirector {
      */
     private readonly changed: (state: ShowState, moved: boolean) => void,
   ) {
-    const saved = opts.state && fits(programme, opts.state) ? opts.state : null;
-    this.current = saved
-      ? structuredClone(saved)
-      : initialState(programme, now(), { speed: opts.speed, autoplay: opts.autoplay });
-    this.current = advance(programme, this.current, now());
+    this.current = startingState(programme, now(), opts);
     this.schedule();
   }
 
@@ -134,8 +147,17 @@ export class ShowDirector {
   }
 }
 
+/** The state a night starts from: the given one if it fits the season, else the first countdown. */
+export function startingState(programme: Programme, now: number, opts: ShowOptions): ShowState {
+  const saved = opts.state && fits(programme, opts.state) ? opts.state : null;
+  const state = saved
+    ? structuredClone(saved)
+    : initialState(programme, now, { speed: opts.speed, autoplay: opts.autoplay });
+  return advance(programme, state, now);
+}
+
 /** Whether a stored state names a place this running order has, with sane numbers. */
-function fits(programme: Programme, s: ShowState): boolean {
+export function fits(programme: Programme, s: ShowState): boolean {
   if (!s || typeof s !== 'object' || !s.startTimes || typeof s.startTimes !== 'object')
     return false;
   const round = programme.find((r) => r.id === s.round);

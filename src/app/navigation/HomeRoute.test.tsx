@@ -27,6 +27,6 @@ it('draws the feed with the live block at its head', () => {
   const head = screen.getByTestId('feed-header');
   // Without a logo from the hub the live block shows the built-in word mark.
   expect(head).toContainElement(screen.getByLabelText('Auralis Song Contest'));
-  expect(screen.getByLabelText('First story')).toBeTruthy();
+  expect(screen.getByText('First story')).toBeTruthy();
   jest.useRealTimers();
 });

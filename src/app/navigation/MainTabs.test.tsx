@@ -84,7 +84,7 @@ describe('MainTabs', () => {
       feedHub = await startFeedHub({ count });
       hub = createClient({ url: feedHub.connectUrl, WebSocket: WebSocket as never });
       drawTabs();
-      if (count > 0) await screen.findByLabelText('Item 0', {}, { timeout: 5000 });
+      if (count > 0) await screen.findByText('Item 0', {}, { timeout: 5000 });
       else await screen.findByLabelText('Selfie', {}, { timeout: 5000 });
     }
 
@@ -118,7 +118,7 @@ describe('MainTabs', () => {
       await pressTab('tab-participants');
       await pressTab('tab-home');
       expect(scrolls.requests).toEqual([]);
-      expect(screen.getByLabelText('Item 0')).toBeVisible();
+      expect(screen.getByText('Item 0')).toBeVisible();
       await pressTab('tab-home');
       expect(scrolls.requests).toEqual([toTop]);
     });
@@ -130,7 +130,7 @@ describe('MainTabs', () => {
       await pressTab('tab-home');
       await waitFor(() => expect(screen.queryByTestId('screen-Participant')).toBeNull());
       expect(scrolls.requests).toEqual([]);
-      expect(screen.getByLabelText('Item 0')).toBeVisible();
+      expect(screen.getByText('Item 0')).toBeVisible();
     });
 
     it('does nothing more than switch tabs while no feed list is mounted', async () => {

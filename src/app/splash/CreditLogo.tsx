@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { creditCaption } from './captions';
+import { Picture } from '../../components';
 import { sizedImageUrl, useFadeIn } from '../../ui';
 
 export type CreditLogoProps = {
@@ -29,13 +29,12 @@ export function CreditLogo({
   return (
     <Animated.View style={{ opacity, marginRight }}>
       {caption ? <Text style={creditCaption}>{caption}</Text> : null}
-      <Image
-        source={{ uri: sizedImageUrl(uri, width) }}
+      {/* The caption above says what it is; the hub names no one. */}
+      <Picture
+        source={sizedImageUrl(uri, width)}
         style={[styles.image, { width }]}
         contentFit="contain"
-        transition={null}
         onLoad={loaded}
-        accessibilityLabel={caption}
       />
     </Animated.View>
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LogoBlock, type AppAssets } from '../../components';
 import { CreditsRow } from './CreditsRow';
@@ -16,7 +16,15 @@ export const SplashContent = memo(function SplashContent({
   testID?: string;
 }) {
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID} pointerEvents="box-none">
+    // Scrolls only when the window is too short for it (a zoomed page).
+    <ScrollView
+      style={StyleSheet.absoluteFill}
+      contentContainerStyle={styles.content}
+      testID={testID}
+      pointerEvents="box-none"
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+    >
       <CreditsRow assets={assets} />
       <LogoBlock>
         {assets.partners ? (
@@ -28,6 +36,10 @@ export const SplashContent = memo(function SplashContent({
           </>
         )}
       </LogoBlock>
-    </View>
+    </ScrollView>
   );
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
 });

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { Picture } from '../../components';
 import { sizedImageUrl, useFadeIn } from '../../ui';
 
 export type SponsorImageProps = {
@@ -28,13 +28,12 @@ export function SponsorImage({
   return (
     <Animated.View style={[styles.group, { opacity, marginTop }]}>
       {caption ? <Animated.Text style={captionStyle}>{caption}</Animated.Text> : null}
-      <Image
-        source={{ uri: sizedImageUrl(uri, width) }}
+      {/* The caption above says whose it is; the hub names no sponsor. */}
+      <Picture
+        source={sizedImageUrl(uri, width)}
         style={{ width, height }}
         contentFit="contain"
-        transition={null}
         onLoad={fadeIn}
-        accessibilityLabel={caption}
       />
     </Animated.View>
   );

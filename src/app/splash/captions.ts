@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, palette, typeScale } from '../../ui';
+import { fonts, passiveOnDark, typeScale } from '../../ui';
 
 /** The grey captions of the splash credits. */
 export const { creditCaption, presenterCaption } = StyleSheet.create({
   creditCaption: {
     fontFamily: fonts.regular,
     ...typeScale.caption,
-    color: palette.passive,
+    color: passiveOnDark,
   },
   presenterCaption: {
     fontFamily: fonts.regular,
     ...typeScale.body,
-    color: palette.passive,
+    color: passiveOnDark,
     textAlign: 'center',
   },
 });

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../Picture';
 
 import { flagSources, type FlagCode } from './flagSources';
 
@@ -13,14 +13,7 @@ export function FlagPicture({
   height: number;
 }) {
   return (
-    <Image
-      source={flagSources[code]}
-      style={{ width, height }}
-      contentFit="fill"
-      // The surrounding chip or row names the country (an empty text marks it decorative).
-      accessible={false}
-      accessibilityLabel=""
-      cachePolicy="memory-disk"
-    />
+    // The surrounding chip or row names the country.
+    <Picture source={flagSources[code]} style={{ width, height }} contentFit="fill" />
   );
 }

@@ -1,6 +1,6 @@
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   AdsCarousel,
@@ -150,7 +150,11 @@ export function FeedList({
 
 const noContentAnchor = { disabled: true };
 
+// A browser lays out each row by itself: what changes in one row (a recycled card) never makes
+// it lay out the others again, which is most of a scrolling frame's work.
+const contained = Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : {};
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { backgroundColor: palette.background },
+  row: { backgroundColor: palette.background, ...contained },
 });

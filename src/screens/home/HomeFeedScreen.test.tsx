@@ -80,11 +80,11 @@ async function scrollToRow(row: number) {
   await act(() => new Promise((r) => setTimeout(r, 400)));
 }
 
-/** The feed row in which the card labelled `label` is drawn (carousels are lists of their own). */
+/** The feed row in which the card titled `label` is drawn (carousels are lists of their own). */
 function rowOf(label: string): number {
   let row: number | undefined;
   for (
-    let node: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText(label);
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(label);
     node;
     node = node.parent
   ) {
@@ -94,8 +94,6 @@ function rowOf(label: string): number {
   return row;
 }
 
-const linkLabels = () =>
-  screen.queryAllByRole('link').map((e) => e.props.accessibilityLabel as string);
 const subscribedOffsets = () =>
   Object.values(client.store.app?.feed ?? {})
     .filter((r) => r.fnSet.size + r.components.size > 0)
@@ -104,12 +102,12 @@ const subscribedOffsets = () =>
 
 it('shows the first page under the head and the stories, leaving story rows empty, with ads above row 10', async () => {
   await show({ count: 40, stories: [1] });
-  await waitFor(() => expect(screen.getByLabelText('Item 5')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Item 5')).toBeTruthy());
   expect(screen.getByText('live block')).toBeTruthy();
   expect(rowOf('Item 0')).toBe(0);
   expect(rowOf('Item 2')).toBe(2);
   // "Item 1" is a story: it shows once, as the carousel's card, and its row stays empty.
-  expect(linkLabels().filter((l) => l === 'Item 1')).toHaveLength(1);
+  expect(screen.getAllByText('Item 1')).toHaveLength(1);
   expect(screen.getByText('4 photos')).toBeTruthy();
   expect(screen.getAllByText('Sweden').length).toBeGreaterThan(0);
   expect(screen.getByLabelText('Selfie')).toBeTruthy();
@@ -118,13 +116,13 @@ it('shows the first page under the head and the stories, leaving story rows empt
   // Row 10 carries the ad carousel above its own item; rows 9 and 11 carry none.
   expect(rowOf('Ad one')).toBe(10);
   expect(rowOf('Ad two')).toBe(10);
-  expect(screen.getAllByLabelText('Ad one')).toHaveLength(1);
+  expect(screen.getAllByText('Ad one')).toHaveLength(1);
   expect(rowOf('Item 10')).toBe(10);
 });
 
 it('subscribes to the next page once the first visible row nears the end of the current one', async () => {
   await show({ count: 100 });
-  await waitFor(() => expect(screen.getByLabelText('Item 3')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Item 3')).toBeTruthy());
   await scrollToRow(1);
   expect(subscribedOffsets()).toEqual([0]);
   // Nine rows of 100 fit the 900 high window: 13 + 2 · 9 = 31 asks for the page at 30.
@@ -132,7 +130,7 @@ it('subscribes to the next page once the first visible row nears the end of the 
   expect(subscribedOffsets()).toEqual([0, 30]);
   await scrollToRow(25);
   expect(subscribedOffsets()).toEqual([0, 30]);
-  await waitFor(() => expect(screen.getByLabelText('Item 33')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Item 33')).toBeTruthy());
   expect(rowOf('Item 33')).toBe(33);
   await scrollToRow(45);
   expect(subscribedOffsets()).toEqual([0, 60]);
@@ -143,10 +141,10 @@ it('subscribes to the next page once the first visible row nears the end of the 
 
 it('announces a story published while the reader is further down, and rebuilds from the top on a tap', async () => {
   await show({ count: 100 });
-  await waitFor(() => expect(screen.getByLabelText('Item 3')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Item 3')).toBeTruthy());
   await scrollToRow(13);
   await scrollToRow(40);
-  await waitFor(() => expect(screen.getByLabelText('Item 42')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Item 42')).toBeTruthy());
 
   await act(() =>
     hub.publish({
@@ -165,7 +163,7 @@ it('announces a story published while the reader is further down, and rebuilds f
 
   // The list arrives at the top: page 0 is placed anew, the new story first.
   await scrollToRow(0);
-  await waitFor(() => expect(screen.getByLabelText('Breaking story')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Breaking story')).toBeTruthy());
   expect(rowOf('Breaking story')).toBe(0);
   expect(rowOf('Item 0')).toBe(1);
   expect(screen.queryByTestId('new-update')).toBeNull();
@@ -173,7 +171,7 @@ it('announces a story published while the reader is further down, and rebuilds f
 
 it('takes a story published while the reader is at the head in place, without the pill or a scroll', async () => {
   await show({ count: 100 });
-  await waitFor(() => expect(screen.getByLabelText('Item 3')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Item 3')).toBeTruthy());
   await scrollToRow(2);
 
   await act(() =>
@@ -183,7 +181,7 @@ it('takes a story published while the reader is at the head in place, without th
       link: 'https://news.example.test/f',
     }),
   );
-  await waitFor(() => expect(screen.getByLabelText('Fresh story')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Fresh story')).toBeTruthy());
   expect(rowOf('Fresh story')).toBe(0);
   expect(rowOf('Item 2')).toBe(3);
   expect(screen.queryByTestId('new-update')).toBeNull();
@@ -192,7 +190,7 @@ it('takes a story published while the reader is at the head in place, without th
 
 it('opens a row’s link when it is tapped', async () => {
   await show({ count: 10 });
-  fireEvent.press(await screen.findByLabelText('Item 2'));
+  fireEvent.press(await screen.findByText('Item 2'));
   await waitFor(() =>
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
       'https://news.example.test/2',
@@ -205,7 +203,8 @@ it('shows only the selfie button while the feed is empty', async () => {
   await show({ count: 0 });
   await screen.findByLabelText('Selfie', {}, { timeout: 3000 });
   await act(() => new Promise((r) => setTimeout(r, 100)));
-  expect(linkLabels()).toEqual([]);
+  // The selfie button is the one link: a link, not a button, since it opens an address.
+  expect(screen.queryAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(['Selfie']);
   // No list is mounted, so there is nothing for the Home tab or the banner to scroll.
   expect(screen.queryByTestId('feed-list')).toBeNull();
   expect(screen.queryByText('live block')).toBeNull();

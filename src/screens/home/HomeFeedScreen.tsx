@@ -4,7 +4,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHubData } from '../../hub';
-import { palette, TopRightDecoration } from '../../ui';
+import { isReducedMotion, palette, TopRightDecoration } from '../../ui';
 import {
   DEFAULT_PAGE_SIZE,
   mergePage,
@@ -41,12 +41,15 @@ export function HomeFeedScreen({ head }: HomeFeedScreenProps) {
   const [firstRow] = useState(createFirstRow);
   // A second press on the Home tab scrolls to the top. React Navigation would call the list's
   // own scrollToTop, which FlashList runs without animation; this asks for it animated.
-  const toTop = useRef({ scrollToOffset: (to: ScrollTo) => list.current?.scrollToOffset(to) });
+  const toTop = useRef({
+    scrollToOffset: (to: ScrollTo) =>
+      list.current?.scrollToOffset({ ...to, animated: to.animated && !isReducedMotion() }),
+  });
   useScrollToTop(toTop);
 
   const takeUpdate = useCallback((scroll: boolean) => {
     setFeed(requestReset);
-    if (scroll) list.current?.scrollToOffset({ offset: 0, animated: true });
+    if (scroll) list.current?.scrollToOffset({ offset: 0, animated: !isReducedMotion() });
   }, []);
 
   return (

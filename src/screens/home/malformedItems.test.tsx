@@ -196,6 +196,10 @@ beforeEach(() => {
 });
 afterEach(() => errors.mockRestore());
 
+/** How often a card titled `label` (or a control labelled so) is drawn. */
+const drawn = (label: string) =>
+  screen.queryAllByText(label).length || screen.queryAllByLabelText(label).length;
+
 function expectNothingThrown() {
   expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
 }
@@ -218,7 +222,7 @@ it.each([...fieldCases, ...shapeCases].map((c) => [c.what, c] as const))('%s', a
       </SafeAreaProvider>,
     );
     await waitFor(() => {
-      for (const label of c.shows) expect(screen.getAllByLabelText(label).length).toBe(1);
+      for (const label of c.shows) expect(drawn(label)).toBe(1);
     }, poll);
     expectNothingThrown();
 
@@ -227,7 +231,7 @@ it.each([...fieldCases, ...shapeCases].map((c) => [c.what, c] as const))('%s', a
       for (const path of Object.keys(c.answers)) await hub.unset(path, argsOf(path as Path));
     });
     await waitFor(() => {
-      for (const label of c.back) expect(screen.getAllByLabelText(label).length).toBe(1);
+      for (const label of c.back) expect(drawn(label)).toBe(1);
     }, poll);
     expectNothingThrown();
   } finally {

@@ -54,8 +54,12 @@ function show(client: HubClient, screens: [string, ComponentType<never>][], para
   );
 }
 
-// The tables come by a dynamic import; loaded once here, as the app keeps them once loaded.
-beforeAll(() => loadLicenses());
+// The tables come by a dynamic import, as does the HTML renderer on first use: both are
+// loaded once here, as the app keeps them once loaded.
+beforeAll(async () => {
+  await loadLicenses();
+  await import('../../components/HtmlView');
+});
 
 afterEach(async () => {
   await AsyncStorage.clear();

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radii, space } from '../../ui';
+import { inactiveDot, palette, radii, space } from '../../ui';
 
 /** One dot per slide; the current one solid. */
 export function Dots({ count, current }: { count: number; current: number }) {
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: radii.sm,
     marginHorizontal: space.xxs,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: inactiveDot,
   },
   current: { backgroundColor: palette.background },
 });

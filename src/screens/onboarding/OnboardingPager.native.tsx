@@ -1,7 +1,8 @@
 import { memo, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import { InertView, isReducedMotion } from '../../ui';
 import type { OnboardingPagerProps } from './OnboardingPager.types';
 
 /** The slides in the platform's own pager. */
@@ -9,10 +10,20 @@ export const OnboardingPager = memo(function OnboardingPager({
   pages,
   style,
   onScrollPosition,
+  current,
+  // The screen announces the position; a label here would make the slide one stop.
+  pageLabel: _label,
   ref,
 }: OnboardingPagerProps) {
   const pager = useRef<PagerView>(null);
-  useImperativeHandle(ref, () => ({ setPage: (i: number) => pager.current?.setPage(i) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPage: (i: number) =>
+        isReducedMotion() ? pager.current?.setPageWithoutAnimation(i) : pager.current?.setPage(i),
+    }),
+    [],
+  );
   return (
     <PagerView
       ref={pager}
@@ -23,9 +34,9 @@ export const OnboardingPager = memo(function OnboardingPager({
       onPageScroll={(e) => onScrollPosition(e.nativeEvent.position + e.nativeEvent.offset)}
     >
       {pages.map((page, i) => (
-        <View key={i} style={styles.page} collapsable={false}>
+        <InertView key={i} inert={i !== current} style={styles.page} collapsable={false}>
           {page}
-        </View>
+        </InertView>
       ))}
     </PagerView>
   );

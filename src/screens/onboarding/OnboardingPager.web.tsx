@@ -1,6 +1,7 @@
 import { memo, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { InertView, isReducedMotion } from '../../ui';
 import type { OnboardingPagerProps } from './OnboardingPager.types';
 
 /** The slides in a paging scroll view: browsers have no native pager. */
@@ -8,6 +9,8 @@ export const OnboardingPager = memo(function OnboardingPager({
   pages,
   style,
   onScrollPosition,
+  current,
+  pageLabel,
   ref,
 }: OnboardingPagerProps) {
   const scroller = useRef<ScrollView>(null);
@@ -17,7 +20,7 @@ export const OnboardingPager = memo(function OnboardingPager({
     ref,
     () => ({
       setPage: (i: number) =>
-        scroller.current?.scrollTo({ x: i * widthRef.current, animated: true }),
+        scroller.current?.scrollTo({ x: i * widthRef.current, animated: !isReducedMotion() }),
     }),
     [],
   );
@@ -32,6 +35,8 @@ export const OnboardingPager = memo(function OnboardingPager({
       <ScrollView
         ref={scroller}
         testID="onboarding-pager"
+        // Reachable by the keyboard, whose arrow keys then page through the slides.
+        focusable
         horizontal
         pagingEnabled
         bounces={false}
@@ -45,9 +50,19 @@ export const OnboardingPager = memo(function OnboardingPager({
       >
         {width > 0
           ? pages.map((page, i) => (
-              <View key={i} style={[styles.page, { width }]}>
-                {page}
-              </View>
+              <InertView
+                key={i}
+                inert={i !== current}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={pageLabel(i)}
+                style={[styles.page, { width }]}
+              >
+                {/* A slide taller than its room (a zoomed page) scrolls by itself. */}
+                <ScrollView contentContainerStyle={styles.grow} bounces={false}>
+                  {page}
+                </ScrollView>
+              </InertView>
             ))
           : null}
       </ScrollView>
@@ -58,4 +73,5 @@ export const OnboardingPager = memo(function OnboardingPager({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { height: '100%' },
+  grow: { flexGrow: 1 },
 });

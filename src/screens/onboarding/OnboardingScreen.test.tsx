@@ -82,10 +82,24 @@ describe('OnboardingScreen', () => {
     expect(screen.getByText('Allow')).toBeTruthy();
   });
 
+  it('reads out only the slide in view, and says which of how many it is', () => {
+    drawOnboarding();
+    const position = () => screen.getByTestId('onboarding-position').props.children;
+    expect(position()).toBe('Slide 1 of 3: Welcome');
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.queryByText('Live')).toBeNull();
+    scrollTo(1);
+    expect(position()).toBe('Slide 2 of 3: Live');
+    expect(screen.getByText('Live')).toBeTruthy();
+    expect(screen.queryByText('Welcome')).toBeNull();
+    // Hidden from the screen reader, not taken away: the pager keeps every slide drawn.
+    expect(screen.getByText('Welcome', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('reads slides sent as a record, in key order', () => {
     drawOnboarding({ 0: threeSlides[0], 1: threeSlides[1], 2: threeSlides[2] });
     expect(screen.getByText('Welcome')).toBeTruthy();
-    expect(screen.getByText('Stay tuned')).toBeTruthy();
+    expect(screen.getByText('Stay tuned', { includeHiddenElements: true })).toBeTruthy();
     scrollTo(2);
     expect(labels()).toEqual(['Allow', 'Not now']);
   });

@@ -1,10 +1,19 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { AppAssets } from '../../components';
 import { setDevice, useHubData, type HubClient, type Slide } from '../../hub';
 import { onboardedKey, storage } from '../../storage';
-import { fonts, palette, radii, space, typeScale, useScreenSize } from '../../ui';
+import { appInfo, fonts, palette, radii, space, typeScale, useScreenSize } from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
 import { OnboardingPager } from './OnboardingPager';
@@ -21,10 +30,16 @@ export type OnboardingScreenProps = {
 
 const noSlides: readonly Slide[] = [];
 
+/** What assistive technology calls a slide. */
+export function slideLabel(index: number, count: number): string {
+  return `Slide ${index + 1} of ${count}`;
+}
+
 /** The first-run slides; finishing or skipping marks the device as onboarded. */
 export function OnboardingScreen({ hub }: OnboardingScreenProps) {
   const slides = useHubData('app.onboarding') ?? noSlides;
   const { height } = useScreenSize();
+  const window = useWindowDimensions();
 
   // The pager keeps the first list it got; labels and the slide count follow the current one.
   const [drawn, setDrawn] = useState<readonly Slide[] | null>(null);
@@ -45,6 +60,19 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
     if (fade.index !== undefined) setIndex(fade.index);
   }, []);
 
+  const count = drawn?.length ?? 0;
+  const pageLabel = useCallback((i: number) => slideLabel(i, count), [count]);
+  // A new slide in view is said aloud: its position and its title.
+  const announcement = drawn
+    ? `${slideLabel(index, count)}${drawn[index]?.title ? `: ${drawn[index].title}` : ''}`
+    : '';
+  const announced = useRef(index);
+  useEffect(() => {
+    if (announced.current === index) return;
+    announced.current = index;
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(announcement);
+  }, [index, announcement]);
+
   if (!drawn) return null;
 
   const finish = () => {
@@ -61,20 +89,44 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
   const primary = current.button1 ?? defaultPrimaryLabel;
   const secondary = current.button2 ?? defaultSecondaryLabel;
 
+  // 280 wide, and narrower where the window is (a zoomed page).
+  const buttonWidth = { width: Math.min(280, window.width - 2 * space.md) };
+
   return (
-    <View style={StyleSheet.absoluteFill} testID="onboarding">
-      <View style={{ height: height / 2 + 180 }}>
+    // Scrolls only when the window is too short for it (a zoomed page).
+    <ScrollView
+      style={StyleSheet.absoluteFill}
+      contentContainerStyle={styles.content}
+      bounces={false}
+      testID="onboarding"
+    >
+      <View
+        style={{ height: height / 2 + 180 }}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={appInfo.displayName}
+      >
         <OnboardingPager
           ref={pager}
           pages={pages}
           style={styles.pager}
           onScrollPosition={onScrollPosition}
+          current={index}
+          pageLabel={pageLabel}
         />
         <Dots count={drawn.length} current={index} />
       </View>
+      <Text
+        style={styles.unseen}
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        testID="onboarding-position"
+      >
+        {announcement}
+      </Text>
       <View style={[styles.buttons, { opacity }]} testID="onboarding-buttons">
         <Pressable
-          style={[styles.button, styles.primary]}
+          style={[styles.button, buttonWidth, styles.primary]}
           onPress={onPrimary}
           accessibilityRole="button"
           accessibilityLabel={primary}
@@ -83,7 +135,7 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
           <Text style={[styles.label, styles.primaryLabel]}>{primary}</Text>
         </Pressable>
         <Pressable
-          style={styles.button}
+          style={[styles.button, buttonWidth]}
           onPress={finish}
           accessibilityRole="button"
           accessibilityLabel={secondary}
@@ -92,13 +144,27 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
           <Text style={[styles.label, styles.secondaryLabel]}>{secondary}</Text>
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
   pager: { flex: 1 },
-  buttons: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttons: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space.xs,
+  },
+  // Read out, not drawn.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   button: { width: 280, padding: space.md, marginHorizontal: space.md, borderRadius: radii.md },
   primary: { backgroundColor: palette.background, marginBottom: space.xs },
   label: { fontFamily: fonts.bold, ...typeScale.body, textAlign: 'center' },

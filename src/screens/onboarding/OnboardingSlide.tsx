@@ -1,14 +1,19 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CenteredBlock, LogoBlock } from '../../components';
+import { CenteredBlock, LogoBlock, Picture } from '../../components';
 import { fonts, palette, space, typeScale } from '../../ui';
 import type { Slide } from './slides';
+
+const PICTURE_HEIGHT = 180;
 
 function SlideTexts({ slide }: { slide: Slide }) {
   return (
     <View style={styles.texts}>
-      {slide.title ? <Text style={styles.title}>{slide.title}</Text> : null}
+      {slide.title ? (
+        <Text role="heading" aria-level={2} style={styles.title}>
+          {slide.title}
+        </Text>
+      ) : null}
       {slide.description ? <Text style={styles.description}>{slide.description}</Text> : null}
     </View>
   );
@@ -23,26 +28,23 @@ export function OnboardingSlide({ slide, first }: { slide: Slide; first: boolean
       </LogoBlock>
     );
   }
+  const picture = slide.image ? (
+    // The title under it says what it shows.
+    <Picture source={slide.image} style={styles.image} contentFit="contain" />
+  ) : null;
   return (
-    <CenteredBlock>
-      {slide.image ? (
-        <Image
-          source={{ uri: slide.image }}
-          style={styles.image}
-          contentFit="contain"
-          accessibilityLabel={slide.title}
-        />
-      ) : null}
+    <CenteredBlock above={picture} aboveHeight={PICTURE_HEIGHT}>
       <SlideTexts slide={slide} />
     </CenteredBlock>
   );
 }
 
 const styles = StyleSheet.create({
-  texts: { width: 280, alignItems: 'center' },
+  // 280 wide, and narrower where the window is (a zoomed page), so that nothing is cut off.
+  texts: { width: 280, maxWidth: '92%', alignItems: 'center' },
   title: {
     marginTop: space.xxl,
-    width: 280,
+    alignSelf: 'stretch',
     fontFamily: fonts.extraBold,
     fontSize: typeScale.heading.fontSize,
     lineHeight: 30,
@@ -51,12 +53,12 @@ const styles = StyleSheet.create({
   },
   description: {
     marginTop: space.md,
-    width: 280,
+    alignSelf: 'stretch',
     fontFamily: fonts.regular,
     ...typeScale.body,
     color: palette.background,
     textAlign: 'center',
   },
   // Directly above the block's top edge, the block's width less 32 on each side.
-  image: { position: 'absolute', bottom: '100%', left: space.xxl, right: space.xxl, height: 180 },
+  image: { alignSelf: 'stretch', marginHorizontal: space.xxl, height: PICTURE_HEIGHT },
 });

@@ -3,12 +3,10 @@ import { Platform } from 'react-native';
 
 import { notificationPermissionRequest } from '../../hub';
 import { notificationsKey, storage } from '../../storage';
+import type { AskForNotifications } from './notifications.types';
 
-/**
- * Asks to send notifications and calls `settled` once the question is answered, whatever the
- * answer, or at once when there is nothing to wait for. On Android the switch is on from now.
- */
-export function askForNotifications(settled: () => void): void {
+/** On Android the switch is on from now. */
+export const askForNotifications: AskForNotifications = (settled) => {
   // Kept on Android only, where no permission answer says whether notifications are on.
   if (Platform.OS === 'android') void storage.set(notificationsKey, true);
   let answer: unknown;
@@ -23,4 +21,4 @@ export function askForNotifications(settled: () => void): void {
   } else {
     settled();
   }
-}
+};

@@ -1,14 +1,7 @@
 import { memo, useId, useMemo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-type ArtworkProps = {
-  xml: string;
-  width: number;
-  height: number;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-};
+import type { ArtworkProps } from './Artwork.types';
 
 /**
  * One of the app's own drawings. Gradient ids get a per-instance suffix: on the web all

@@ -1,0 +1,269 @@
+/**
+ * The hub cluster on this machine beside one hub process, in the same run: push fan-out to
+ * 20,000 clients (one process; four instance processes sharing a redis-server), to four times
+ * 20,000 clients over four instances, clap ingest, and the memory each connected client costs.
+ * Every hub is a process of its own (the reliability suite's hub process); the clients run in
+ * processes of 1000, each from a loopback address of its own. Latency runs from just before
+ * the admin request that changes the path to the client's receipt of the push, on the shared
+ * monotonic clock. HUB_BENCH_CLUSTER_SIZES=20000 runs only that size.
+ */
+import { HubProcess } from '../hub-server/src/reliability/harness';
+import { type RedisServer, redisMissing, startRedis } from '../hub-server/src/cluster/testing';
+import { Child, fdLimit, micros, ms, percentile, wait } from './loadClients';
+
+const instances = 4;
+const perChild = 1000;
+const pushes = 10;
+const clapSeconds = 3;
+/** Descriptors an instance keeps for itself beside its clients. */
+const spareDescriptors = 300;
+
+interface HubSet {
+  name: string;
+  /** Where clients connect. */
+  urls: string[];
+  /** Where the admin requests go. */
+  admin: HubProcess;
+  /** The processes that hold clients. */
+  holders: HubProcess[];
+  close(): Promise<void>;
+}
+
+async function single(): Promise<HubSet> {
+  const hub = await HubProcess.start({ maxFramesPerSecond: 1_000_000 });
+  return {
+    name: '1 process',
+    urls: hub.hubUrls,
+    admin: hub,
+    holders: [hub],
+    close: () => hub.close(),
+  };
+}
+
+let clusters = 0;
+
+async function cluster(redisUrl: string): Promise<HubSet> {
+  // A store of its own in the one Redis: a cluster started before left its values there.
+  const prefix = `bench${++clusters}:`;
+  const options = { redisUrl, maxFramesPerSecond: 1_000_000, cluster: { prefix } };
+  const front = await HubProcess.start({ ...options, instances: 0 });
+  const members = await Promise.all(
+    Array.from({ length: instances }, () =>
+      HubProcess.start({ ...options, publicUrl: front.baseUrl }),
+    ),
+  );
+  return {
+    name: `${instances} instances`,
+    urls: members.flatMap((m) => m.hubUrls),
+    admin: front,
+    holders: members,
+    close: async () => {
+      await Promise.all(members.map((m) => m.close()));
+      await front.close();
+    },
+  };
+}
+
+const memoryOf = async (hubs: HubProcess[]) => {
+  const all = await Promise.all(hubs.map((h) => h.memory()));
+  return all.reduce((a, m) => ({ heap: a.heap + m.heapUsed, rss: a.rss + m.rss }), {
+    heap: 0,
+    rss: 0,
+  });
+};
+
+/** Processor time of the busiest hub process and of Redis over a piece of work, in ms each. */
+async function busy<T>(
+  hubs: HubProcess[],
+  redis: RedisServer,
+  work: () => Promise<T>,
+): Promise<{ result: T; hubMs: number; redisMs: number; wallMs: number }> {
+  const before = await Promise.all(hubs.map((h) => h.memory()));
+  const redisBefore = redis.cpuMs();
+  const t0 = performance.now();
+  const result = await work();
+  const wallMs = performance.now() - t0;
+  const after = await Promise.all(hubs.map((h) => h.memory()));
+  const hubMs = Math.max(...after.map((m, i) => m.cpuMs - before[i].cpuMs));
+  return { result, hubMs, redisMs: redis.cpuMs() - redisBefore, wallMs };
+}
+
+interface FanOut {
+  clients: number;
+  p50: number;
+  p99: number;
+  whole: number;
+  heapPerClient: number;
+  rssPerClient: number;
+  setupS: number;
+}
+
+/** Connects `perInstance` subscribed clients to each URL, then times `pushes` pushes. */
+async function fanOut(set: HubSet, perInstance: number): Promise<FanOut> {
+  const children: Child[] = [];
+  const plan: { child: Child; url: string; count: number }[] = [];
+  for (const url of set.urls) {
+    for (let left = perInstance; left > 0; left -= perChild) {
+      const child = new Child();
+      children.push(child);
+      plan.push({ child, url, count: Math.min(perChild, left) });
+    }
+  }
+  try {
+    const before = await memoryOf(set.holders);
+    const t0 = Date.now();
+    for (const p of plan) p.child.send({ type: 'connect', url: p.url, count: p.count });
+    const ready = await Promise.all(children.map((c) => c.next('ready', 180_000)));
+    const clients = ready.reduce((n, r) => n + r.connected, 0);
+    const setupS = (Date.now() - t0) / 1000;
+    const after = await memoryOf(set.holders);
+    const all: number[] = [];
+    const whole: number[] = [];
+    for (let seq = 0; seq <= pushes; seq++) {
+      const got = children.map((c) => c.next('got', 60_000));
+      const sentAt = micros();
+      await set.admin.admin('/admin/set', {
+        endpoint: 'app',
+        method: 'bench',
+        value: { seq, sentAt },
+      });
+      const lats = (await Promise.all(got)).flatMap((g) => g.lat);
+      if (seq === 0) continue; // warm-up
+      all.push(...lats);
+      whole.push(Math.max(...lats));
+      await wait(100);
+    }
+    const sorted = Float64Array.from(all).sort();
+    return {
+      clients,
+      p50: percentile(sorted, 50),
+      p99: percentile(sorted, 99),
+      whole: whole.sort((a, b) => a - b)[whole.length >> 1],
+      heapPerClient: (after.heap - before.heap) / clients,
+      rssPerClient: (after.rss - before.rss) / clients,
+      setupS,
+    };
+  } finally {
+    for (const c of children) c.send({ type: 'exit' });
+    await wait(500);
+  }
+}
+
+interface Ingest {
+  calls: number;
+  claps: number;
+  counted: boolean;
+  errors: number;
+}
+
+/** 50 connections per URL (four client processes in all), 32 calls in flight each. */
+async function clapIngest(set: HubSet, named: boolean): Promise<Ingest> {
+  const targets = set.urls.length === 1 ? Array(instances).fill(set.urls[0]) : set.urls;
+  const children = targets.map(() => new Child());
+  try {
+    const before = (await set.admin.admin('/admin/claps')).body.total as number;
+    children.forEach((c, i) =>
+      c.send({
+        type: 'claps',
+        url: targets[i],
+        conns: 50,
+        window: 32,
+        ms: clapSeconds * 1000,
+        named,
+      }),
+    );
+    const done = await Promise.all(children.map((c) => c.next('clapDone', 60_000)));
+    const seconds = Math.max(...done.map((d) => d.ms)) / 1000;
+    const claps = done.reduce((n, d) => n + d.claps, 0);
+    const after = (await set.admin.admin('/admin/claps')).body.total as number;
+    return {
+      calls: done.reduce((n, d) => n + d.calls, 0) / seconds,
+      claps: claps / seconds,
+      counted: after - before === claps,
+      errors: done.reduce((n, d) => n + d.errors, 0),
+    };
+  } finally {
+    for (const c of children) c.send({ type: 'exit' });
+    await wait(300);
+  }
+}
+
+const int = (n: number) => Math.round(n).toLocaleString('en');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main(): Promise<void> {
+  const missing = redisMissing();
+  if (missing) {
+    console.log(`cluster benchmark skipped: ${missing}`);
+    process.exit(0);
+  }
+  const limit = fdLimit();
+  // An instance holds its clients and a few descriptors of its own within the open-files limit.
+  const fullInstance = Math.min(20_000, limit - spareDescriptors);
+  const sizes = (process.env.HUB_BENCH_CLUSTER_SIZES || '20000,80000').split(',').map(Number);
+  const redis = await startRedis();
+  const rows: string[] = [];
+  const row = (what: string, f: FanOut) =>
+    rows.push(
+      `${what.padEnd(40)} p50 ${ms(f.p50).padStart(9)}  p99 ${ms(f.p99).padStart(9)}  ` +
+        `whole ${ms(f.whole).padStart(9)}  ${kib(f.rssPerClient).padStart(9)} RSS, ` +
+        `${kib(f.heapPerClient)} heap per client  (setup ${f.setupS.toFixed(1)} s)`,
+    );
+  try {
+    if (sizes.includes(20_000)) {
+      const one = await single();
+      try {
+        const f = await fanOut(one, Math.min(20_000, fullInstance));
+        row(`fan-out, ${int(f.clients)} clients, 1 process`, f);
+      } finally {
+        await one.close();
+      }
+      const four = await cluster(redis.url);
+      try {
+        const f = await fanOut(four, 20_000 / instances);
+        row(`fan-out, ${int(f.clients)} clients, ${instances} instances`, f);
+      } finally {
+        await four.close();
+      }
+    }
+    if (sizes.includes(80_000)) {
+      const four = await cluster(redis.url);
+      try {
+        const f = await fanOut(four, fullInstance);
+        row(`fan-out, ${instances} × ${int(fullInstance)} clients`, f);
+      } finally {
+        await four.close();
+      }
+    }
+    for (const [label, make] of [
+      ['1 process', single],
+      [`${instances} instances`, () => cluster(redis.url)],
+    ] as const) {
+      const set = await make();
+      try {
+        for (const named of [false, true]) {
+          const b = await busy(set.holders, redis, () => clapIngest(set, named));
+          const r = b.result;
+          const share = (ms: number) => `${Math.round((100 * ms) / b.wallMs)} %`;
+          const what = `clap ingest, ${label}, ${named ? 'named calls (as the app)' : 'plain calls'}`;
+          rows.push(
+            `${what.padEnd(58)}${int(r.calls).padStart(9)} calls/s ${int(r.claps).padStart(11)} ` +
+              `claps/s  (tally ${r.counted ? 'matches' : 'DIFFERS'}, ${r.errors} errors; busiest ` +
+              `hub ${share(b.hubMs)} of a core, Redis ${share(b.redisMs)})`,
+          );
+        }
+      } finally {
+        await set.close();
+      }
+    }
+  } finally {
+    await redis.close();
+  }
+  console.log(rows.join('\n'));
+  process.exit(0);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

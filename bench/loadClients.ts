@@ -1,0 +1,258 @@
+/**
+ * The client side of the hub benchmarks: processes of 1000 or so WebSocket clients each, every
+ * process from a loopback address of its own (the hub limits unfinished handshakes per
+ * address). The benchmark process drives them over IPC: connect and subscribe, idle paths,
+ * clap load. Run as `loadClients.ts client <address>` by `Child`.
+ */
+import { type ChildProcess, fork } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+import WebSocket from 'ws';
+
+import { freshToken } from '../hub-server/src/testing';
+
+export const micros = () => Number(process.hrtime.bigint() / 1000n);
+export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+export const adminToken = 'bench-admin';
+
+export type ToChild =
+  | { type: 'connect'; url: string; count: number }
+  | { type: 'idle'; url: string; conns: number; subs: number }
+  | { type: 'claps'; url: string; conns: number; window: number; ms: number; named?: boolean }
+  | { type: 'exit' };
+export type FromChild =
+  | { type: 'ready'; connected: number }
+  | { type: 'got'; seq: number; lat: number[] }
+  | { type: 'clapDone'; calls: number; claps: number; errors: number; ms: number }
+  | { type: 'failed'; message: string };
+
+// Each client process connects from a loopback address of its own, as phones come from many
+// networks: the hub limits unfinished handshakes per address.
+const localAddress = process.argv[3];
+
+function openOnce(url: string): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(`${url}?t=${freshToken(Date.now())}`, { localAddress });
+    ws.once('open', () => resolve(ws));
+    ws.once('error', reject);
+  });
+}
+
+/** A few tries, as a phone would make: on a busy machine a handshake now and then times out. */
+async function openClient(url: string): Promise<WebSocket> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await openOnce(url);
+    } catch (e) {
+      if (attempt === 3) throw e;
+      await wait(200 * attempt);
+    }
+  }
+}
+
+async function openMany(url: string, count: number, onOpen: (ws: WebSocket) => void) {
+  const sockets: WebSocket[] = [];
+  const batch = 100;
+  for (let i = 0; i < count; i += batch) {
+    const n = Math.min(batch, count - i);
+    const opened = await Promise.all(Array.from({ length: n }, () => openClient(url)));
+    for (const ws of opened) onOpen(ws);
+    sockets.push(...opened);
+  }
+  return sockets;
+}
+
+async function runClients(): Promise<void> {
+  const sendUp = (m: FromChild) => process.send!(m);
+  let sockets: WebSocket[] = [];
+  process.on('message', async (msg: ToChild) => {
+    try {
+      if (msg.type === 'connect') {
+        const got = new Map<number, number[]>();
+        let initial = 0;
+        let done: () => void = () => {};
+        const allInitial = new Promise<void>((r) => (done = r));
+        sockets = await openMany(msg.url, msg.count, (ws) => {
+          ws.on('message', (raw) => {
+            const at = micros();
+            const frame = JSON.parse(raw.toString());
+            if (frame.type !== 'data') return;
+            if (frame.value === null) {
+              if (++initial === msg.count) done();
+              return;
+            }
+            const { seq, sentAt } = frame.value as { seq: number; sentAt: number };
+            let lat = got.get(seq);
+            if (!lat) got.set(seq, (lat = []));
+            lat.push(at - sentAt);
+            if (lat.length === msg.count) {
+              got.delete(seq);
+              sendUp({ type: 'got', seq, lat });
+            }
+          });
+          ws.send(
+            JSON.stringify({ type: 'sub', key: 'b', path: { endpoint: 'app', method: 'bench' } }),
+          );
+        });
+        await allInitial;
+        sendUp({ type: 'ready', connected: sockets.length });
+      } else if (msg.type === 'idle') {
+        sockets = await idleTopics(msg);
+        sendUp({ type: 'ready', connected: sockets.length });
+      } else if (msg.type === 'claps') {
+        sendUp({ type: 'clapDone', ...(await clapLoad(msg)) });
+      } else if (msg.type === 'exit') {
+        for (const ws of sockets) ws.terminate();
+        process.exit(0);
+      }
+    } catch (e) {
+      sendUp({ type: 'failed', message: (e as Error).message });
+    }
+  });
+}
+
+/** Subscribes `subs` distinct paths on each of `conns` connections; resolves once all answered. */
+async function idleTopics(msg: { url: string; conns: number; subs: number }) {
+  let answered = 0;
+  let done: () => void = () => {};
+  const all = new Promise<void>((r) => (done = r));
+  const sockets = await openMany(msg.url, msg.conns, (ws) => {
+    ws.on('message', () => {
+      if (++answered === msg.conns * msg.subs) done();
+    });
+  });
+  sockets.forEach((ws, c) => {
+    for (let i = 0; i < msg.subs; i++) {
+      const path = { endpoint: 'app', method: 'idle', args: { n: c * msg.subs + i } };
+      ws.send(JSON.stringify({ type: 'sub', key: String(i), path }));
+    }
+  });
+  await all;
+  return sockets;
+}
+
+/** Clap calls as fast as the hub answers them; `named` ones carry a name, as the app's do. */
+async function clapLoad(msg: {
+  url: string;
+  conns: number;
+  window: number;
+  ms: number;
+  named?: boolean;
+}) {
+  let calls = 0;
+  let claps = 0;
+  let errors = 0;
+  let id = 0;
+  const stopAt = Date.now() + msg.ms;
+  const t0 = micros();
+  const sockets = await openMany(msg.url, msg.conns, () => {});
+  await Promise.all(
+    sockets.map(
+      (ws) =>
+        new Promise<void>((resolve) => {
+          let open = 0;
+          const pending = new Map<number, number>();
+          const fire = () => {
+            while (open < msg.window && Date.now() < stopAt) {
+              const n = 1 + (id % 50);
+              pending.set(++id, n);
+              open++;
+              ws.send(
+                JSON.stringify({
+                  type: 'call',
+                  id,
+                  path: { endpoint: 'app', method: 'clap', args: { claps: n } },
+                  ...(msg.named ? { once: `${localAddress}.${process.pid}.${id}` } : {}),
+                }),
+              );
+            }
+            if (open === 0) resolve();
+          };
+          ws.on('message', (raw) => {
+            const f = JSON.parse(raw.toString());
+            const n = pending.get(f.id);
+            if (n === undefined) return;
+            pending.delete(f.id);
+            open--;
+            if (f.type === 'result') {
+              calls++;
+              claps += n;
+            } else errors++;
+            fire();
+          });
+          fire();
+        }),
+    ),
+  );
+  for (const ws of sockets) ws.terminate();
+  return { calls, claps, errors, ms: (micros() - t0) / 1000 };
+}
+
+export function fdLimit(): number {
+  try {
+    const m = /Max open files\s+(\d+)/.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return m ? Number(m[1]) : Infinity;
+  } catch {
+    return Infinity;
+  }
+}
+
+export function percentile(sorted: Float64Array, p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export const ms = (us: number) => `${(us / 1000).toFixed(2)} ms`;
+
+let children = 0;
+
+export class Child {
+  readonly proc: ChildProcess;
+  private listeners = new Set<(m: FromChild) => void>();
+  constructor() {
+    const address = `127.0.1.${1 + (children++ % 250)}`;
+    this.proc = fork(__filename, ['client', address], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    this.proc.on('message', (m: FromChild) => {
+      if (m.type === 'failed') console.error(`client process failed: ${m.message}`);
+      for (const l of this.listeners) l(m);
+    });
+  }
+  on(l: (m: FromChild) => void) {
+    this.listeners.add(l);
+  }
+  next<T extends FromChild['type']>(
+    type: T,
+    timeoutMs: number,
+  ): Promise<Extract<FromChild, { type: T }>> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`no ${type} within ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+      const l = (m: FromChild) => {
+        if (m.type !== type) return;
+        clearTimeout(timer);
+        this.listeners.delete(l);
+        resolve(m as Extract<FromChild, { type: T }>);
+      };
+      this.listeners.add(l);
+    });
+  }
+  send(m: ToChild) {
+    this.proc.send(m);
+  }
+}
+
+/** An admin request to a hub's base URL with the benchmarks' admin token. */
+export async function admin(baseUrl: string, path: string, body?: unknown) {
+  const res = await fetch(`${baseUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Authorization: `Bearer ${adminToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+if (process.argv[2] === 'client') void runClients();

@@ -1,0 +1,113 @@
+// Every screen of the app as the browser suite reaches it, in one list: the accessibility pass
+// (a11y.e2e.mjs) runs axe-core on each. A new screen adds itself here with the steps that bring
+// it up from a fresh load.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { repoRoot } from './webBuild.mjs';
+
+export const ONBOARDED = { '@onboarded': '1767225600000' };
+
+const slides = (() => {
+  const file = join(repoRoot, 'hub-server', 'season', 'onboarding', 'en.json');
+  const o = JSON.parse(readFileSync(file, 'utf8')).onboarding;
+  return Array.isArray(o) ? o : Object.values(o);
+})();
+
+/** The slide whose position the onboarding gives is `index` (0-based). */
+export async function waitForSlide(t, index) {
+  const want = `Slide ${index + 1} of ${slides.length}`;
+  await t.until(
+    async () =>
+      ((await t.page.getByTestId('onboarding-position').textContent()) ?? '').startsWith(want),
+    want,
+  );
+  // Let the pager come to rest on it.
+  await t.page.waitForTimeout(400);
+}
+
+/** The tabs show with nothing over them. */
+export async function waitForTabs(t) {
+  await t.page.getByTestId('tab-home').waitFor();
+  await t.until(
+    () =>
+      t.page.evaluate(
+        () =>
+          !document.querySelector('[data-testid="startup-cover"], [data-testid="splash-inline"]'),
+      ),
+    'the cover to close',
+  );
+}
+
+/** The Home feed with its first row drawn. */
+export async function waitForFeed(t) {
+  await waitForTabs(t);
+  await t.page.locator('[data-testid="feed-row"] a[href]').first().waitFor();
+}
+
+async function openTab(t, id, screen) {
+  await t.open();
+  await waitForTabs(t);
+  await t.page.getByTestId(id).click();
+  await t.page.getByTestId(screen).waitFor();
+}
+
+/**
+ * `{ name, storage?, reach(t) }`: `reach` opens the app (storage as given) and brings the
+ * screen up; the caller checks the page as it then is.
+ */
+export const screens = [
+  {
+    name: 'splash',
+    async reach(t) {
+      await t.open();
+      await t.page.getByTestId('splash-content').first().waitFor();
+    },
+  },
+  ...slides.map((slide, i) => ({
+    name: `onboarding slide ${i + 1}`,
+    async reach(t) {
+      await t.open();
+      await t.page.getByTestId('onboarding').waitFor();
+      for (let n = 0; n < i; n++) {
+        await waitForSlide(t, n);
+        await t.page.getByTestId('onboarding-next').click();
+      }
+      await waitForSlide(t, i);
+    },
+  })),
+  {
+    name: 'Home, at the top',
+    storage: ONBOARDED,
+    async reach(t) {
+      await t.open();
+      await waitForFeed(t);
+      // The stories' pictures and the rows' chips in place.
+      await t.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'Home, scrolled down',
+    storage: ONBOARDED,
+    async reach(t) {
+      await t.open();
+      await waitForFeed(t);
+      await t.page.mouse.move(180, 400);
+      for (let i = 0; i < 12; i++) {
+        await t.page.mouse.wheel(0, 500);
+        await t.page.waitForTimeout(60);
+      }
+      await t.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'Participants tab',
+    storage: ONBOARDED,
+    reach: (t) => openTab(t, 'tab-participants', 'screen-Participants'),
+  },
+  {
+    name: 'Settings tab',
+    storage: ONBOARDED,
+    reach: (t) => openTab(t, 'tab-settings', 'screen-Settings'),
+  },
+];

@@ -1,0 +1,22 @@
+import { Image } from 'expo-image';
+
+import type { PictureProps } from './Picture.types';
+
+export type { PictureProps };
+
+/** A picture of a card or a chip, through the image view with caching. */
+export function Picture({ source, style, contentFit = 'cover', alt, onLoad }: PictureProps) {
+  const from = typeof source === 'string' ? (source ? { uri: source } : null) : (source ?? null);
+  return (
+    <Image
+      source={from}
+      style={style}
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      recyclingKey={typeof source === 'string' ? source : undefined}
+      accessible={Boolean(alt)}
+      accessibilityLabel={alt || undefined}
+      onLoad={onLoad}
+    />
+  );
+}

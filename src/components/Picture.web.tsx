@@ -1,0 +1,38 @@
+import { Asset } from 'expo-asset';
+import type { CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { PictureProps } from './Picture.types';
+
+export type { PictureProps };
+
+function addressOf(source: PictureProps['source']): string | undefined {
+  if (typeof source === 'string') return source || undefined;
+  // A bundled picture: the bundler's number, or on the web already its address record.
+  const bundled = source as unknown;
+  if (typeof bundled === 'number') return Asset.fromModule(bundled).uri;
+  if (bundled && typeof bundled === 'object' && 'uri' in bundled) {
+    const { uri } = bundled as { uri: unknown };
+    return typeof uri === 'string' ? uri : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * A picture of a card or a chip as the browser's own image: a list of them scrolls without an
+ * image component per row, and the browser's cache does the caching.
+ */
+export function Picture({ source, style, contentFit = 'cover', alt, onLoad }: PictureProps) {
+  const src = addressOf(source);
+  // The layout fields of the style (sizes, margins, corners, placement) mean the same in CSS.
+  const css = {
+    display: 'block',
+    flexShrink: 0,
+    objectFit: contentFit,
+    ...(StyleSheet.flatten(style) as CSSProperties),
+  };
+  if (!src) return <span aria-hidden style={css} />;
+  return (
+    <img src={src} alt={alt ?? ''} style={css} decoding="async" draggable={false} onLoad={onLoad} />
+  );
+}
