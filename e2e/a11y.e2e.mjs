@@ -146,7 +146,7 @@ export default [
         ['ArrowRight', 'tab-participants'],
         [' ', 'tab-participants', 'screen-Participants'],
         ['End', 'tab-settings'],
-        ['Enter', 'tab-settings', 'screen-Settings'],
+        ['Enter', 'tab-settings', 'settings'],
         ['ArrowRight', 'tab-home'],
         ['ArrowLeft', 'tab-settings'],
         ['Home', 'tab-home'],
@@ -173,7 +173,7 @@ export default [
       await t.open();
       await waitForFeed(t);
       await page.getByTestId('tab-settings').click();
-      await page.getByTestId('screen-Settings').waitFor();
+      await page.getByTestId('settings').waitFor();
       await page.evaluate(() => document.activeElement?.blur());
       for (let i = 0; i < 6; i++) {
         await page.keyboard.press('Tab');

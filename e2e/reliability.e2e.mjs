@@ -46,14 +46,16 @@ async function openFeed(t) {
   await showing(t, ['Item 0'], 'the feed');
 }
 
-/** Every label in `labels` shows on the page, with nothing over it (no splash, no cover). */
+/** Every label or card title in `labels` shows on the page, with nothing over it (no splash, no cover). */
 async function showing(t, labels, what, timeoutMs = 20_000) {
   for (const label of labels) {
     await t.until(
       () =>
         t.page.evaluate((l) => {
-          for (const el of document.querySelectorAll('[aria-label]')) {
-            if (el.getAttribute('aria-label') !== l) continue;
+          // A control labelled so, or a card's text (cards are named by their own text).
+          for (const el of document.querySelectorAll('*')) {
+            const named = el.getAttribute('aria-label') === l;
+            if (!named && (el.childElementCount > 0 || el.textContent !== l)) continue;
             const r = el.getBoundingClientRect();
             const x = r.left + Math.min(r.width / 2, 40);
             const y = r.top + Math.min(r.height / 2, 20);

@@ -108,6 +108,6 @@ export const screens = [
   {
     name: 'Settings tab',
     storage: ONBOARDED,
-    reach: (t) => openTab(t, 'tab-settings', 'screen-Settings'),
+    reach: (t) => openTab(t, 'tab-settings', 'settings'),
   },
 ];
