@@ -77,3 +77,4 @@ export {
 export { ShowReminder, type ShowReminderProps } from './notifications/ShowReminder';
 export { Picture, type PictureProps } from './Picture';
 export { CarouselFrame } from './CarouselFrame';
+export { holdFocus } from './modalFocus';

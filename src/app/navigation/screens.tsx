@@ -12,6 +12,7 @@ import {
   PrivacyScreen,
   TermsScreen,
 } from '../../screens/legal';
+import { ParticipantScreen } from '../../screens/participants';
 import { SettingsScreen } from '../../screens/settings';
 import type { RouteName, ScreenProps } from '../../ui';
 import { placeholderScreen } from '../placeholders/PlaceholderScreen';
@@ -27,7 +28,7 @@ export const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> | 
   Home: HomeRoute,
   Vote: placeholderScreen('Vote'),
   Participants: placeholderScreen('Participants', 'participants'),
-  Participant: placeholderScreen('Participant'),
+  Participant: ParticipantScreen,
   Settings: SettingsScreen,
   Libraries: LibrariesScreen,
   License: LicenseTextScreen,

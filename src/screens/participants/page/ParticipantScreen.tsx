@@ -1,0 +1,149 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CountryFlag, FeedItem, LoadingOverlay } from '../../../components';
+import { useHubData, type MediaEntry, type ParticipantDetail } from '../../../hub';
+import { lookup, useDictionary } from '../../../i18n';
+import {
+  gutter,
+  Header,
+  space,
+  Subheader,
+  TopInsetGradient,
+  useWideLayout,
+  type ScreenProps,
+} from '../../../ui';
+import { BackButton } from './BackButton';
+import { AlbumBlock } from './AlbumBlock';
+import { ExpandableDescription } from './ExpandableDescription';
+import { ExpandableFactRow, FactRow } from './FactRow';
+import { LikeButton } from './LikeButton';
+import { LyricsButton, LyricsSheet } from './Lyrics';
+import { formatArea, formatPopulation, mediaListOf } from './pageModel';
+import { ParallaxScroll } from './ParallaxScroll';
+import { PhotoGallery } from './PhotoGallery';
+import { SocialLinks } from './SocialLinks';
+
+/** The gallery's 16:9 band across the full width. */
+export const galleryHeightOf = (width: number) => 0.5625 * width;
+
+/** The media list, made anew only when the hub sends a different `media` value. */
+function useMediaList(record: ParticipantDetail | undefined): MediaEntry[] {
+  const media = record?.media;
+  const image = record?.image;
+  // A value the hub has not changed decodes to the same object.
+  return useMemo(() => mediaListOf({ media, image }), [media, image]);
+}
+
+/** One act's page: gallery, like button, flag and names, description, album, lyrics, facts, stories. */
+export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
+  const { id, back } = route.params;
+  const record = useHubData('app.participant', { id });
+  const [loaded] = useState(record !== undefined);
+  const dictionary = useDictionary(true);
+  const { width, height } = useWindowDimensions();
+  const wide = useWideLayout();
+  const [open, setOpen] = useState(false);
+  const [lyricsOpen, setLyricsOpen] = useState(false);
+  const index = useRef(0);
+  const media = useMediaList(record);
+  const onOpen = useCallback((opened: boolean) => setOpen(opened), []);
+  const galleryHeight = galleryHeightOf(width);
+
+  if (record === undefined) {
+    return <LoadingOverlay loading />;
+  }
+  const country = record.country ?? {};
+  const text = (key: string) => lookup(dictionary, key);
+  const stories = record.children ?? [];
+
+  return (
+    <LoadingOverlay loaded={loaded}>
+      {/* Black under an open picture; where the system draws the page under the bar, the
+          picture's own black backdrop shows through. */}
+      <StatusBar
+        barStyle="light-content"
+        backgroundColor={open ? '#000' : 'transparent'}
+        translucent
+      />
+      <ParallaxScroll
+        galleryHeight={galleryHeight}
+        media={media}
+        index={index}
+        open={open}
+        header={
+          <PhotoGallery
+            media={media}
+            onOpen={onOpen}
+            width={width}
+            height={height}
+            galleryHeight={galleryHeight}
+            index={index}
+            name={record.name}
+          />
+        }
+      >
+        <View style={[styles.content, wide && styles.wide]}>
+          <LikeButton visible={!open} id={id} name={record.name} />
+          <View style={styles.heading}>
+            <CountryFlag code={country.name} label={country.title} />
+            <View style={styles.names}>
+              <Header>{record.name ?? ''}</Header>
+              <Subheader>{record.song ?? ''}</Subheader>
+            </View>
+          </View>
+          <ExpandableDescription text={record.description} html={record.body} />
+          <SocialLinks social={record.social} />
+          <Header style={styles.listen}>{text('listenToSong')}</Header>
+          <AlbumBlock song={record.song} name={record.name} />
+          {record.lyrics ? (
+            <LyricsButton onPress={() => setLyricsOpen(true)} />
+          ) : (
+            <View style={styles.noLyrics} />
+          )}
+          <FactRow title={text('country')} value={country.title} noBorder />
+          <ExpandableFactRow title={text('composer')} value={record.composer} />
+          <ExpandableFactRow title={text('writer')} value={record.writer} />
+          <FactRow title={text('broadcaster')} value={country.broadcaster} />
+          <FactRow title={text('capital')} value={country.capital} />
+          <FactRow title={text('population')} value={formatPopulation(country.population)} />
+          <FactRow title={text('area')} value={formatArea(country.area)} />
+          <FactRow title={text('victories')} value={country.victories} />
+          <ExpandableFactRow title={text('winners')} value={country.winners} alwaysExpandable />
+        </View>
+        {stories.length > 0 ? (
+          <View style={styles.stories}>
+            <Header style={[styles.storiesHeading, wide && styles.wide]}>{text('stories')}</Header>
+            {stories.map((story, i) => (
+              <FeedItem key={story.id ?? i} {...story} dictionary={dictionary} />
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.end} />
+      </ParallaxScroll>
+      <BackButton visible={!open} back={back} />
+      {lyricsOpen && record.lyrics ? (
+        <LyricsSheet
+          song={record.song}
+          name={record.name}
+          lyrics={record.lyrics}
+          dictionary={dictionary}
+          setOpen={setLyricsOpen}
+        />
+      ) : null}
+      <TopInsetGradient />
+    </LoadingOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: gutter.phone, paddingTop: space.xxl },
+  wide: { paddingHorizontal: gutter.wide },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingRight: 64 },
+  names: { flex: 1 },
+  listen: { marginTop: space.xl },
+  noLyrics: { height: space.md },
+  stories: { marginTop: 60 },
+  storiesHeading: { paddingHorizontal: gutter.phone, marginBottom: space.md },
+  end: { height: space.lg },
+});

@@ -1,0 +1,1 @@
+export { ParticipantScreen } from './ParticipantScreen';
