@@ -17,7 +17,7 @@ export type FactRowProps = {
 export function FactRow({ title, noBorder, value }: FactRowProps) {
   if (value === undefined || value === '' || value === 0) return null;
   return (
-    <View style={[styles.row, !noBorder && styles.border]}>
+    <View style={[styles.row, !noBorder && styles.border]} testID={`fact-${title}`}>
       <Title style={styles.title} numberOfLines={1}>
         {title}
       </Title>

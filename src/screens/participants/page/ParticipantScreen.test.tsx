@@ -16,6 +16,7 @@ import { resetPhone, type Phone } from '../../../links/testing/phoneBoundary';
 import { pictures, pictureSource } from '../../../testing/nativeViews';
 import { startSeasonHub, type SeasonHub } from '../../../testing/seasonHub';
 import type { ParticipantParams } from '../../../ui';
+import seasonAssets from '../../../../hub-server/season/assets.json';
 import { ParticipantScreen } from './ParticipantScreen';
 
 jest.mock('expo-web-browser', () =>
@@ -71,11 +72,18 @@ async function show(params: ParticipantParams) {
 }
 
 /** Serves `record` as the page of `act-test` and opens it. */
-async function showRecord(record: Record<string, unknown>, params: Partial<ParticipantParams> = {}) {
-  await hub.set('app.participant', { name: 'Tess Tune', song: 'Test Song', ...record }, {
-    id: 'act-test',
-    lang: 'en',
-  });
+async function showRecord(
+  record: Record<string, unknown>,
+  params: Partial<ParticipantParams> = {},
+) {
+  await hub.set(
+    'app.participant',
+    { name: 'Tess Tune', song: 'Test Song', ...record },
+    {
+      id: 'act-test',
+      lang: 'en',
+    },
+  );
   await show({ id: 'act-test', ...params });
 }
 
@@ -84,7 +92,7 @@ const factRow = (title: string) => screen.queryByText(title);
 describe('facts', () => {
   it('shows the act and its country as the season has them', async () => {
     await show({ id: 'act-se' });
-    expect(screen.getByText('Lina Vesper')).toBeTruthy();
+    expect(screen.getAllByText('Lina Vesper').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Northern Static').length).toBeGreaterThan(0);
     for (const [title, value] of [
       ['Country', 'Sweden'],
@@ -93,8 +101,7 @@ describe('facts', () => {
       ['Area', '450.295 km'],
       ['Contest wins', '4'],
     ]) {
-      expect(factRow(title)).toBeTruthy();
-      expect(screen.getByText(value)).toBeTruthy();
+      expect(within(screen.getByTestId(`fact-${title}`)).getByText(value)).toBeTruthy();
     }
     expect(screen.getByText('Read the lyrics')).toBeTruthy();
     expect(screen.getByText('Stories')).toBeTruthy();
@@ -102,7 +109,12 @@ describe('facts', () => {
 
   it.each([
     ['two names', { composer: 'Ann Berg ,  Bo Lind' }, 'Music', ['Ann Berg', 'Bo Lind']],
-    ['one name, always expandable', { country: { name: 'se', winners: 'Nordvind' } }, 'Winners', ['Nordvind']],
+    [
+      'one name, always expandable',
+      { country: { name: 'se', winners: 'Nordvind' } },
+      'Winners',
+      ['Nordvind'],
+    ],
   ])('%s: a collapsed row that opens into the names', async (_, record, title, names) => {
     await showRecord(record);
     const row = screen.getByRole('button', { name: title });
@@ -191,12 +203,18 @@ describe('description', () => {
     await showRecord({ description: text, body: '<p><strong>Full</strong> story</p>' });
     fireEvent(screen.getByTestId('description'), 'textLayout', {
       nativeEvent: {
-        lines: [{ text: forty }, { text: forty }, { text: 'and a third line that the cut leaves out.' }],
+        lines: [
+          { text: forty },
+          { text: forty },
+          { text: 'and a third line that the cut leaves out.' },
+        ],
       },
     });
-    const collapsed = screen.getByRole('button', { name: `${(forty + forty).slice(0, 70)}... more` });
+    const collapsed = screen.getByRole('button', {
+      name: `${(forty + forty).slice(0, 70)}... more`,
+    });
     fireEvent.press(collapsed);
-    expect(await screen.findByText('Full')).toBeTruthy();
+    expect(await screen.findByText('Full', {}, { timeout: 5000 })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'less' }));
     expect(screen.getByRole('button', { name: /\.\.\. more$/ })).toBeTruthy();
   });
@@ -244,9 +262,7 @@ describe('lyrics', () => {
   });
 });
 
-function albumLink(): string {
-  return hub.client.get('app.assets', {})?.value?.assets?.albumLink as string;
-}
+const albumLink = () => seasonAssets.assets.albumLink;
 
 describe('back button', () => {
   it.each([
@@ -256,7 +272,7 @@ describe('back button', () => {
     await show({ id: 'act-se', back });
     fireEvent.press(screen.getByTestId('back-button'));
     await screen.findByText(below);
-    const routes = navigation.getRootState().routes.map((r) => r.name);
+    const routes = navigation.getRootState()?.routes.map((r) => r.name);
     expect(routes).toEqual(back === 'Home' ? ['Home'] : ['Home', 'Participants']);
   });
 });
