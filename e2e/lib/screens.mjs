@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { openActPage } from './actPage.mjs';
 import { repoRoot } from './webBuild.mjs';
 
 export const ONBOARDED = { '@onboarded': '1767225600000' };
@@ -104,6 +105,31 @@ export const screens = [
     name: 'Participants tab',
     storage: ONBOARDED,
     reach: (t) => openTab(t, 'tab-participants', 'screen-Participants'),
+  },
+  {
+    name: "an act's page, opened from the live carousel",
+    storage: ONBOARDED,
+    reach: (t) => openActPage(t),
+  },
+  {
+    name: "an act's page with a picture open full screen",
+    storage: ONBOARDED,
+    async reach(t) {
+      await openActPage(t);
+      await t.page.getByTestId('gallery-page-0').click();
+      await t.page.getByTestId('picture-viewer').waitFor();
+      await t.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: "an act's page with the lyrics sheet open",
+    storage: ONBOARDED,
+    async reach(t) {
+      await openActPage(t);
+      await t.page.getByTestId('lyrics-button').click();
+      await t.page.getByTestId('lyrics-sheet').waitFor();
+      await t.page.waitForTimeout(400);
+    },
   },
   {
     name: 'Settings tab',

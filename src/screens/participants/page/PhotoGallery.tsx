@@ -101,7 +101,7 @@ export const PhotoGallery = memo(function PhotoGallery({
         </ScrollView>
       </CarouselFrame>
       {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none" aria-hidden>
+        <View style={styles.dots} pointerEvents="none" aria-hidden testID="gallery-dots">
           {media.map((_, i) => (
             <View key={i} style={[styles.dot, i === page && styles.current]} />
           ))}
