@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StatusBar, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { likesStore } from '../../../components';
@@ -17,7 +17,7 @@ import { pictures, pictureSource } from '../../../testing/nativeViews';
 import { startSeasonHub, type SeasonHub } from '../../../testing/seasonHub';
 import type { ParticipantParams } from '../../../ui';
 import seasonAssets from '../../../../hub-server/season/assets.json';
-import { ParticipantScreen } from './ParticipantScreen';
+import { galleryHeightOf, ParticipantScreen } from './ParticipantScreen';
 
 jest.mock('expo-web-browser', () =>
   jest.requireActual('../../../links/testing/webBrowserModule').webBrowserModule(),
@@ -299,4 +299,67 @@ describe('like button and the full-screen picture', () => {
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
     expect(bar()).toBe('transparent');
   });
+});
+
+describe('the still picture behind the page', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('page-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+  const swipeGalleryTo = (index: number) => {
+    const pager = screen.getByTestId('gallery-pager');
+    const width = Dimensions.get('window').width;
+    fireEvent.scroll(pager, {
+      nativeEvent: {
+        contentOffset: { x: index * width, y: 0 },
+        contentSize: { width: 5 * width, height: 200 },
+        layoutMeasurement: { width, height: 200 },
+      },
+    });
+  };
+  const stillHeight = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('still-picture', { includeHiddenElements: true }).props.style,
+    ).height;
+  const stillSource = () =>
+    pictureSource(
+      pictures(screen.getByTestId('still-picture', { includeHiddenElements: true }))[0],
+    );
+  const galleryHidden = () =>
+    StyleSheet.flatten(screen.getByTestId('gallery-place').props.style).opacity === 0;
+  const gallery = galleryHeightOf(Dimensions.get('window').width);
+
+  it('shows the current picture once the page moves, and the gallery again at the very top', async () => {
+    await show({ id: 'act-se' });
+    swipeGalleryTo(2);
+    expect(galleryHidden()).toBe(false);
+    scrollTo(1);
+    expect(galleryHidden()).toBe(true);
+    expect(stillSource()).toMatch(/\/media\/feed-12\.svg/);
+    scrollTo(0);
+    expect(galleryHidden()).toBe(false);
+    expect(stillSource()).toMatch(/\/media\/feed-12\.svg/);
+  });
+
+  it.each([
+    [false, 80, gallery + 80],
+    [true, 80, gallery],
+  ])(
+    'reduced motion %p: a pull of %p past the top makes it %p high',
+    async (reduced, pull, high) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+      await show({ id: 'act-se' });
+      await act(async () => {});
+      expect(stillHeight()).toBe(gallery);
+      scrollTo(-pull);
+      expect(stillHeight()).toBe(high);
+      expect(galleryHidden()).toBe(true);
+      scrollTo(200);
+      expect(stillHeight()).toBe(gallery);
+    },
+  );
 });

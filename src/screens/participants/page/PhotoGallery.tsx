@@ -81,6 +81,7 @@ export const PhotoGallery = memo(function PhotoGallery({
           scrollEventThrottle={16}
           style={{ width, height: galleryHeight }}
           role="list"
+          testID="gallery-pager"
         >
           {media.map((entry, i) => (
             <View key={i} role="listitem">
