@@ -1,6 +1,7 @@
 // An act's page in the browser: opened from the live carousel on Home, liked, its pictures
 // opened full screen, its lyrics read in the sheet, against the case's own hub.
 import {
+  contest,
   countries,
   en,
   firstAct,
@@ -142,6 +143,56 @@ export default [
       await page.getByTestId('like-button').waitFor({ state: 'detached' });
       await page.getByTestId('carousel-card-1').waitFor();
       if (!(await profileLink(page).isVisible())) throw new Error('Home is not back');
+    },
+  },
+  {
+    name: 'the description shows its first two lines with "more", and opens into the full text',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page } = t;
+      await openActPage(t);
+      const description = page.getByTestId('description');
+      const full = contest.acts[firstAct.id].description;
+      const collapsed = await t.until(async () => {
+        const text = await description.innerText();
+        return text.endsWith(`... ${en.more}`) ? text : undefined;
+      }, 'the cut text');
+      const short = collapsed.slice(0, -`... ${en.more}`.length);
+      if (!full.startsWith(short) || short.length < 40 || short.length > full.length - 20)
+        throw new Error(`the cut text is "${short}"`);
+      const box = await description.boundingBox();
+      if (box.height > 2 * 24 + 1) throw new Error(`the cut text is ${box.height} high`);
+
+      await description.focus();
+      await page.keyboard.press('Enter');
+      // The body as HTML: the name in bold, the song in italics, a link.
+      const name = description.getByText(firstAct.name, { exact: true }).first();
+      await name.waitFor();
+      const font = await name.evaluate((el) => getComputedStyle(el).fontFamily);
+      if (!/Bold/.test(font)) throw new Error(`the name is set in ${font}`);
+      const link = description.getByRole('link', { name: 'Spotify' });
+      await link.waitFor();
+      await t.until(
+        () =>
+          page.evaluate(() =>
+            Boolean(document.activeElement?.closest('[data-testid="description"]')),
+          ),
+        'the focus on the full text',
+      );
+      await t.shot('description open');
+      await t.axe('the open description', { include: '[data-testid="description"]' });
+      // Tab goes through the text's link to "less"; Space closes it again.
+      for (let i = 0; i < 4 && (await focused(page)).testId !== 'description-less'; i++) {
+        await page.keyboard.press('Tab');
+      }
+      if ((await focused(page)).testId !== 'description-less')
+        throw new Error(`Tab reached ${JSON.stringify(await focused(page))}, not "less"`);
+      await page.keyboard.press(' ');
+      await t.until(
+        async () => (await description.innerText()) === collapsed,
+        'the cut text again',
+      );
+      await t.until(async () => (await focused(page)).testId === 'description', 'the focus on it');
     },
   },
   {

@@ -15,6 +15,9 @@ const season = seasonFile('acts.json');
 /** The season's acts by id, as the hub's files hold them. */
 export const acts = Object.fromEntries(season.acts.map((a) => [a.id, a]));
 
+/** The season's texts in English: the acts' descriptions and bodies under `acts`, by id. */
+export const contest = seasonFile('contest', 'en.json');
+
 /** The facts of the acts' countries, by country code. */
 export const countries = season.countries;
 

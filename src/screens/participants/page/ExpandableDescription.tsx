@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Html } from '../../../components';
@@ -24,6 +24,18 @@ export function ExpandableDescription({ html, text }: ExpandableDescriptionProps
   const [short, setShort] = useState<string | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
   const measure = useTextLines((lines) => setShort(shortTextOf(lines)));
+  // The control a press puts in place takes the focus, so a keyboard stays where it was.
+  const shown = useRef<View>(null);
+  const toggled = useRef(false);
+  useEffect(() => {
+    if (!toggled.current) return;
+    const node = shown.current as unknown as { focus?: () => void } | null;
+    node?.focus?.();
+  }, [expanded]);
+  const toggle = (open: boolean) => {
+    toggled.current = true;
+    setExpanded(open);
+  };
 
   if (!text) return null;
   if (!short) {
@@ -42,7 +54,8 @@ export function ExpandableDescription({ html, text }: ExpandableDescriptionProps
   if (!expanded) {
     return (
       <Pressable
-        onPress={() => setExpanded(true)}
+        ref={shown}
+        onPress={() => toggle(true)}
         role="button"
         aria-expanded={false}
         style={styles.block}
@@ -57,12 +70,7 @@ export function ExpandableDescription({ html, text }: ExpandableDescriptionProps
     );
   }
   const lessLabel = (
-    <Pressable
-      onPress={() => setExpanded(false)}
-      role="button"
-      aria-expanded
-      testID="description-less"
-    >
+    <Pressable onPress={() => toggle(false)} role="button" aria-expanded testID="description-less">
       <Text allowFontScaling={false} style={styles.toggle}>
         {less}
       </Text>
@@ -71,7 +79,8 @@ export function ExpandableDescription({ html, text }: ExpandableDescriptionProps
   if (html) {
     return (
       <View style={styles.block} testID="description">
-        <View style={styles.html}>
+        {/* Reading goes on from the start of the full text. */}
+        <View ref={shown} tabIndex={-1}>
           <Html baseStyle={htmlBase} tagsStyles={htmlTags} onLinkPress={openLink}>
             {html}
           </Html>
@@ -82,7 +91,8 @@ export function ExpandableDescription({ html, text }: ExpandableDescriptionProps
   }
   return (
     <Pressable
-      onPress={() => setExpanded(false)}
+      ref={shown}
+      onPress={() => toggle(false)}
       role="button"
       aria-expanded
       style={styles.block}
@@ -106,6 +116,5 @@ const htmlTags = {
 
 const styles = StyleSheet.create({
   block: { marginTop: space.md },
-  html: { marginTop: space.md },
   toggle: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 24, color: brandRedText },
 });
