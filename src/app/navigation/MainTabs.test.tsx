@@ -16,6 +16,10 @@ import { screens } from './screens';
 let hub: HubClient;
 let warn: jest.SpyInstance;
 const originalHome = screens.Home;
+const originalParticipant = screens.Participant;
+
+/** The act page stands in as a plain screen: these cases are about the tabs. */
+const ActPage = () => <View testID="screen-Participant" />;
 
 /** The Home feed with a link into its stack, as the live carousel's profile links will be. */
 function FeedWithLink() {
@@ -32,11 +36,13 @@ function FeedWithLink() {
 beforeEach(() => {
   hub = createClient();
   screens.Home = FeedWithLink;
+  screens.Participant = ActPage;
   warn = muteNestedNameWarning();
 });
 
 afterEach(() => {
   screens.Home = originalHome;
+  screens.Participant = originalParticipant;
   hub.disconnect();
   warn.mockRestore();
 });
