@@ -1,0 +1,43 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { appInfo } from '../../ui';
+import type { MainTabsParamList } from './types';
+
+/** The app's own scheme: "zul://participant/<id>" opens an act's page. */
+export const appScheme = `${appInfo.name}://`;
+
+/**
+ * Which screen each address opens, in the app (zul://...) and as paths of the web build. The
+ * act and round links land in the Participants tab; the screens that the Home stack shares
+ * with it get addresses of their own, so that every screen has exactly one.
+ */
+export const linking: LinkingOptions<MainTabsParamList> = {
+  prefixes: [appScheme],
+  config: {
+    screens: {
+      Home: {
+        screens: {
+          Home: '',
+          Vote: 'vote',
+          Participants: 'home/participants/:roundId?',
+          Participant: 'home/participant/:id',
+        },
+      },
+      Participants: {
+        screens: {
+          Participants: 'participants/:roundId?',
+          Participant: 'participant/:id',
+        },
+      },
+      Settings: {
+        screens: {
+          Settings: 'settings',
+          Libraries: 'libraries',
+          License: { path: 'license/:id?', parse: { id: Number } },
+          Terms: 'terms',
+          Privacy: 'privacy',
+        },
+      },
+    },
+  },
+};
