@@ -1,4 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import { appInfo } from '../../ui';
 import type { MainTabsParamList } from './types';
@@ -13,6 +14,23 @@ export const appScheme = `${appInfo.name}://`;
  */
 export const linking: LinkingOptions<MainTabsParamList> = {
   prefixes: [appScheme],
+  // On phones the first frame draws at once, under the splash: the link that started the app
+  // is followed as soon as the system hands it over, like every later one. (The web build reads
+  // its address itself, before the first frame.)
+  getInitialURL: () => null,
+  subscribe(listener) {
+    let live = true;
+    void Linking.getInitialURL()
+      .then((url) => {
+        if (live && url) listener(url);
+      })
+      .catch(() => undefined);
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  },
   config: {
     screens: {
       Home: {
