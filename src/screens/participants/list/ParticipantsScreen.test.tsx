@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Commands as pagerCommands } from 'react-native-pager-view/lib/commonjs/PagerViewNativeComponent';
 
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import { likesStore } from '../../../components';
 import { createClient, getDevice, type HubClient } from '../../../hub';
 import { resetModuleState } from '../../../shared/moduleState';
@@ -22,8 +20,9 @@ afterEach(() => jest.restoreAllMocks());
 const page = (tab: string) => screen.getByTestId(`round-page-${tab}`);
 // The lazy list keeps a cell where it is in the tree and gives it the place of its row: read
 // the place from the cell.
-function place(node: ReactTestInstance): number {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+type Node = { props: Record<string, unknown>; parent: Node | null };
+function place(node: Node): number {
+  for (let at: Node | null = node; at; at = at.parent) {
     if (typeof at.props.index === 'number') return at.props.index;
   }
   return 0;
