@@ -144,7 +144,7 @@ export default [
       const selected = (id) => page.getByTestId(id).getAttribute('aria-selected');
       const steps = [
         ['ArrowRight', 'tab-participants'],
-        [' ', 'tab-participants', 'screen-Participants'],
+        [' ', 'tab-participants', 'participants-screen'],
         ['End', 'tab-settings'],
         ['Enter', 'tab-settings', 'settings'],
         ['ArrowRight', 'tab-home'],

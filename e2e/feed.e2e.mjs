@@ -262,7 +262,7 @@ export default [
       await scrollUntil(t, 20);
       const before = (await onScreen(page))[0].label;
       await page.getByTestId('tab-participants').click();
-      await page.getByTestId('screen-Participants').waitFor();
+      await page.getByTestId('participants-screen').waitFor();
       await page.getByTestId('tab-home').click();
       await card(page, before).waitFor();
       await page.waitForTimeout(600);

@@ -302,9 +302,12 @@ export default [
       await t.shot('results');
       await t.axe('the results card', block);
       await results.click();
-      await t.page.getByTestId('screen-Participants').waitFor();
-      const params = await t.page.getByTestId('screen-params').innerText();
-      if (params !== 'roundId: semi1') throw new Error(`opened with ${params}`);
+      await t.page.getByTestId('participants-screen').waitFor();
+      await t.until(
+        async () =>
+          (await t.page.getByTestId('round-tab-semi1').getAttribute('aria-selected')) === 'true',
+        "the round's tab",
+      );
     },
   },
   {

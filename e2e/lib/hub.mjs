@@ -63,6 +63,8 @@ export function adminClient(hub) {
       const [endpoint, method] = splitPath(path);
       return call('POST', '/unset', { endpoint, method, ...(args ? { args } : {}) });
     },
+    /** A round's new ranking (`order`) and/or winner, in every language. */
+    ranking: (body) => call('POST', '/ranking', body),
     /** Drops every client connection (they reconnect by themselves). */
     drop: () => call('POST', '/drop', {}),
     /** Puts a story at the head of the feed (of `lang`, or of every language). */

@@ -53,6 +53,23 @@ async function openTab(t, id, screen) {
   await t.page.getByTestId(screen).waitFor();
 }
 
+/** The participants screen on a round's tab, its rows drawn. */
+export async function openRound(t, round) {
+  await openTab(t, 'tab-participants', 'participants-screen');
+  await t.page.getByTestId(`round-tab-${round}`).click();
+  await t.until(
+    async () =>
+      (await t.page.getByTestId(`round-tab-${round}`).getAttribute('aria-selected')) === 'true',
+    `the tab of ${round}`,
+  );
+  await t.page
+    .locator(`[data-testid="round-page-${round}"] [data-testid="participant-row"]`)
+    .first()
+    .waitFor();
+  // The pager come to rest on the page.
+  await t.page.waitForTimeout(400);
+}
+
 /**
  * `{ name, storage?, reach(t) }`: `reach` opens the app (storage as given) and brings the
  * screen up; the caller checks the page as it then is.
@@ -104,7 +121,30 @@ export const screens = [
   {
     name: 'Participants tab',
     storage: ONBOARDED,
-    reach: (t) => openTab(t, 'tab-participants', 'screen-Participants'),
+    async reach(t) {
+      await openTab(t, 'tab-participants', 'participants-screen');
+      await t.page
+        .locator('[data-testid="round-page-All"] [data-testid="participant-row"]')
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'Participants, a finished round',
+    storage: ONBOARDED,
+    async reach(t) {
+      await openRound(t, 'semi1');
+    },
+  },
+  {
+    name: 'Participants, the ranking sheet',
+    storage: ONBOARDED,
+    async reach(t) {
+      await openRound(t, 'semi1');
+      await t.page.getByTestId('filter-button').click();
+      await t.page.getByTestId('filter-option-0').waitFor();
+      await t.page.waitForTimeout(400);
+    },
   },
   {
     name: "an act's page, opened from the live carousel",

@@ -14,6 +14,7 @@ import type { Hub } from './hub';
 import { maxValueDepth, refusePath, tooDeep } from './limits';
 import { sendFile } from './media';
 import { PathError } from './paths';
+import { rankingOverrides } from './ranking';
 import { mediaNamePattern } from './season/load';
 import { showRoutes } from './show/admin';
 import { ShowInputError } from './show/walk';
@@ -258,6 +259,20 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
       const stage = { round, act: (b.act as string | undefined) ?? data.stage?.act ?? null };
       await commit({ kind: 'stage', stage });
       return ok({ stage });
+    },
+    // A round's new ranking or winner, in every language at once.
+    '/admin/ranking': async (b) => {
+      let sets: ReturnType<typeof rankingOverrides>;
+      try {
+        sets = rankingOverrides(data, b);
+      } catch (e) {
+        if (e instanceof PathError) throw new HttpError(400, e.message);
+        throw e;
+      }
+      let pushed = 0;
+      for (const { path, value } of sets) pushed += await commit({ kind: 'set', path, value });
+      const round = sets[0]!.value.rounds.find((r) => String(r.id) === b.round);
+      return ok({ round, pushed });
     },
     '/admin/feed/publish': async (b) => {
       let story: ReturnType<typeof data.preparePublish>;

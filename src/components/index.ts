@@ -83,6 +83,7 @@ export { LoadingOverlay, spinnerDelay, type LoadingOverlayProps } from './Loadin
 export { BottomSheet, sheetGap, type BottomSheetProps } from './BottomSheet';
 export { CloseIcon, ChevronDownIcon, CheckCircleIcon, type IconProps } from './sheetIcons';
 export { ItemInner, onGold, type ItemInnerProps } from './ItemInner';
+export { Item, type ItemProps } from './Item';
 export { ItemSeparatorComponent } from './ItemSeparatorComponent';
 // `styles` is the rows' own name for their frame styles.
 export { rowStyles, rowStyles as styles, rowHeight } from './rowStyles';

@@ -48,6 +48,8 @@ export type LocalHub = RunningHub & {
   claps(): Promise<ClapTally>;
   /** Moves the show director to a step (`act` N: the round's N-th act on stage). */
   showStep(step: string, more?: { round?: string; act?: number }): Promise<void>;
+  /** Publishes a round's new ranking and/or winner in every language. */
+  ranking(body: { round: string; order?: unknown; winner?: string | null }): Promise<void>;
 };
 
 export async function startLocalHub(options: HubOptions = {}): Promise<LocalHub> {
@@ -64,5 +66,6 @@ export async function startLocalHub(options: HubOptions = {}): Promise<LocalHub>
     drop: async () => void (await admin('/drop', {})),
     claps: () => admin('/claps') as Promise<ClapTally>,
     showStep: async (step, more) => void (await admin('/show/step', { step, ...more })),
+    ranking: async (body) => void (await admin('/ranking', body)),
   };
 }

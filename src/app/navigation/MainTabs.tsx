@@ -12,6 +12,7 @@ import { appInfo, HomeTabIcon, palette, ParticipantsTabIcon, SettingsTabIcon } f
 import { HomeStack } from './HomeStack';
 import { navigationTheme } from './navigationTheme';
 import { ParticipantsStack } from './ParticipantsStack';
+import { linking } from './linking';
 import { inSceneFrame } from './SceneFrame';
 import { SettingsStack } from './SettingsStack';
 import { TabButton } from './TabButton';
@@ -46,7 +47,7 @@ export function MainTabs() {
   const { bottom } = useSafeAreaInsets();
 
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle} linking={linking}>
       <Tab.Navigator
         tabBar={renderTabBar}
         screenOptions={{

@@ -12,7 +12,7 @@ import {
   PrivacyScreen,
   TermsScreen,
 } from '../../screens/legal';
-import { ParticipantScreen } from '../../screens/participants';
+import { ParticipantScreen, ParticipantsScreen } from '../../screens/participants';
 import { SettingsScreen } from '../../screens/settings';
 import type { RouteName, ScreenProps } from '../../ui';
 import { placeholderScreen } from '../placeholders/PlaceholderScreen';
@@ -27,7 +27,7 @@ import { HomeRoute } from './HomeRoute';
 export const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> | ComponentType } = {
   Home: HomeRoute,
   Vote: placeholderScreen('Vote'),
-  Participants: placeholderScreen('Participants', 'participants'),
+  Participants: ParticipantsScreen,
   Participant: ParticipantScreen,
   Settings: SettingsScreen,
   Libraries: LibrariesScreen,

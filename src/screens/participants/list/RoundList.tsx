@@ -1,0 +1,75 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Item, ItemSeparatorComponent } from '../../../components';
+import { useDictionary } from '../../../i18n';
+import { fonts, palette, typeScale } from '../../../ui';
+import { ParticipantsList } from './ParticipantsList';
+import type { DisplayRow, RoundRows } from './rows';
+
+export type RoundListProps = { rows: RoundRows; redrawKey: number };
+
+/** A round's page: its qualifiers and the rest in two sections, or one plain list. */
+export function RoundList({ rows, redrawKey }: RoundListProps) {
+  if (rows.qualified.length === 0) {
+    return <ParticipantsList rows={rows.notQualified} redrawKey={redrawKey} />;
+  }
+  return <QualificationSections {...rows} />;
+}
+
+/** Both sections on one scrolling page; every row is built at once. */
+export function QualificationSections({ qualified, notQualified }: RoundRows) {
+  const [qualifiedText, notQualifiedText] = useDictionary(['qualified', 'notQualified']);
+  return (
+    <ScrollView style={styles.page} testID="qualification-sections">
+      <QualificationHeader text={qualifiedText} />
+      <Section rows={qualified} />
+      <QualificationHeader text={notQualifiedText} muted />
+      <Section rows={notQualified} />
+    </ScrollView>
+  );
+}
+
+function Section({ rows }: { rows: readonly DisplayRow[] }) {
+  return (
+    <View role="list">
+      {rows.map((row, i) => (
+        <Fragment key={row.id === undefined ? `#${i}` : String(row.id)}>
+          {i > 0 ? <ItemSeparatorComponent /> : null}
+          <View role="listitem">
+            <Item {...row} testID="participant-row" />
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+export function QualificationHeader({ text, muted }: { text: string; muted?: boolean }) {
+  return (
+    <View style={styles.header}>
+      <Text
+        role="heading"
+        aria-level={3}
+        allowFontScaling={false}
+        style={[styles.headerText, muted ? styles.muted : undefined]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.backgroundAlt },
+  header: {
+    height: 48,
+    backgroundColor: palette.backgroundAlt,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+  },
+  headerText: { fontFamily: fonts.bold, ...typeScale.label, color: palette.primary },
+  // A light grey would read at far below 4.5:1 on this backdrop.
+  muted: { color: '#666666' },
+});
