@@ -1,6 +1,8 @@
-// An act's page in the browser: opened from the live carousel on Home, liked, its pictures
-// opened full screen, its lyrics read in the sheet, against the case's own hub.
+// An act's page in the browser: opened from the live carousel on Home, from the list and by its
+// address, liked, its pictures opened full screen, its lyrics read in the sheet, against the
+// case's own hub.
 import {
+  acts,
   contest,
   countries,
   en,
@@ -9,7 +11,7 @@ import {
   profileLink,
   waitForActPage,
 } from './lib/actPage.mjs';
-import { ONBOARDED } from './lib/screens.mjs';
+import { ONBOARDED, waitForTabs } from './lib/screens.mjs';
 
 const likeButton = (page) => page.getByTestId('like-button');
 const likeLabel = (liked, name = firstAct.name) =>
@@ -389,25 +391,75 @@ export default [
       if (between(still) !== 0) throw new Error(`${between(still)} frames of a fade: ${still}`);
     },
   },
-];
-
-/**
- * The page's own address opens it: `/participant/<id>` in the address bar. It needs the linking
- * configuration of the navigation tree; the lead adds it to the list above once that is merged.
- */
-export const deepLinkCases = [
   {
-    name: "a deep link URL /participant/<id> opens the act's page",
+    name: "a deep link URL /participant/<id> opens the act's page; its back button opens the list",
     storage: ONBOARDED,
     async run(t) {
       const { page } = t;
-      const act = firstAct;
+      const act = acts['act-se'];
       await t.open(`/participant/${act.id}`);
+      await waitForTabs(t);
       await waitForActPage(t, act);
+      if ((await page.getByTestId('tab-participants').getAttribute('aria-selected')) !== 'true')
+        throw new Error('the page opened outside the Participants tab');
       await t.axe("the act's page from its address");
-      // Its back button leads to the participants list in place of the page.
+      // Nothing lies below it in the stack: the list takes its place.
       await page.getByTestId('back-button').click();
-      await page.getByTestId('screen-Participants').waitFor();
+      await page.getByTestId('participants-screen').waitFor();
+      await page.getByTestId('like-button').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'like an act on its page, go back: it stands first on "All" with its star',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page } = t;
+      await t.open('/participants');
+      await waitForTabs(t);
+      const rows = page.locator('[data-testid="round-page-All"] [data-testid="participant-row"]');
+      await rows.first().waitFor();
+      // In screen order: the list reuses its row views, so the document order may differ.
+      const labels = () =>
+        rows.evaluateAll((els) =>
+          els
+            .map((el) => ({
+              top: el.getBoundingClientRect().top,
+              label: el.getAttribute('aria-label'),
+            }))
+            .sort((a, b) => a.top - b.top)
+            .map((r) => r.label),
+        );
+      const row = (label) => rows.and(page.locator(`[aria-label="${label}"]`));
+      const before = await labels();
+      // An act from further down the list.
+      const pick = before[4];
+      const name = pick.split(', ')[0];
+      if (before[0].startsWith(`${name},`)) throw new Error('the act already stands first');
+      await row(pick).click();
+      await waitForActPage(t, { name });
+      await likeButton(page).click();
+      await t.until(
+        async () => (await likeButton(page).getAttribute('aria-label')) === likeLabel(true, name),
+        'the button to offer the unlike',
+      );
+      await page.getByTestId('back-button').click();
+      await page.getByTestId('like-button').waitFor({ state: 'detached' });
+      await t.until(async () => (await labels())[0]?.startsWith(`${name},`), `${name} first`);
+      const first = (await labels())[0];
+      if (!first.includes(en.a11yLiked)) throw new Error(`the first row reads ${first}`);
+      // The star's own outline, drawn in the row beside the name.
+      const star = 'path[d^="M6 0.3"]';
+      const [liked, next] = await labels();
+      if ((await row(liked).locator(star).count()) === 0)
+        throw new Error('no star drawn on the first row');
+      if ((await row(next).locator(star).count()) !== 0)
+        throw new Error('a star on the second row');
+      await t.shot('liked act first');
+      // The rest keep their order behind it.
+      const rest = (await labels()).slice(1).map((l) => l.split(', ')[0]);
+      const was = before.map((l) => l.split(', ')[0]).filter((n) => n !== name);
+      if (JSON.stringify(rest) !== JSON.stringify(was.slice(0, rest.length)))
+        throw new Error(`the others moved: ${rest.slice(0, 6)} after ${was.slice(0, 6)}`);
     },
   },
 ];

@@ -160,9 +160,11 @@ export default [
       if (selectedTab !== 'true') throw new Error('not in the Participants tab');
       await t.open('/participant/act-ua');
       await waitForTabs(t);
-      await page.getByTestId('screen-Participant').waitFor();
-      const params = await page.getByTestId('screen-params').innerText();
-      if (!params.includes('id: act-ua')) throw new Error(`the act's page opened with ${params}`);
+      await page.getByTestId('like-button').waitFor();
+      await page
+        .getByRole('heading', { name: actOf('ua').name })
+        .first()
+        .waitFor();
       // An unknown round opens "All".
       await t.open('/participants/semi9');
       await waitForTabs(t);
