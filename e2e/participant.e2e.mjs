@@ -122,6 +122,15 @@ export default [
         throw new Error(`like button: ${await likeButton(page).getAttribute('aria-label')}`);
       await t.shot('act page');
       await t.axe("the act's page");
+      // The keyboard meets the back button first, then the pictures and the like button.
+      await page.evaluate(() => document.activeElement?.blur());
+      const stops = [];
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab');
+        stops.push((await focused(page)).testId);
+      }
+      if (stops.join() !== 'back-button,gallery-page-0,gallery-page-1')
+        throw new Error(`the first Tab stops: ${stops}`);
       const social = await page
         .locator('[data-testid^="social-"]')
         .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));

@@ -55,7 +55,7 @@ export function BackButton({ visible, back }: BackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute' },
+  place: { position: 'absolute', zIndex: 1 },
   disc: {
     width: 40,
     height: 40,

@@ -66,6 +66,8 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
         backgroundColor={open ? '#000' : 'transparent'}
         translucent
       />
+      {/* First in the reading and Tab order, drawn over the gallery. */}
+      <BackButton visible={!open} back={back} />
       <ParallaxScroll
         galleryHeight={galleryHeight}
         media={media}
@@ -121,7 +123,6 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
         ) : null}
         <View style={styles.end} />
       </ParallaxScroll>
-      <BackButton visible={!open} back={back} />
       {lyricsOpen && record.lyrics ? (
         <LyricsSheet
           song={record.song}
