@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { likesStore } from '../../../components';
 import { Provider, resetModuleState } from '../../../hub';
+import { setLanguage } from '../../../i18n';
 import { resetPhone, type Phone } from '../../../links/testing/phoneBoundary';
 import { pictures, pictureSource } from '../../../testing/nativeViews';
 import { startSeasonHub, type SeasonHub } from '../../../testing/seasonHub';
@@ -301,6 +302,19 @@ describe('like button and the full-screen picture', () => {
   });
 });
 
+/** Leaves the gallery on picture `index` as a swipe does. */
+const swipeGalleryTo = (index: number) => {
+  const pager = screen.getByTestId('gallery-pager');
+  const width = Dimensions.get('window').width;
+  fireEvent.scroll(pager, {
+    nativeEvent: {
+      contentOffset: { x: index * width, y: 0 },
+      contentSize: { width: 5 * width, height: 200 },
+      layoutMeasurement: { width, height: 200 },
+    },
+  });
+};
+
 describe('the still picture behind the page', () => {
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('page-scroll'), {
@@ -310,17 +324,6 @@ describe('the still picture behind the page', () => {
         layoutMeasurement: { width: 390, height: 844 },
       },
     });
-  const swipeGalleryTo = (index: number) => {
-    const pager = screen.getByTestId('gallery-pager');
-    const width = Dimensions.get('window').width;
-    fireEvent.scroll(pager, {
-      nativeEvent: {
-        contentOffset: { x: index * width, y: 0 },
-        contentSize: { width: 5 * width, height: 200 },
-        layoutMeasurement: { width, height: 200 },
-      },
-    });
-  };
   const stillHeight = () =>
     StyleSheet.flatten(
       screen.getByTestId('still-picture', { includeHiddenElements: true }).props.style,
@@ -362,4 +365,32 @@ describe('the still picture behind the page', () => {
       expect(stillHeight()).toBe(gallery);
     },
   );
+});
+
+describe('a new record or language', () => {
+  it('redraws the page in place: the open sheet stays open, the gallery stays on its picture', async () => {
+    await show({ id: 'act-se' });
+    swipeGalleryTo(2);
+    fireEvent.press(screen.getByTestId('lyrics-button'));
+    await screen.findByTestId('lyrics-sheet');
+    const record = hub.client.get<object>('app.participant', { id: 'act-se', lang: 'en' });
+    await hub.set('app.participant', { ...record, name: 'Lina V.' }, { id: 'act-se', lang: 'en' });
+    expect((await screen.findAllByText('Lina V.')).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('lyrics-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    const pages = within(screen.getByTestId('gallery')).getAllByRole('button');
+    expect(pages).toHaveLength(5);
+    // Still on the third picture: the one behind the page once it moves.
+    fireEvent.scroll(screen.getByTestId('page-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 1 } },
+    });
+    const still = pictures(screen.getByTestId('still-picture', { includeHiddenElements: true }))[0];
+    expect(pictureSource(still)).toMatch(/\/media\/feed-12\.svg/);
+
+    act(() => setLanguage('de'));
+    expect(await screen.findByText(/^Lina Vesper kommt aus Umeå/)).toBeTruthy();
+    expect(screen.getByText('Songtext lesen')).toBeTruthy();
+    expect(within(screen.getByTestId('fact-Land')).getByText('Schweden')).toBeTruthy();
+  });
 });
