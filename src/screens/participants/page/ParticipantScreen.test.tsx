@@ -394,3 +394,44 @@ describe('a new record or language', () => {
     expect(within(screen.getByTestId('fact-Land')).getByText('Schweden')).toBeTruthy();
   });
 });
+
+describe('a change of language', () => {
+  it('keeps the page, its open sheet and its picture while the new record comes', async () => {
+    await show({ id: 'act-se' });
+    swipeGalleryTo(2);
+    fireEvent.press(screen.getByTestId('lyrics-button'));
+    await screen.findByTestId('lyrics-sheet');
+    act(() => setLanguage('de'));
+    // No blank page in between: the English one until the German one is there.
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(screen.getByTestId('lyrics-sheet')).toBeTruthy();
+    expect(await within(screen.getByTestId('lyrics-sheet')).findByText('Songtext')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    expect(await screen.findByText('Songtext lesen')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('page-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 1 } },
+    });
+    const still = pictures(screen.getByTestId('still-picture', { includeHiddenElements: true }))[0];
+    expect(pictureSource(still)).toMatch(/\/media\/feed-12\.svg/);
+  });
+
+  const layOut = (...lines: string[]) =>
+    fireEvent(screen.getByTestId('description'), 'textLayout', {
+      nativeEvent: { lines: lines.map((text) => ({ text })) },
+    });
+
+  it('cuts the description anew from its own lines, not from those of the text before', async () => {
+    await show({ id: 'act-se' });
+    layOut('Lina Vesper comes from Umeå and makes ', 'synth-pop. She started singing in a ');
+    expect(screen.getByRole('button', { name: /^Lina Vesper comes from Umeå.*\.\.\. more$/ }));
+    act(() => setLanguage('de'));
+    // The German text in full until its own lines are known.
+    expect(await screen.findByText(/^Lina Vesper kommt aus Umeå.*$/)).toBeTruthy();
+    expect(screen.queryByText(/comes from Umeå/)).toBeNull();
+    layOut('Lina Vesper kommt aus Umeå und macht ', 'Synthpop. Sie hat mit 9 Jahren in ');
+    const cut = (
+      'Lina Vesper kommt aus Umeå und macht ' + 'Synthpop. Sie hat mit 9 Jahren in '
+    ).slice(0, -10);
+    expect(screen.getByRole('button', { name: `${cut}... mehr` })).toBeTruthy();
+  });
+});

@@ -11,6 +11,7 @@ import {
   Subheader,
   TopInsetGradient,
   useWideLayout,
+  type ParticipantParams,
   type ScreenProps,
 } from '../../../ui';
 import { BackButton } from './BackButton';
@@ -35,10 +36,23 @@ function useMediaList(record: ParticipantDetail | undefined): MediaEntry[] {
   return useMemo(() => mediaListOf({ media, image }), [media, image]);
 }
 
+/**
+ * The act's record; while another language's record is on its way, the one before stays, so
+ * that the page keeps its open picture, sheet and gallery position instead of going blank.
+ */
+function useShownRecord(id: ParticipantParams['id']): ParticipantDetail | undefined {
+  const fresh = useHubData('app.participant', { id });
+  const [kept, setKept] = useState({ id, record: fresh });
+  if (fresh !== undefined && (fresh !== kept.record || id !== kept.id)) {
+    setKept({ id, record: fresh });
+  }
+  return fresh ?? (kept.id === id ? kept.record : undefined);
+}
+
 /** One act's page: gallery, like button, flag and names, description, album, lyrics, facts, stories. */
 export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
   const { id, back } = route.params;
-  const record = useHubData('app.participant', { id });
+  const record = useShownRecord(id);
   const [loaded] = useState(record !== undefined);
   const dictionary = useDictionary(true);
   const { width, height } = useWindowDimensions();
@@ -94,7 +108,12 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
               <Subheader>{record.song ?? ''}</Subheader>
             </View>
           </View>
-          <ExpandableDescription text={record.description} html={record.body} />
+          {/* Measured once per text: another language or a corrected text is cut anew. */}
+          <ExpandableDescription
+            key={record.description}
+            text={record.description}
+            html={record.body}
+          />
           <SocialLinks social={record.social} />
           <Header style={styles.listen}>{text('listenToSong')}</Header>
           <AlbumBlock song={record.song} name={record.name} />
