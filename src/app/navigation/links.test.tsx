@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { createClient, type HubClient } from '../../hub';
+import type { ScreenProps } from '../../ui';
+import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import { MainTabs } from './MainTabs';
+import { screens } from './screens';
+
+const originals = { ...screens };
+
+let hub: HubClient;
+let warn: jest.SpyInstance;
+// The phone's side of app links: the address that started the app, and those that come later.
+let initialUrl: string | null;
+let deliver: ((event: { url: string }) => void) | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  hub = createClient();
+  warn = muteNestedNameWarning();
+  initialUrl = null;
+  deliver = undefined;
+  jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(initialUrl));
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+    _: string,
+    listener: (event: { url: string }) => void,
+  ) => {
+    deliver = listener;
+    return { remove: () => (deliver = undefined) };
+  }) as never);
+  screens.Participant = function Participant({ route }: ScreenProps<'Participant'>) {
+    return <Text>act {JSON.stringify(route.params)}</Text>;
+  };
+  screens.Participants = function Participants({ route }: ScreenProps<'Participants'>) {
+    return <Text>list {JSON.stringify(route.params ?? {})}</Text>;
+  };
+});
+afterEach(() => {
+  Object.assign(screens, originals);
+  warn.mockRestore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function start() {
+  render(
+    <Harness hub={hub}>
+      <MainTabs />
+    </Harness>,
+  );
+  act(() => deliverDictionary(hub, {}));
+  await act(async () => {
+    await Promise.resolve();
+    jest.runAllTimers();
+  });
+}
+
+const selectedTab = () =>
+  (['home', 'participants', 'settings'] as const).find(
+    (tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected,
+  );
+
+describe('app links', () => {
+  it.each([
+    ['zul://participant/act-se', 'participants', 'act {"id":"act-se"}'],
+    ['zul://participants/sf1', 'participants', 'list {"roundId":"sf1"}'],
+    ['zul://participants', 'participants', 'list {}'],
+    ['zul://home/participant/act-ua', 'home', 'act {"id":"act-ua"}'],
+    ['zul://home/participants/final', 'home', 'list {"roundId":"final"}'],
+  ])('%s, having started the app, opens the %s tab on %s', async (url, tab, shown) => {
+    initialUrl = url;
+    await start();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(selectedTab()).toBe(tab);
+  });
+
+  it('a link handed over while the app runs opens its page over the one shown', async () => {
+    await start();
+    expect(selectedTab()).toBe('home');
+    await act(async () => {
+      deliver?.({ url: 'zul://participant/act-de' });
+      jest.runAllTimers();
+    });
+    expect(screen.getByText('act {"id":"act-de"}')).toBeTruthy();
+    expect(selectedTab()).toBe('participants');
+    await act(async () => {
+      deliver?.({ url: 'zul://participants/sf2' });
+      jest.runAllTimers();
+    });
+    expect(screen.getByText('list {"roundId":"sf2"}')).toBeTruthy();
+  });
+});
