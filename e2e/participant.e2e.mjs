@@ -286,11 +286,16 @@ export default [
       await t.until(async () => !(await shown(page, 'like-button')), 'the like button to fade');
       await t.until(async () => !(await shown(page, 'back-button')), 'the back button to fade');
       await t.shot('picture open');
+      // The phone browser's own bar turns black over the picture, and back after.
+      const barColour = () =>
+        page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.content ?? null);
+      if ((await barColour()) !== '#000000') throw new Error(`the bar is ${await barColour()}`);
       await t.axe('the open picture', { include: '[role="dialog"]' });
       await tabStaysInDialog(t, 4);
 
       await page.keyboard.press('Escape');
       await viewer.waitFor({ state: 'detached' });
+      await t.until(async () => (await barColour()) === null, 'the bar as it was');
       await t.until(
         async () => (await focused(page)).testId === 'gallery-page-2',
         'the focus back',

@@ -40,6 +40,7 @@ export { useScreenSize } from './useScreenSize';
 export { useFadeIn } from './useFadeIn';
 export { isReducedMotion, subscribeReducedMotion, useReducedMotion } from './reducedMotion';
 export { useInertBackground } from './inertBackground';
+export { PageBar } from './PageBar';
 export { InertView, type InertViewProps } from './InertView';
 export { focusShownScreen } from './focus';
 export {

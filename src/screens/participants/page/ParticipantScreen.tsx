@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CountryFlag, FeedItem, LoadingOverlay } from '../../../components';
 import { useHubData, type MediaEntry, type ParticipantDetail } from '../../../hub';
@@ -7,6 +7,7 @@ import { lookup, useDictionary } from '../../../i18n';
 import {
   gutter,
   Header,
+  PageBar,
   space,
   Subheader,
   TopInsetGradient,
@@ -73,13 +74,7 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
 
   return (
     <LoadingOverlay loaded={loaded}>
-      {/* Black under an open picture; where the system draws the page under the bar, the
-          picture's own black backdrop shows through. */}
-      <StatusBar
-        barStyle="light-content"
-        backgroundColor={open ? '#000' : 'transparent'}
-        translucent
-      />
+      <PageBar black={open} />
       {/* First in the reading and Tab order, drawn over the gallery. */}
       <BackButton visible={!open} back={back} />
       <ParallaxScroll
