@@ -269,6 +269,10 @@ export default [
       const third = page.getByRole('button', {
         name: en.a11yOpenPicture.replace('%@', '3').replace('%@', String(count)),
       });
+      // The phone browser's own bar turns black over the picture, and back after.
+      const barColour = () =>
+        page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.content ?? null);
+      const barBefore = await barColour();
       await third.focus();
       await page.keyboard.press('Enter');
       const viewer = page.getByRole('dialog');
@@ -286,16 +290,17 @@ export default [
       await t.until(async () => !(await shown(page, 'like-button')), 'the like button to fade');
       await t.until(async () => !(await shown(page, 'back-button')), 'the back button to fade');
       await t.shot('picture open');
-      // The phone browser's own bar turns black over the picture, and back after.
-      const barColour = () =>
-        page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.content ?? null);
       if ((await barColour()) !== '#000000') throw new Error(`the bar is ${await barColour()}`);
       await t.axe('the open picture', { include: '[role="dialog"]' });
       await tabStaysInDialog(t, 4);
 
       await page.keyboard.press('Escape');
       await viewer.waitFor({ state: 'detached' });
-      await t.until(async () => (await barColour()) === null, 'the bar as it was');
+      await t.until(async () => {
+        const colour = await barColour();
+        if (colour !== barBefore) throw new Error(`${colour}, not ${barBefore}`);
+        return true;
+      }, 'the bar as it was');
       await t.until(
         async () => (await focused(page)).testId === 'gallery-page-2',
         'the focus back',
