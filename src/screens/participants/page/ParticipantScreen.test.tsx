@@ -435,3 +435,25 @@ describe('a change of language', () => {
     expect(screen.getByRole('button', { name: `${cut}... mehr` })).toBeTruthy();
   });
 });
+
+describe('while the record is on its way', () => {
+  const cover = () => screen.queryByTestId('loading-cover', { includeHiddenElements: true });
+  const opacity = () => StyleSheet.flatten(cover()?.props.style).opacity;
+
+  it('covers the page until it comes, then fades; opened again from the cache, no cover', async () => {
+    await show({ id: 'act-se' });
+    act(() => navigation.goBack());
+    act(() => navigation.navigate(...(['Participant', { id: 'act-late' }] as never as [never])));
+    await waitFor(() => expect(cover()).not.toBeNull());
+    expect(screen.queryByTestId('like-button')).toBeNull();
+    await hub.set('app.participant', { name: 'Late Act' }, { id: 'act-late', lang: 'en' });
+    expect((await screen.findAllByText('Late Act')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(opacity()).toBe(0), { timeout: 2000 });
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.queryByText('Late Act')).toBeNull());
+    act(() => navigation.navigate(...(['Participant', { id: 'act-late' }] as never as [never])));
+    expect((await screen.findAllByText('Late Act')).length).toBeGreaterThan(0);
+    expect(cover()).toBeNull();
+  });
+});
