@@ -1,8 +1,9 @@
 // The participants' "All" list scrolled in Chromium with the CPU slowed 4×, up and down through
-// the whole season for 20 s. Prints the share of frames within 16.7 ms and the rows seen blank,
+// the whole season for 40 s. Prints the share of frames within 16.7 ms and the rows seen blank,
 // beside the same page's frames while it stands still (the baseline of this machine and run).
-// Run with `npm run bench participants`.
-import { mkdtempSync, rmSync } from 'node:fs';
+// The first pass, which draws every row once, is reported on its own. Run with
+// `npm run bench participants`.
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,12 +15,17 @@ import { exportWeb, repoRoot } from '../e2e/lib/webBuild.mjs';
 import { startHub } from '../hub-server/src/index';
 
 const CPU_SLOWDOWN = Number(process.env.PARTICIPANTS_BENCH_CPU ?? 4);
-const SCROLL_SECONDS = 20;
+const SCROLL_SECONDS = 40;
+const PASSES = 4;
 const IDLE_SECONDS = 5;
+const WARM_SECONDS = 5;
 const SCROLL_PX_PER_S = 2400;
 const VIEWPORT = { width: 390, height: 844 };
 const FRAME_MS = 1000 / 60;
 const ROW_BAND = 132;
+// PARTICIPANTS_BENCH_PROFILE=<dir>: also writes the page's CPU profile of the scroll and the
+// build (with source maps) there.
+const PROFILE = process.env.PARTICIPANTS_BENCH_PROFILE;
 
 type Sample = {
   frames: number[];
@@ -93,6 +99,7 @@ async function main() {
     await exportWeb({
       outDir: webDir,
       registryUrl: hub.registryUrl,
+      sourceMaps: Boolean(PROFILE),
       logFile: join(repoRoot, 'artifacts', 'bench', 'participants-export.log'),
     });
     server = await serveStatic(webDir);
@@ -116,26 +123,50 @@ async function main() {
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const idle = await runInPage(page, IDLE_SECONDS, 0);
-    const s = await runInPage(page, SCROLL_SECONDS, SCROLL_PX_PER_S);
+    // The first pass draws every row once (pictures decoded, cells made): reported on its own.
+    const first = await runInPage(page, WARM_SECONDS, SCROLL_PX_PER_S);
+    // The scroll in passes: how far the share wanders within one run shows beside the total.
+    const s: Sample = { frames: [], bands: 0, blankBands: 0, distance: 0, turns: 0 };
+    const passShares: number[] = [];
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    for (let pass = 0; pass < PASSES; pass++) {
+      const x = await runInPage(page, SCROLL_SECONDS / PASSES, SCROLL_PX_PER_S);
+      s.frames.push(...x.frames);
+      s.bands += x.bands;
+      s.blankBands += x.blankBands;
+      s.distance += x.distance;
+      s.turns += x.turns;
+      passShares.push(within(x.frames) / x.frames.length);
+    }
+    if (PROFILE) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(PROFILE, { recursive: true });
+      writeFileSync(join(PROFILE, 'participants.cpuprofile'), JSON.stringify(profile));
+      cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const scrollShare = within(s.frames) / s.frames.length;
-    const idleShare = within(idle.frames) / idle.frames.length;
+    const share = (x: Sample) => within(x.frames) / x.frames.length;
+    const line = (name: string, x: Sample) =>
+      console.log(
+        `  ${name.padEnd(28)} ${pct(within(x.frames), x.frames.length).padStart(7)} within 16.7 ms ` +
+          `of ${String(x.frames.length).padStart(4)} frames; ${describe(x.frames)}` +
+          (x.bands
+            ? `; rows seen blank ${x.blankBands} of ${x.bands} (${pct(x.blankBands, x.bands)})`
+            : ''),
+      );
     console.log(
       `participants "All", ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ` +
-        `${SCROLL_SECONDS} s at ${SCROLL_PX_PER_S} px/s (${Math.round(s.distance)} px, ${s.turns} turns at the ends)`,
+        `${SCROLL_SECONDS} s in ${PASSES} passes at ${SCROLL_PX_PER_S} px/s (${Math.round(s.distance)} px, ${s.turns} turns at the ends)`,
     );
-    console.log(`  frames: ${s.frames.length} scrolling, ${idle.frames.length} standing still`);
-    console.log(`  within 16.7 ms, scrolling:      ${pct(within(s.frames), s.frames.length)}`);
-    console.log(
-      `  within 16.7 ms, standing still: ${pct(within(idle.frames), idle.frames.length)}`,
-    );
-    console.log(`  ratio scrolling ÷ standing still: ${(scrollShare / idleShare).toFixed(2)}`);
-    console.log(`  frame time scrolling ${describe(s.frames)}`);
-    console.log(`  frame time standing still ${describe(idle.frames)}`);
-    console.log(
-      `  rows seen blank: ${s.blankBands} of ${s.bands} row sightings (${pct(s.blankBands, s.bands)})`,
-    );
+    line('standing still', idle);
+    line(`first pass (${WARM_SECONDS} s)`, first);
+    line('scrolling', s);
+    console.log(`  passes: ${passShares.map((x) => pct(x, 1)).join(', ')} within 16.7 ms`);
+    console.log(`  ratio scrolling ÷ standing still ${(share(s) / share(idle)).toFixed(2)}`);
   } finally {
     await browser?.close();
     await server?.close();

@@ -17,7 +17,14 @@ const actOf = (code) => acts.find((a) => a.country === code.toLowerCase());
 const rowsOf = (page, tab) =>
   page.locator(`[data-testid="round-page-${tab}"] [data-testid="participant-row"]`);
 const labelsOf = (page, tab) =>
-  rowsOf(page, tab).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+  rowsOf(page, tab).evaluateAll((rows) =>
+    rows.map(
+      (r) =>
+        r.getAttribute('aria-label') ??
+        r.querySelector('[data-testid="row-sentence"]')?.textContent ??
+        '',
+    ),
+  );
 const placeText = (n) => en.a11yPlace.replace('%@', String(n));
 const pointsOf = (label) => {
   const m = label.match(new RegExp(en.a11yPoints.replace('%@', '(-?\\d+)')));

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HubId } from '../hub';
 import { useDictionary } from '../i18n';
@@ -30,10 +30,23 @@ export const Item = memo(function Item({ id, testID, ...row }: ItemProps) {
   ) : (
     <View style={frame}>{inner}</View>
   );
+  // On the web the sentence is the link's own text and the drawn parts are hidden from
+  // assistive technology: a label that differs from the visible text would not match it.
+  const named = web ? (
+    <>
+      <Text style={styles.sentence} testID="row-sentence">
+        {label}
+      </Text>
+      <View aria-hidden>{content}</View>
+    </>
+  ) : (
+    content
+  );
+  const name = web ? undefined : label;
   if (id === undefined) {
     return (
-      <View accessible aria-label={label} testID={testID}>
-        {content}
+      <View accessible aria-label={name} testID={testID}>
+        {named}
       </View>
     );
   }
@@ -41,15 +54,24 @@ export const Item = memo(function Item({ id, testID, ...row }: ItemProps) {
     <NavLink
       to="Participant"
       props={row.name === undefined ? { id } : { id, name: row.name }}
-      aria-label={label}
+      aria-label={name}
       testID={testID}
     >
-      {content}
+      {named}
     </NavLink>
   );
 });
 
+const web = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
+  sentence: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   gold: { height: rowHeight, overflow: 'hidden' },
   banner: { ...StyleSheet.absoluteFill },
   clear: { backgroundColor: 'transparent' },

@@ -16,6 +16,8 @@ function Row({ row }: { row: DisplayRow }) {
   return <Item {...row} testID="participant-row" />;
 }
 
+const noContentAnchor = { disabled: true };
+
 /** A lazily drawn list of rows with separators between them; nothing without rows. */
 export function ParticipantsList({ rows, redrawKey, testID }: ParticipantsListProps) {
   return (
@@ -25,6 +27,9 @@ export function ParticipantsList({ rows, redrawKey, testID }: ParticipantsListPr
         extraData={redrawKey}
         renderItem={renderRow}
         ItemSeparatorComponent={ItemSeparatorComponent}
+        // Rows never change height, so there is no content position to keep: without the anchor
+        // the list stops tracking its first visible row on every scroll event.
+        maintainVisibleContentPosition={noContentAnchor}
       />
     </View>
   );

@@ -79,6 +79,23 @@ it('follows a new ranking and a moved winner as the admin publishes them', async
   expect(within(band).getAllByText('30').length).toBeGreaterThan(0);
 }, 30_000);
 
+it('shows the filter button once a ranking with audience points reaches the open round', async () => {
+  renderList(client, 'final');
+  const finalRows = () =>
+    within(screen.getByTestId('round-page-final')).queryAllByTestId('participant-row');
+  await waitFor(() => expect(finalRows()).toHaveLength(1), { timeout: 10_000 });
+  expect(screen.queryByTestId('filter-button')).toBeNull();
+
+  await act_(() =>
+    hub.ranking({
+      round: 'final',
+      order: { SE: { rank: 1, points: 12, audiencePoints: 7, juryPoints: 5 } },
+      winner: 'SE',
+    }),
+  );
+  expect(await screen.findByTestId('filter-button')).toBeTruthy();
+}, 30_000);
+
 it.each<[string, unknown, RegExp]>([
   ['an unknown round', { round: 'semi9', winner: null }, /no round/],
   ['a winner that is not a key', { round: 'semi1', winner: 'xx' }, /not a key/],

@@ -154,6 +154,13 @@ describe('ParticipantsScreen', () => {
     await waitFor(() => expect(names('All')).toContain('Luna'));
   });
 
+  it('draws data already at hand at once, without a cover', () => {
+    deliverParticipants(hub, season);
+    renderList(hub);
+    expect(screen.getByTestId('round-tab-All')).toBeTruthy();
+    expect(screen.queryByTestId('loading-cover', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('shows only the cover while the rounds are missing, then the tabs', async () => {
     renderList(hub);
     expect(screen.getByTestId('loading-cover', { includeHiddenElements: true })).toBeTruthy();
