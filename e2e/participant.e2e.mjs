@@ -443,12 +443,16 @@ export default [
           els
             .map((el) => ({
               top: el.getBoundingClientRect().top,
-              label: el.getAttribute('aria-label'),
+              // On the web the row's sentence is its own (hidden) text.
+              label: el.querySelector('[data-testid="row-sentence"]')?.textContent ?? '',
             }))
             .sort((a, b) => a.top - b.top)
             .map((r) => r.label),
         );
-      const row = (label) => rows.and(page.locator(`[aria-label="${label}"]`));
+      const row = (label) =>
+        rows.filter({
+          has: page.getByTestId('row-sentence').getByText(label, { exact: true }),
+        });
       const before = await labels();
       // An act from further down the list.
       const pick = before[4];
