@@ -65,6 +65,7 @@ type Startup = {
   scriptArrived: number;
   registryRequest: number;
   discoveryRequest: number;
+  discoveryAnswered: number;
   socketCreated: number;
   firstPaint: number;
   firstCommit: number;
@@ -93,7 +94,7 @@ async function coldLoad(browser: Browser, appUrl: string, registryUrl: string): 
       { timeout: LOAD_TIMEOUT_MS },
     );
     type Seen = {
-      fetches: { url: string; at: number }[];
+      fetches: { url: string; at: number; done: number }[];
       sockets: { url: string; at: number }[];
       commit: number;
       commitFrame: number;
@@ -111,16 +112,18 @@ async function coldLoad(browser: Browser, appUrl: string, registryUrl: string): 
           .map((r) => r.responseEnd),
       ),
     ]);
-    const at = (xs: { url: string; at: number }[], test: (url: string) => boolean) =>
-      xs.find((x) => test(x.url))?.at ?? NaN;
+    const isRegistry = (u: string) => u === registryUrl;
+    const isDiscovery = (u: string) => u !== registryUrl && /zul(\/|%2F)hub/i.test(u);
+    const first = (test: (url: string) => boolean) => seen.fetches.find((x) => test(x.url));
     const renderTask = Math.max(
       0,
       ...seen.longTasks.filter(([s, d]) => s + d <= seen.commit + 1).map(([, d]) => d),
     );
     return {
       scriptArrived,
-      registryRequest: at(seen.fetches, (u) => u === registryUrl),
-      discoveryRequest: at(seen.fetches, (u) => u !== registryUrl && /zul(\/|%2F)hub/i.test(u)),
+      registryRequest: first(isRegistry)?.at ?? NaN,
+      discoveryRequest: first(isDiscovery)?.at ?? NaN,
+      discoveryAnswered: first(isDiscovery)?.done ?? NaN,
       socketCreated: seen.sockets[0]?.at ?? NaN,
       firstPaint,
       firstCommit: seen.commit,
@@ -145,6 +148,7 @@ function report(loads: Startup[]) {
     scriptArrived: 'app script arrived',
     registryRequest: 'registry request sent',
     discoveryRequest: 'discovery request sent',
+    discoveryAnswered: 'discovery answered',
     socketCreated: 'WebSocket created',
     firstPaint: 'first paint (boot splash)',
     firstCommit: "React's first commit",
@@ -165,6 +169,10 @@ function report(loads: Startup[]) {
     if (xs.length === 0) console.log(`  ${labels[key].padEnd(30)} not seen`);
     else row(labels[key], xs);
   }
+  row(
+    'WebSocket - discovery answer',
+    loads.map((l) => l.socketCreated - l.discoveryAnswered),
+  );
   const lead = loads.map((l) => l.firstCommit - l.socketCreated);
   row('first commit - WebSocket', lead);
   const before = lead.filter((x) => x > 0).length;
