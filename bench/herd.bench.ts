@@ -9,6 +9,10 @@
  * bound (a random source that always gives 1: the schedule without jitter, as the client waited
  * before) and with full jitter (waits drawn from [0, bound]). HERD_CLIENTS and HERD_ROUNDS
  * change the size (1000) and the number of rounds (3); the medians are compared.
+ *
+ * The baseline, measured in the same run both ways: one phone alone against its own hub, dropped
+ * ONE_DROPS times (15), the median time until it is back. The herd's time over the lone phone's
+ * says what the crowd itself costs.
  */
 import { join } from 'node:path';
 
@@ -26,32 +30,56 @@ import { memoryBackend } from '../src/storage/memory';
 
 const CLIENTS = Number(process.env.HERD_CLIENTS || 1000);
 const ROUNDS = Number(process.env.HERD_ROUNDS || 3);
+const ONE_DROPS = Number(process.env.ONE_DROPS || 15);
 const LIMIT_MS = 180_000;
 const seasonDir = join(__dirname, '..', 'hub-server', 'test-season');
 const adminToken = 'herd-bench-admin';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** What the hub saw of the connection attempts since the last `reset`. */
+interface Tally {
+  /** Refused with 4001-4003. */
+  count: number;
+  /** Of them, refused as replayed (4003): another client's token of the same millisecond. */
+  replayed: number;
+  attempts: number;
+  /** The start times (ms) of the tokens tried. */
+  starts: Set<string>;
+}
+
+const freshTally = (): Tally => ({ count: 0, replayed: 0, attempts: 0, starts: new Set() });
+
 interface Herd {
   boots: Bootstrap[];
-  refusals: { count: number };
+  refusals: Tally;
   closesSeen: number[];
 }
 
-function makeHerd(registryUrl: string, random: Random, storage: Storage): Herd {
-  const refusals = { count: 0 };
+/** Attempts, the distinct milliseconds their tokens started in, and the refusals. */
+const tallyText = (t: Tally) =>
+  `${String(t.attempts).padStart(5)} tries in ${String(t.starts.size).padStart(5)} distinct ms, ` +
+  `${String(t.count).padStart(5)} refused (${t.replayed} replayed)`;
+
+function makeHerd(registryUrl: string, random: Random, storage: Storage, clients = CLIENTS): Herd {
+  const refusals = freshTally();
+  const marker = buildDefaults.ZUL_CLIENT_MARKER;
   // The real `ws` socket, watched for refusals beside the client's own handlers.
   class Watched extends WebSocket {
     constructor(url: string) {
       super(url);
+      const token = /[?&]t=([^&]*)/.exec(url)?.[1] ?? '';
+      refusals.attempts++;
+      refusals.starts.add(token.slice(0, token.indexOf(marker)));
       this.addEventListener('close', (ev) => {
         if (ev.code >= CloseCode.badToken && ev.code <= CloseCode.replayedToken) refusals.count++;
+        if (ev.code === CloseCode.replayedToken) refusals.replayed++;
       });
     }
   }
   const boots: Bootstrap[] = [];
   const closesSeen: number[] = [];
-  for (let i = 0; i < CLIENTS; i++) {
+  for (let i = 0; i < clients; i++) {
     closesSeen.push(0);
     const boot = createBootstrap({
       registryUrl,
@@ -60,7 +88,7 @@ function makeHerd(registryUrl: string, random: Random, storage: Storage): Herd {
       netInfo: { addEventListener: () => () => {} },
       appState: { addEventListener: () => () => {} },
       tokenSettings: {
-        marker: buildDefaults.ZUL_CLIENT_MARKER,
+        marker,
         digestByte: buildDefaults.ZUL_DIGEST_BYTE,
       },
       makeToken: makeConnectToken,
@@ -114,7 +142,7 @@ async function run(label: string, random: Random): Promise<Outcome> {
       'first connections',
     );
     const firstRefusals = herd.refusals.count;
-    herd.refusals.count = 0;
+    Object.assign(herd.refusals, freshTally());
     const before = [...herd.closesSeen];
     const t0 = performance.now();
     await admin(hub.baseUrl, '/drop');
@@ -126,7 +154,7 @@ async function run(label: string, random: Random): Promise<Outcome> {
     const outcome = { firstMs, firstRefusals, againMs, againRefusals: herd.refusals.count };
     console.log(
       `${label.padEnd(26)} first connect ${firstMs.toFixed(0).padStart(6)} ms, ${String(firstRefusals).padStart(5)} refused;` +
-        `  after the drop ${againMs.toFixed(0).padStart(6)} ms, ${String(outcome.againRefusals).padStart(5)} refused`,
+        `  after the drop ${againMs.toFixed(0).padStart(6)} ms: ${tallyText(herd.refusals)}`,
     );
     return outcome;
   } finally {
@@ -135,15 +163,55 @@ async function run(label: string, random: Random): Promise<Outcome> {
   }
 }
 
+interface Alone {
+  /** Median time back after a drop. */
+  ms: number;
+  refusals: number;
+}
+
+/** One phone alone, dropped `ONE_DROPS` times; each time, how long until it is back. */
+async function alone(label: string, random: Random): Promise<Alone> {
+  const hub = await startHub({ port: 0, seasonDir, adminToken });
+  const storage = createStorage(memoryBackend(new Map([['@init', '1']])));
+  const herd = makeHerd(hub.registryUrl, random, storage, 1);
+  const [boot] = herd.boots;
+  try {
+    await until(() => boot.appHub.answered, 'the phone connected');
+    Object.assign(herd.refusals, freshTally());
+    const times: number[] = [];
+    for (let d = 0; d < ONE_DROPS; d++) {
+      const before = herd.closesSeen[0];
+      const t0 = performance.now();
+      await admin(hub.baseUrl, '/drop');
+      await until(() => herd.closesSeen[0] > before && boot.appHub.answered, 'the phone back');
+      times.push(performance.now() - t0);
+      // A pause between drops, so that each starts from a connection that has settled.
+      await wait(50);
+    }
+    const ms = median(times);
+    console.log(
+      `${label.padEnd(26)} one phone, ${ONE_DROPS} drops: back after ${ms.toFixed(0).padStart(6)} ms (median), ` +
+        tallyText(herd.refusals),
+    );
+    return { ms, refusals: herd.refusals.count };
+  } finally {
+    boot.stop();
+    await hub.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
 async function main() {
   console.log(`${CLIENTS} clients (registry, discovery, token, socket each), one local hub`);
   const old: Outcome[] = [];
   const jittered: Outcome[] = [];
+  const oneOld = await alone('waits at their bounds', () => 1);
+  const oneJittered = await alone('full jitter', Math.random);
   for (let r = 0; r < ROUNDS; r++) {
     old.push(await run('waits at their bounds', () => 1));
     jittered.push(await run('full jitter', Math.random));
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
   const oldMs = median(old.map((o) => o.againMs));
   const newMs = median(jittered.map((o) => o.againMs));
   const oldRef = median(old.map((o) => o.againRefusals));
@@ -154,6 +222,11 @@ async function main() {
   );
   console.log(
     `ratio jitter / bounds: time ${(newMs / oldMs).toFixed(2)}, refusals ${oldRef ? (newRef / oldRef).toFixed(2) : 'n/a'}`,
+  );
+  console.log(
+    `ratio herd / one phone: bounds ${(oldMs / oneOld.ms).toFixed(2)} ` +
+      `(${oldMs.toFixed(0)} / ${oneOld.ms.toFixed(0)} ms), ` +
+      `jitter ${(newMs / oneJittered.ms).toFixed(2)} (${newMs.toFixed(0)} / ${oneJittered.ms.toFixed(0)} ms)`,
   );
 }
 
