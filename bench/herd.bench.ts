@@ -44,11 +44,11 @@ interface Tally {
   /** Of them, refused as replayed (4003): another client's token of the same millisecond. */
   replayed: number;
   attempts: number;
-  /** The start times (ms) of the tokens tried. */
-  starts: Set<string>;
+  /** The start time (ms) of each client's first token tried. */
+  firstStarts: Map<number, number>;
 }
 
-const freshTally = (): Tally => ({ count: 0, replayed: 0, attempts: 0, starts: new Set() });
+const freshTally = (): Tally => ({ count: 0, replayed: 0, attempts: 0, firstStarts: new Map() });
 
 interface Herd {
   boots: Bootstrap[];
@@ -56,30 +56,41 @@ interface Herd {
   closesSeen: number[];
 }
 
-/** Attempts, the distinct milliseconds their tokens started in, and the refusals. */
-const tallyText = (t: Tally) =>
-  `${String(t.attempts).padStart(5)} tries in ${String(t.starts.size).padStart(5)} distinct ms, ` +
-  `${String(t.count).padStart(5)} refused (${t.replayed} replayed)`;
+/**
+ * Tries and refusals, and how the clients' first tries spread: the distinct milliseconds their
+ * tokens started in, over how long. Only one token per millisecond can be let in.
+ */
+const tallyText = (t: Tally, spreadToo = true) => {
+  const firsts = [...t.firstStarts.values()];
+  const spread = firsts.length ? Math.max(...firsts) - Math.min(...firsts) : 0;
+  const tries = `${String(t.attempts).padStart(5)} tries, ${String(t.count).padStart(4)} refused (${t.replayed} replayed)`;
+  if (!spreadToo) return tries;
+  return `${tries}; first tries in ${new Set(firsts).size} distinct ms over ${spread} ms`;
+};
 
 function makeHerd(registryUrl: string, random: Random, storage: Storage, clients = CLIENTS): Herd {
   const refusals = freshTally();
   const marker = buildDefaults.ZUL_CLIENT_MARKER;
-  // The real `ws` socket, watched for refusals beside the client's own handlers.
-  class Watched extends WebSocket {
-    constructor(url: string) {
-      super(url);
-      const token = /[?&]t=([^&]*)/.exec(url)?.[1] ?? '';
-      refusals.attempts++;
-      refusals.starts.add(token.slice(0, token.indexOf(marker)));
-      this.addEventListener('close', (ev) => {
-        if (ev.code >= CloseCode.badToken && ev.code <= CloseCode.replayedToken) refusals.count++;
-        if (ev.code === CloseCode.replayedToken) refusals.replayed++;
-      });
-    }
-  }
   const boots: Bootstrap[] = [];
   const closesSeen: number[] = [];
   for (let i = 0; i < clients; i++) {
+    // The real `ws` socket, watched for refusals beside the client's own handlers.
+    class Watched extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        const token = /[?&]t=([^&]*)/.exec(url)?.[1] ?? '';
+        refusals.attempts++;
+        if (!refusals.firstStarts.has(i)) {
+          refusals.firstStarts.set(i, Number(token.slice(0, token.indexOf(marker))));
+        }
+        this.addEventListener('close', (ev) => {
+          if (ev.code >= CloseCode.badToken && ev.code <= CloseCode.replayedToken) {
+            refusals.count++;
+          }
+          if (ev.code === CloseCode.replayedToken) refusals.replayed++;
+        });
+      }
+    }
     closesSeen.push(0);
     const boot = createBootstrap({
       registryUrl,
@@ -191,7 +202,7 @@ async function alone(label: string, random: Random): Promise<Alone> {
     const ms = median(times);
     console.log(
       `${label.padEnd(26)} one phone, ${ONE_DROPS} drops: back after ${ms.toFixed(0).padStart(6)} ms (median), ` +
-        tallyText(herd.refusals),
+        tallyText(herd.refusals, false),
     );
     return { ms, refusals: herd.refusals.count };
   } finally {
