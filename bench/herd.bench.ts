@@ -8,17 +8,16 @@
  * Both ways in the same run, each round against a fresh hub: with every retry wait at its
  * bound (a random source that always gives 1: the schedule without jitter, as the client waited
  * before) and with full jitter (waits drawn from [0, bound]). HERD_CLIENTS and HERD_ROUNDS
- * change the size (1000) and the number of rounds (3); the medians are compared.
+ * change the size (1000) and the number of rounds (3); the medians are compared. The hub runs
+ * in a process of its own, as it does on a show night; the clients share this one.
  *
  * The baseline, measured in the same run both ways: one phone alone against its own hub, dropped
  * ONE_DROPS times (15), the median time until it is back. The herd's time over the lone phone's
  * says what the crowd itself costs.
  */
-import { join } from 'node:path';
-
 import WebSocket from 'ws';
 
-import { startHub } from '../hub-server/src/index';
+import { HubProcess } from '../hub-server/src/reliability/harness';
 import buildDefaults from '../src/buildDefaults.json';
 import { CloseCode } from '../src/shared/protocol';
 import { createBootstrap, type Bootstrap } from '../src/hub/bootstrap';
@@ -32,8 +31,6 @@ const CLIENTS = Number(process.env.HERD_CLIENTS || 1000);
 const ROUNDS = Number(process.env.HERD_ROUNDS || 3);
 const ONE_DROPS = Number(process.env.ONE_DROPS || 15);
 const LIMIT_MS = 180_000;
-const seasonDir = join(__dirname, '..', 'hub-server', 'test-season');
-const adminToken = 'herd-bench-admin';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -44,11 +41,22 @@ interface Tally {
   /** Of them, refused as replayed (4003): another client's token of the same millisecond. */
   replayed: number;
   attempts: number;
+  /**
+   * Sockets closed before their handshake finished: mostly the hub's limit on unfinished
+   * sockets per address, which every client here shares.
+   */
+  unopened: number;
   /** The start time (ms) of each client's first token tried. */
   firstStarts: Map<number, number>;
 }
 
-const freshTally = (): Tally => ({ count: 0, replayed: 0, attempts: 0, firstStarts: new Map() });
+const freshTally = (): Tally => ({
+  count: 0,
+  replayed: 0,
+  attempts: 0,
+  unopened: 0,
+  firstStarts: new Map(),
+});
 
 interface Herd {
   boots: Bootstrap[];
@@ -63,7 +71,9 @@ interface Herd {
 const tallyText = (t: Tally, spreadToo = true) => {
   const firsts = [...t.firstStarts.values()];
   const spread = firsts.length ? Math.max(...firsts) - Math.min(...firsts) : 0;
-  const tries = `${String(t.attempts).padStart(5)} tries, ${String(t.count).padStart(4)} refused (${t.replayed} replayed)`;
+  const tries =
+    `${String(t.attempts).padStart(5)} tries, ${String(t.count).padStart(4)} refused ` +
+    `(${t.replayed} replayed), ${t.unopened} cut before the handshake`;
   if (!spreadToo) return tries;
   return `${tries}; first tries in ${new Set(firsts).size} distinct ms over ${spread} ms`;
 };
@@ -83,7 +93,10 @@ function makeHerd(registryUrl: string, random: Random, storage: Storage, clients
         if (!refusals.firstStarts.has(i)) {
           refusals.firstStarts.set(i, Number(token.slice(0, token.indexOf(marker))));
         }
+        let opened = false;
+        this.addEventListener('open', () => (opened = true));
         this.addEventListener('close', (ev) => {
+          if (!opened) refusals.unopened++;
           if (ev.code >= CloseCode.badToken && ev.code <= CloseCode.replayedToken) {
             refusals.count++;
           }
@@ -126,15 +139,6 @@ async function until(test: () => boolean, what: string): Promise<number> {
   return performance.now() - t0;
 }
 
-async function admin(baseUrl: string, path: string): Promise<unknown> {
-  const res = await fetch(`${baseUrl}/admin${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${adminToken}`, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  return res.json();
-}
-
 interface Outcome {
   firstMs: number;
   firstRefusals: number;
@@ -143,10 +147,14 @@ interface Outcome {
 }
 
 async function run(label: string, random: Random): Promise<Outcome> {
-  const hub = await startHub({ port: 0, seasonDir, adminToken });
+  const hub = await HubProcess.start();
   // One "@init" for all: every client is an installation that reached the hub before.
   const storage = createStorage(memoryBackend(new Map([['@init', '1']])));
-  const herd = makeHerd(hub.registryUrl, random, storage);
+  // The herd gathers with jittered waits whatever the way measured: without them, clients whose
+  // first tokens share a millisecond are refused in step again and again, for a minute and more
+  // at this size. The way measured takes over once all are in.
+  let source: Random = Math.random;
+  const herd = makeHerd(hub.registryUrl, () => source(), storage);
   try {
     const firstMs = await until(
       () => herd.boots.every((b) => b.appHub.answered),
@@ -154,9 +162,10 @@ async function run(label: string, random: Random): Promise<Outcome> {
     );
     const firstRefusals = herd.refusals.count;
     Object.assign(herd.refusals, freshTally());
+    source = random;
     const before = [...herd.closesSeen];
     const t0 = performance.now();
-    await admin(hub.baseUrl, '/drop');
+    await hub.admin('/admin/drop', {});
     await until(
       () => herd.boots.every((b, i) => herd.closesSeen[i] > before[i] && b.appHub.answered),
       'every client back',
@@ -182,7 +191,7 @@ interface Alone {
 
 /** One phone alone, dropped `ONE_DROPS` times; each time, how long until it is back. */
 async function alone(label: string, random: Random): Promise<Alone> {
-  const hub = await startHub({ port: 0, seasonDir, adminToken });
+  const hub = await HubProcess.start();
   const storage = createStorage(memoryBackend(new Map([['@init', '1']])));
   const herd = makeHerd(hub.registryUrl, random, storage, 1);
   const [boot] = herd.boots;
@@ -193,7 +202,7 @@ async function alone(label: string, random: Random): Promise<Alone> {
     for (let d = 0; d < ONE_DROPS; d++) {
       const before = herd.closesSeen[0];
       const t0 = performance.now();
-      await admin(hub.baseUrl, '/drop');
+      await hub.admin('/admin/drop', {});
       await until(() => herd.closesSeen[0] > before && boot.appHub.answered, 'the phone back');
       times.push(performance.now() - t0);
       // A pause between drops, so that each starts from a connection that has settled.
