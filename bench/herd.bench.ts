@@ -147,7 +147,10 @@ interface Outcome {
 }
 
 async function run(label: string, random: Random): Promise<Outcome> {
-  const hub = await HubProcess.start();
+  // All the clients share one address and one event loop here, which is late in writing their
+  // request heads while it computes tokens: the hub's limit on unfinished sockets per address
+  // would cut them for that alone, which phones writing their own heads never meet.
+  const hub = await HubProcess.start({ maxPendingPerAddress: 100_000 });
   // One "@init" for all: every client is an installation that reached the hub before.
   const storage = createStorage(memoryBackend(new Map([['@init', '1']])));
   // The herd gathers with jittered waits whatever the way measured: without them, clients whose
