@@ -103,6 +103,8 @@ export function VoteModal({
     videoLabel,
     replayLabel,
   ] = useDictionary(keys);
+  // The hub may empty the limit's texts on purpose: then the not-allowed texts stand in.
+  const limitEmptied = useDictionary().voteTooManyTitle === '';
 
   const list = act.thankYouVideos;
   const onResult = useCallback(
@@ -141,7 +143,7 @@ export function VoteModal({
   let player: ReactNode;
   switch (body) {
     case 'notAllowed': {
-      const tooMany = votes.tooMany && tooManyTitle !== '';
+      const tooMany = votes.tooMany && !limitEmptied;
       title = tooMany ? tooManyTitle : notAllowedTitle;
       text = tooMany ? tooManyText : notAllowedText;
       buttons = <CancelButton onPress={onClose} label={ok} border />;
