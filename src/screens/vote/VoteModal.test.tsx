@@ -6,7 +6,7 @@ import { AppState, Linking } from 'react-native';
 import { createClient, type VoteCountry } from '../../hub';
 import { resetModuleState } from '../../shared/moduleState';
 import { deliverDictionary, Harness } from '../../testing/appHarness';
-import { endOf, players } from '../../testing/fakeVideo';
+import { players } from '../../testing/fakeVideo';
 import { VoteModal, type VoteAct } from './VoteModal';
 
 // The phone's composer and dialer; every other part is the app's own. Without a dictionary
@@ -137,13 +137,7 @@ it.each<[string, Inputs, string]>([
 });
 
 it('falls back to the not-allowed title when the limit has no text of its own', async () => {
-  for (const lang of ['en', 'de', 'fr', 'es', 'nl', 'pt', 'sv', 'da'])
-    hub.set(
-      { endpoint: 'app', method: 'dictionary', args: { lang } },
-      {
-        dictionary: { voteTooManyTitle: '', voteNotAllowedTitle: 'Not possible' },
-      },
-    );
+  deliverDictionary(hub, { voteTooManyTitle: '', voteNotAllowedTitle: 'Not possible' });
   await open({ country: { ...sweden, voteMax: 0 } });
   expect(title()).toBe('Not possible');
 });
