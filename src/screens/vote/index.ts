@@ -3,3 +3,4 @@ export { VoteCard } from './VoteCard';
 export { VoteModal, type VoteAct, type VoteModalProps } from './VoteModal';
 export { useVoteCountry } from './useVoteCountry';
 export { useVoteTitle } from './useVoteTitle';
+export { VoteScreen } from './VoteScreen';
