@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { openVoteNotice, reachVoteScreen } from './vote.mjs';
 import { repoRoot } from './webBuild.mjs';
 
 export const ONBOARDED = { '@onboarded': '1767225600000' };
@@ -109,5 +110,20 @@ export const screens = [
     name: 'Settings tab',
     storage: ONBOARDED,
     reach: (t) => openTab(t, 'tab-settings', 'settings'),
+  },
+  {
+    name: 'Vote screen',
+    storage: ONBOARDED,
+    reach: (t) => reachVoteScreen(t),
+  },
+  {
+    name: 'Vote notice',
+    storage: ONBOARDED,
+    async reach(t) {
+      await reachVoteScreen(t);
+      await openVoteNotice(t, 'act-rs');
+      // Slid in and at rest.
+      await t.page.waitForTimeout(600);
+    },
   },
 ];

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -118,6 +118,7 @@ function deliverCountry(code: string | undefined, country: VoteCountry) {
 const voting = (round: LiveRound = final) => [{ component: 'vote', round }];
 
 const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef();
 function HomeStandIn() {
   return <Text>home-screen</Text>;
 }
@@ -126,14 +127,16 @@ function HomeStandIn() {
 async function showVoteScreen() {
   render(
     <Harness hub={hub}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Vote">
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
           <Stack.Screen name="Home" component={HomeStandIn} />
           <Stack.Screen name="Vote" component={VoteScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </Harness>,
   );
+  await settle();
+  act(() => navigation.navigate('Vote' as never));
   await settle();
 }
 
@@ -216,6 +219,8 @@ describe('leaving once voting closes', () => {
     expect(screen.queryByText('home-screen')).toBeNull();
     wait(1);
     expect(screen.getByText('home-screen')).toBeTruthy();
+    // Gone back to Home: the vote screen is not kept under a new one.
+    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
   });
 
   it('stays when voting opens again within the 500 ms', () => {

@@ -52,7 +52,11 @@ function useLeaveAfterVoting(entry: LiveEntry | undefined) {
   const leaving = entry !== undefined && entry.component !== 'vote';
   useEffect(() => {
     if (!leaving || !navigation) return;
-    const timer = setTimeout(() => navigation.navigate('Home'), leaveDelay);
+    // Back to the Home below, not a new Home on top with this screen kept under it.
+    const timer = setTimeout(
+      () => navigation.navigate('Home', undefined, { pop: true }),
+      leaveDelay,
+    );
     return () => clearTimeout(timer);
   }, [leaving, navigation]);
 }
