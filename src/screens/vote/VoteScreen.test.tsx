@@ -220,7 +220,7 @@ describe('leaving once voting closes', () => {
     wait(1);
     expect(screen.getByText('home-screen')).toBeTruthy();
     // Gone back to Home: the vote screen is not kept under a new one.
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
   it('stays when voting opens again within the 500 ms', () => {
