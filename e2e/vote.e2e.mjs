@@ -11,6 +11,7 @@ import {
   reachVoteScreen,
   rules,
   SIM_COUNTRY,
+  thankYouVideos,
   VOTE_ROUND,
   voteButton,
 } from './lib/vote.mjs';
@@ -35,6 +36,10 @@ export default [
         throw new Error(`the SIM country's rules changed: ${JSON.stringify(rules)}`);
       }
       await catchVoteLinks(t.context);
+      // The video service is outside: its player gets a blank page.
+      await t.context.route(/^https:\/\/www\.youtube-nocookie\.com\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>player</title>' }),
+      );
       await reachVoteScreen(t);
       await t.shot('vote screen');
 
@@ -58,11 +63,24 @@ export default [
         if (links.length !== n || links[n - 1] !== `sms:${number}?body=${body}`) {
           throw new Error(`vote ${n}: links ${JSON.stringify(links)}`);
         }
-        const video = notice.locator('video');
+        // One video per vote, in the season's order, round again after the last.
+        const list = thankYouVideos[ACT];
+        const want = list[(n - 1) % list.length];
+        const file = want.startsWith('{media}/');
+        const video = notice.locator(file ? 'video' : 'iframe');
         await video.waitFor();
         const src = await video.getAttribute('src');
-        if (!src?.includes('/media/thanks-')) throw new Error(`thank-you video: ${src}`);
-        if (n === 1) await t.shot('thanks');
+        const tail = file ? want.replace('{media}', '/media') : `/embed/${want}?`;
+        if (!src?.includes(tail)) throw new Error(`vote ${n}: video ${src}, not ${want}`);
+        if (n === 1) {
+          // The player keeps to its strip over the card's top, whatever the file's size.
+          const box = await video.boundingBox();
+          const button = await notice.getByTestId('vote-button').boundingBox();
+          if (!box || !button || box.height > 172.5 || box.y + box.height > button.y) {
+            throw new Error(`the video spills over the card: ${JSON.stringify({ box, button })}`);
+          }
+          await t.shot('thanks');
+        }
       }
       // At the limit "vote again" votes no more: the limit's notice.
       await notice.getByTestId('vote-button').click();

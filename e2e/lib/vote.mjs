@@ -14,6 +14,8 @@ const season = (file) =>
 
 export const en = season(join('dictionary', 'en.json')).dictionary;
 export const rules = season('voting.json').countries[SIM_COUNTRY];
+/** Each act's thank-you videos as the season lists them ("{media}/..." or a video id). */
+export const thankYouVideos = season('videos.json').thankYouVideos;
 /** The round's vote codes by act id. */
 export const codes = season('rounds.json').rounds.find((r) => r.id === VOTE_ROUND).ddi;
 

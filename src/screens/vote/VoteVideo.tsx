@@ -76,10 +76,10 @@ function FileVideo({ uri, active, style, onError, replayLabel }: FileVideoProps)
   };
 
   return (
-    <View style={style} testID="vote-video">
+    <View style={[styles.frame, style]} testID="vote-video">
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.player}
         contentFit="contain"
         nativeControls={false}
         fullscreenOptions={{ enable: false }}
@@ -102,6 +102,10 @@ function FileVideo({ uri, active, style, onError, replayLabel }: FileVideoProps)
 }
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  // Sized outright: in a browser the player is a <video>, which left to itself takes the
+  // file's own size and spills over the card.
+  player: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   replayPlace: {
     position: 'absolute',
     top: 0,
