@@ -140,8 +140,10 @@ async function showVoteScreen() {
   await settle();
 }
 
-const rowIds = () =>
-  screen.getAllByTestId(/^vote-row-/).map((row) => row.props.testID.replace('vote-row-', ''));
+const rowIds = (includeHiddenElements = false) =>
+  screen
+    .getAllByTestId(/^vote-row-/, { includeHiddenElements })
+    .map((row) => row.props.testID.replace('vote-row-', ''));
 
 it('lists liked acts first, then by code, and leaves the own country without a button', async () => {
   await askSimCountryCode({ isoCountryCode: () => Promise.resolve('se') });
@@ -273,4 +275,28 @@ describe("the developer's stand-in country", () => {
       expect(screen.queryByTestId('vote-button')).toBeNull();
     }
   });
+});
+
+it('keeps the open notice as it was when the show pushes new data under it', async () => {
+  const composer = (await import('expo-sms')).sendSMSAsync as jest.Mock;
+  composer.mockResolvedValue({ result: 'sent' });
+  await askSimCountryCode({ isoCountryCode: () => Promise.resolve('se') });
+  deliverCountry('se', sweden);
+  deliverActs([A, B, C]);
+  deliverLive(voting());
+  await showVoteScreen();
+  fireEvent.press(screen.getByTestId('vote-for-a'));
+  await settle();
+
+  act(() => {
+    deliverActs([B, C]);
+    deliverLive(voting({ id: 'final', ddi: { a: 99, b: 2, c: 1 } }));
+  });
+  // The list under the notice follows (hidden from assistive technology while it is open).
+  expect(rowIds(true)).toEqual(['c', 'b']);
+  fireEvent.press(screen.getByTestId('vote-button'));
+  await settle();
+  // The act and its code as chosen.
+  expect(composer).toHaveBeenCalledWith(['72 555'], '3 voteMessage');
+  expect(await AsyncStorage.getItem('@votesfinal')).toBe('1');
 });
