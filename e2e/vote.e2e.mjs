@@ -164,6 +164,8 @@ export default [
       if ((await page.locator('[data-testid^="vote-row-"]').count()) !== 0) {
         throw new Error('the tally page lists acts');
       }
+      // How it works, as HTML under the header.
+      await page.getByText('How it works:').waitFor();
       await t.shot('tally');
       await t.axe('tally page');
     },
