@@ -82,6 +82,13 @@ describe('the order of the acts', () => {
       ['b', 'a'],
     ],
     [
+      'a code of 0 orders like none',
+      [A, B, C],
+      { id: 'final', ddi: { a: 0, b: 4, c: 2 } },
+      noLikes,
+      ['c', 'b', 'a'],
+    ],
+    [
       'only the acts of the round',
       [A, { ...B, ancestors: ['semi1'] }, { ...C, ancestors: undefined }],
       final,

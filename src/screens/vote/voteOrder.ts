@@ -36,15 +36,18 @@ export function voteRows(
       const code = act.id === undefined ? undefined : codes?.[String(act.id)];
       return codeText(code) === undefined ? { act } : { act, code };
     });
+  // As in the participants list, a code of 0 orders like no code (it still shows and votes).
+  const ordered = (row: VoteRow) => (row.code === 0 ? undefined : row.code);
   return rows.sort((a, b) => {
     const likes = Number(liked.has(b.act.id)) - Number(liked.has(a.act.id));
     if (likes !== 0) return likes;
     if (codes) {
-      if (a.code !== undefined && b.code !== undefined) {
-        const byCode = compareCodes(a.code, b.code);
+      const [x, y] = [ordered(a), ordered(b)];
+      if (x !== undefined && y !== undefined) {
+        const byCode = compareCodes(x, y);
         if (byCode !== 0) return byCode;
-      } else if (a.code !== undefined || b.code !== undefined) {
-        return a.code !== undefined ? -1 : 1;
+      } else if (x !== undefined || y !== undefined) {
+        return x !== undefined ? -1 : 1;
       }
     }
     return byCountry(a, b);
