@@ -63,6 +63,9 @@ export const screens = [
     async reach(t) {
       await t.open();
       await t.page.getByTestId('splash-content').first().waitFor();
+      // At rest: while the cover fades in, the web Modal is not yet the active dialog and draws
+      // `aria-modal` without its role.
+      await t.page.getByRole('dialog').first().waitFor();
     },
   },
   ...slides.map((slide, i) => ({
