@@ -243,7 +243,8 @@ it('does nothing for a USSD line without a place for the code', async () => {
 it('closes from its cancel button, the back action and a tap beside the card', async () => {
   await open();
   fireEvent.press(screen.getByText('cancel'));
-  fireEvent(screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }), 'requestClose');
+  // The window is named by its heading, as a screen reader finds it.
+  fireEvent(screen.getByLabelText(title()), 'requestClose');
   fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
   expect(closed).toBe(3);
 });
