@@ -59,7 +59,9 @@ const rows: Row[] = [];
 function report(row: Row): void {
   rows.push(row);
   console.log(`\n${row.attack} (${row.scale})`);
-  console.log(`  hub process: ${row.survived ? 'alive' : 'ENDED'}; heap ${row.heap}, RSS ${row.rss}`);
+  console.log(
+    `  hub process: ${row.survived ? 'alive' : 'ENDED'}; heap ${row.heap}, RSS ${row.rss}`,
+  );
   console.log(`  honest app client: ${row.honest}`);
   for (const o of row.other) console.log(`  ${o}`);
 }
@@ -159,6 +161,18 @@ async function hostile(hub: HubProcess, n: number, batch = 50): Promise<TestClie
   return all;
 }
 
+/** Close codes seen by the attacking side, counted. */
+class Codes {
+  private readonly counts = new Map<string, number>();
+  add(end: { code: number } | null): void {
+    const k = end ? String(end.code) : 'not closed';
+    this.counts.set(k, (this.counts.get(k) ?? 0) + 1);
+  }
+  toString(): string {
+    return [...this.counts].map(([k, n]) => `${k} ×${n}`).join(', ');
+  }
+}
+
 const closeAll = (cs: TestClient[]) =>
   Promise.all(cs.map((c) => within(c.close(), 10_000, 'close').catch(() => c.ws.terminate())));
 
@@ -199,9 +213,12 @@ async function deepArgs(): Promise<void> {
   const m = await startMeasured();
   const deep = nested(3500);
   const kinds = [
-    (i: number) => `{"type":"sub","key":"k${i}","path":{"endpoint":"app","method":"feed","args":{"lang":${deep}}}}`,
-    (i: number) => `{"type":"call","id":${1e6 + i},"path":{"endpoint":"app","method":"feed","args":{"lang":${deep}}}}`,
-    (i: number) => `{"type":"call","id":${2e6 + i},"once":"s.${i}","path":{"endpoint":"app","method":"news","args":{"a":${deep}}}}`,
+    (i: number) =>
+      `{"type":"sub","key":"k${i}","path":{"endpoint":"app","method":"feed","args":{"lang":${deep}}}}`,
+    (i: number) =>
+      `{"type":"call","id":${1e6 + i},"path":{"endpoint":"app","method":"feed","args":{"lang":${deep}}}}`,
+    (i: number) =>
+      `{"type":"call","id":${2e6 + i},"once":"s.${i}","path":{"endpoint":"app","method":"news","args":{"a":${deep}}}}`,
   ];
   const perKind = 300;
   const c = await rawClient(m.hub, hostileAddress);
@@ -236,7 +253,7 @@ async function onceNames(): Promise<void> {
   const m = await startMeasured();
   // 1 MB names: 400 connections (a tenth of the issue's 4,000 calls), 50 at a time.
   const bigCalls = 400;
-  let closed1009 = 0;
+  const codes = new Codes();
   let sentBig = 0;
   for (let i = 0; i < bigCalls; i += 50) {
     const cs = await hostile(m.hub, 50);
@@ -244,8 +261,7 @@ async function onceNames(): Promise<void> {
       cs.map(async (c, j) => {
         c.call('app', 'time', undefined, pad(MB, i + j));
         sentBig += MB;
-        const end = await within(c.closed, 20_000, 'close').catch(() => null);
-        if (end?.code === 1009) closed1009++;
+        codes.add(await within(c.closed, 20_000, 'close').catch(() => null));
         c.ws.terminate();
       }),
     );
@@ -284,7 +300,7 @@ async function onceNames(): Promise<void> {
     ...g,
     honest: `after: ${honest}`,
     other: [
-      `1 MB: ${closed1009} of ${bigCalls} connections closed 1009 (frame too big); ${mb(sentBig)} sent`,
+      `1 MB: the ${bigCalls} connections closed: ${codes}; ${mb(sentBig)} sent`,
       `60 KB: ${refused} of ${midCalls} refused with an error frame${midDone ? '' : ', NOT all answered'}`,
       `128 characters: ${stats.callsRemembered} answers remembered of ${keptCalls}${keptDone ? '' : ', NOT all answered'}`,
     ],
@@ -302,12 +318,11 @@ async function bigArgs(): Promise<void> {
   });
   // The issue's three connections, each sending 1 MB arguments: closed at the first.
   const huge = await hostile(m.hub, 3);
-  let closed1009 = 0;
+  const codes = new Codes();
   await Promise.all(
     huge.map(async (c, j) => {
       for (let i = 0; i < 10; i++) c.send(feedSub(i + 10 * j, MB));
-      const end = await within(c.closed, 20_000, 'close').catch(() => null);
-      if (end?.code === 1009) closed1009++;
+      codes.add(await within(c.closed, 20_000, 'close').catch(() => null));
     }),
   );
   // And three connections sending as many 60 KB arguments as their subscriptions allow.
@@ -330,7 +345,7 @@ async function bigArgs(): Promise<void> {
     ...g,
     honest: `after: ${honest}`,
     other: [
-      `1 MB: ${closed1009} of 3 connections closed 1009`,
+      `1 MB: the 3 connections closed: ${codes}`,
       `60 KB: ${refused} of 3000 refused with an error frame${done ? '' : ', NOT all answered'}; ${stats.subscriptions} subscriptions held`,
     ],
   });
@@ -354,21 +369,30 @@ async function junkSubs(
   const paths0 = (await m.hub.stats()).paths;
   const cs = await hostile(m.hub, connections);
   let refused = 0;
+  const codes = new Codes();
   const t0 = performance.now();
-  cs.forEach((c, j) => {
-    c.ws.on('message', (raw) => {
-      const s = String(raw);
-      if (s.startsWith('{"type":"error"')) refused++;
-    });
-    for (let i = 0; i < perConnection; i++) {
-      const n = j * perConnection + i;
-      c.send({ type: 'sub', key: `k${i}`, path: { endpoint: 'app', method, args: args(n) } });
-    }
-  });
-  const done = (await Promise.all(cs.map((c) => handled(c, 120_000)))).every(Boolean);
+  // In chunks that each connection reads before the next, so that none falls behind reading.
+  const done = (
+    await Promise.all(
+      cs.map(async (c, j) => {
+        c.ws.on('message', (raw) => {
+          if (String(raw).startsWith('{"type":"error"')) refused++;
+        });
+        void c.closed.then((end) => codes.add(end));
+        for (let i = 0; i < perConnection; i += 100) {
+          for (let k = i; k < Math.min(i + 100, perConnection); k++) {
+            const n = j * perConnection + k;
+            c.send({ type: 'sub', key: `k${k}`, path: { endpoint: 'app', method, args: args(n) } });
+          }
+          const ok = await handled(c, 120_000);
+          c.frames.length = 0;
+          if (!ok) return false;
+        }
+        return true;
+      }),
+    )
+  ).every(Boolean);
   const subMs = performance.now() - t0;
-  // The answers are not what is measured here.
-  for (const c of cs) c.frames.length = 0;
   const stats = await m.hub.stats();
   const g = await grown(m);
   const after = m.hub.alive ? await publishLatency(m.hub) : null;
@@ -380,7 +404,7 @@ async function junkSubs(
     ...g,
     honest: `with the subscriptions held: ${honest}`,
     other: [
-      `${stats.subscriptions} subscriptions held, ${stats.paths - paths0} topics made, ${refused} refused; all handled ${done ? `in ${msText(subMs)}` : 'NOT in time'}`,
+      `${stats.subscriptions} subscriptions held, ${stats.paths - paths0} topics made, ${refused} refused; all handled ${done ? `in ${msText(subMs)}` : `NOT in time (closed: ${codes})`}`,
       `publish → push: ${msText(base.pushMs)} before, ${after ? msText(after.pushMs) : '—'} with the subscriptions (admin answer ${msText(base.adminMs)} → ${after ? msText(after.adminMs) : '—'})`,
     ],
   });
@@ -480,7 +504,10 @@ async function slowloris(addresses: number, perAddress: number): Promise<void> {
       })
       .catch(() => setTimeout(() => openOne(address), 100));
   };
-  const from = Array.from({ length: addresses }, (_, i) => `127.0.${100 + (i >> 8)}.${(i & 255) + 1}`);
+  const from = Array.from(
+    { length: addresses },
+    (_, i) => `127.0.${100 + (i >> 8)}.${(i & 255) + 1}`,
+  );
   for (const a of from) for (let i = 0; i < perAddress; i++) openOne(a);
   const trickle = setInterval(() => {
     for (const s of open) s.write('X-Slow: 1\r\n');
@@ -518,7 +545,13 @@ async function slowloris(addresses: number, perAddress: number): Promise<void> {
 class BlackHole {
   private server: Server;
   holed = false;
-  private pairs = new Set<{ a: Socket; b: Socket | null; endedMeanwhile: boolean; held: Buffer[]; connect: () => void }>();
+  private pairs = new Set<{
+    a: Socket;
+    b: Socket | null;
+    endedMeanwhile: boolean;
+    held: Buffer[];
+    connect: () => void;
+  }>();
   port = 0;
 
   constructor(private readonly target: number) {
@@ -532,7 +565,13 @@ class BlackHole {
 
   private pair(a: Socket): void {
     a.on('error', () => {});
-    const p = { a, b: null as Socket | null, endedMeanwhile: false, held: [] as Buffer[], connect: () => {} };
+    const p = {
+      a,
+      b: null as Socket | null,
+      endedMeanwhile: false,
+      held: [] as Buffer[],
+      connect: () => {},
+    };
     this.pairs.add(p);
     p.connect = () => {
       const b = tcpConnect({ port: this.target, host: '127.0.0.1' });
@@ -707,9 +746,16 @@ const attacks: Record<string, () => Promise<void>> = {
   bigArgs,
   junkArgs: () =>
     junkSubs('junk extra arguments', 50, 1000, (i) => ({ lang: 'en', offset: 0, junk: i })),
-  junkLang: () => junkSubs('junk values of a read argument (lang)', 100, 1000, (i) => ({ lang: `x${i}` })),
+  junkLang: () =>
+    junkSubs('junk values of a read argument (lang)', 100, 1000, (i) => ({ lang: `x${i}` })),
   junkVersion: () =>
-    junkSubs('junk values of app.live version', 100, 1000, (i) => ({ lang: 'en', version: `${i}` }), 'live'),
+    junkSubs(
+      'junk values of app.live version',
+      100,
+      1000,
+      (i) => ({ lang: 'en', version: `${i}` }),
+      'live',
+    ),
   slowReader,
   slowlorisOne: () => slowloris(1, 10_000),
   slowlorisMany: () => slowloris(40, 250),

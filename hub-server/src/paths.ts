@@ -72,25 +72,34 @@ const dataPaths = {
   'app.live': (a, d) => ({ live: d.live(a.lang, a.os) }),
 } satisfies Record<string, Answer>;
 
+/** What an argument is keyed as: the value its answer reads it as, or undefined to drop it. */
+type KeyedAs = (value: unknown) => unknown;
+const lang: KeyedAs = (v) => (v === undefined ? undefined : asLang(v));
+const offset: KeyedAs = (v) => (v === undefined ? undefined : offsetOf({ offset: v }));
+// Only Android's answer differs (it leaves out the iOS link).
+const os: KeyedAs = (v) => (v === 'android' ? v : undefined);
+const asIs: KeyedAs = (v) => v;
+
 /**
- * The arguments each data path reads. Any others are dropped before the path is keyed, so
- * extra arguments cannot make a subscription, an override or a pushed page of their own.
+ * The arguments each data path reads, each keyed as the answer reads it: an unknown language
+ * is English, a bad offset 0. Any others are dropped before the path is keyed, so arguments
+ * cannot make a subscription, an override or a pushed page of their own unless its answer
+ * differs. (`app.live` answers the same for every app version, so `version` is not kept.)
  */
-const pathArgs: Record<keyof typeof dataPaths, readonly string[]> = {
-  'app.assets': [],
-  'app.dictionary': ['lang'],
-  'app.onboarding': ['lang'],
-  'app.feed': ['offset', 'lang'],
-  'app.stories': ['lang'],
-  'app.ads': ['lang'],
-  'app.country': ['code', 'lang'],
-  'app.countries': ['lang'],
-  'app.terms': ['lang'],
-  'app.privacy': ['lang'],
-  'app.participants': ['lang'],
-  'app.participant': ['id', 'lang'],
-  // `version` is read so that an answer may one day differ per app version; today none does.
-  'app.live': ['lang', 'version', 'os'],
+const pathArgs: Record<keyof typeof dataPaths, Readonly<Record<string, KeyedAs>>> = {
+  'app.assets': {},
+  'app.dictionary': { lang },
+  'app.onboarding': { lang },
+  'app.feed': { offset, lang },
+  'app.stories': { lang },
+  'app.ads': { lang },
+  'app.country': { code: asIs, lang },
+  'app.countries': { lang },
+  'app.terms': { lang },
+  'app.privacy': { lang },
+  'app.participants': { lang },
+  'app.participant': { id: asIs, lang },
+  'app.live': { lang, os },
 };
 
 const isDataPath = (name: string): name is keyof typeof dataPaths => Object.hasOwn(dataPaths, name);
@@ -104,7 +113,10 @@ export function topicPath(path: HubPathRecord): HubPathRecord {
   const name = `${path.endpoint}.${path.method}`;
   if (!isDataPath(name) || !path.args) return path;
   const args: HubArgs = {};
-  for (const k of pathArgs[name]) if (Object.hasOwn(path.args, k)) args[k] = path.args[k];
+  for (const [k, keyedAs] of Object.entries(pathArgs[name])) {
+    const v = Object.hasOwn(path.args, k) ? keyedAs(path.args[k]) : undefined;
+    if (v !== undefined) args[k] = v;
+  }
   return { endpoint: path.endpoint, method: path.method, args };
 }
 

@@ -199,6 +199,28 @@ describe('what one client can make the hub hold', () => {
         })),
     ],
     [
+      'subscriptions with junk values of the arguments a path reads',
+      () =>
+        attack(10, 600, (i) => ({
+          type: 'sub',
+          key: `k${i}`,
+          path: { ...feed, args: { lang: `x${i}`, offset: `${i}` } },
+        })),
+    ],
+    [
+      'live subscriptions with junk versions and systems',
+      () =>
+        attack(10, 600, (i) => ({
+          type: 'sub',
+          key: `k${i}`,
+          path: {
+            endpoint: 'app',
+            method: 'live',
+            args: { lang: 'en', version: `${i}`, os: `${i}` },
+          },
+        })),
+    ],
+    [
       'subscriptions under 1 KB keys',
       () =>
         attack(10, 1000, (i) => ({
