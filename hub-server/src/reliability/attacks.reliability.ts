@@ -245,6 +245,34 @@ describe('what one client can make the hub hold', () => {
     await expectServing(hub);
   });
 
+  it('sends a push to one connection under a few of its keys at most', async () => {
+    const c = await rawClient(hub, hostileAddress);
+    for (let i = 0; i < 10; i++) c.sub(`k${i}`, 'app', 'feed', { lang: 'en', junk: i });
+    const refusals = [];
+    for (let i = 0; i < 6; i++) refusals.push(await c.take((f) => f.type === 'error'));
+    expect(refusals.map((f) => (f as { key?: string }).key)).toEqual([
+      'k4',
+      'k5',
+      'k6',
+      'k7',
+      'k8',
+      'k9',
+    ]);
+    expect(await c.result('app', 'time')).toEqual({ time: expect.any(Number) });
+    c.frames.length = 0;
+    const published = await hub.admin('/admin/feed/publish', {
+      item: { id: 'once-per-key', title: 'T', image: '{media}/logo.png', link: 'https://x.test/' },
+      lang: 'en',
+    });
+    expect(published.body).toMatchObject({ ok: true });
+    expect(await c.result('app', 'time')).toEqual({ time: expect.any(Number) });
+    // Before the limit: ten copies of the page for one socket, a thousand for a thousand keys.
+    expect(
+      c.frames.filter((f) => f.type === 'data').map((f) => (f as { key: string }).key),
+    ).toEqual(['k0', 'k1', 'k2', 'k3']);
+    await c.close();
+  });
+
   it('answers refused frames with errors that name the limit', async () => {
     const [c] = await attack(1, 0, () => ({}));
     c.call('app', 'time', undefined, pad(200, 0));
