@@ -756,6 +756,19 @@ const attacks: Record<string, () => Promise<void>> = {
       (i) => ({ lang: 'en', version: `${i}` }),
       'live',
     ),
+  junkOffset: () =>
+    junkSubs('offsets past the end of the feed', 100, 1000, (i) => ({
+      lang: 'en',
+      offset: 1000 + i,
+    })),
+  junkParticipant: () =>
+    junkSubs(
+      'made-up participant ids',
+      100,
+      1000,
+      (i) => ({ lang: 'en', id: `p${i}` }),
+      'participant',
+    ),
   slowReader,
   slowlorisOne: () => slowloris(1, 10_000),
   slowlorisMany: () => slowloris(40, 250),

@@ -22,7 +22,7 @@ import {
   maxSubscriptionsPerConnection,
   refusePath,
 } from './limits';
-import { type HubData, isDevicePath, PathError, topicPath } from './paths';
+import { type HubData, isDevicePath, PathError } from './paths';
 import type { TokenGate } from './token';
 
 export interface Connection {
@@ -382,7 +382,7 @@ export class Hub {
   }
 
   private subscribe(conn: Connection, key: string, path: HubPathRecord): void {
-    const tp = topicPath(path);
+    const tp = this.data.topicPath(path);
     const pk = pathKey(tp);
     const held = conn.subs.get(key);
     if (held && held.key !== pk) this.unsubscribe(conn, key);
@@ -461,7 +461,7 @@ export class Hub {
     if (!scope) topics = this.topics.values();
     else if ('name' in scope) topics = this.topicsByName.get(scope.name) ?? [];
     else {
-      const topic = this.topics.get(pathKey(topicPath(scope.path)));
+      const topic = this.topics.get(pathKey(this.data.topicPath(scope.path)));
       topics = topic ? [topic] : [];
     }
     let frames = 0;

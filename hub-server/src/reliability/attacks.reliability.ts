@@ -150,6 +150,11 @@ describe('what one client can make the hub hold', () => {
 
   const pad = (bytes: number, i: number) => `${i}`.padEnd(bytes, 'x');
   const feed = { endpoint: 'app', method: 'feed' };
+  const junkSub = (i: number, method: string, args: Record<string, unknown>) => ({
+    type: 'sub',
+    key: `k${i}`,
+    path: { endpoint: 'app', method, args },
+  });
 
   it.each([
     [
@@ -208,6 +213,18 @@ describe('what one client can make the hub hold', () => {
         })),
     ],
     [
+      'subscriptions of made-up acts',
+      () => attack(10, 600, (i) => junkSub(i, 'participant', { id: `p${i}` })),
+    ],
+    [
+      'subscriptions of made-up countries',
+      () => attack(10, 600, (i) => junkSub(i, 'country', { code: `c${i}` })),
+    ],
+    [
+      'subscriptions of offsets past any feed',
+      () => attack(10, 600, (i) => junkSub(i, 'feed', { lang: 'en', offset: 6000 + i })),
+    ],
+    [
       'live subscriptions with junk versions and systems',
       () =>
         attack(10, 600, (i) => ({
@@ -237,7 +254,8 @@ describe('what one client can make the hub hold', () => {
       const grown = (await hub.heapUsed()) - before;
       // Before the limits: 4 to 40 MB for these attacks, and growing with their size.
       expect(Math.round(grown / 1024)).toBeLessThan(2 * 1024);
-      // One topic at most: extra arguments are dropped before keying, big ones refused.
+      // One topic at most: extra arguments are dropped before keying, junk values keyed as
+      // their answers read them, big ones refused.
       expect((await hub.stats()).paths - paths).toBeLessThanOrEqual(1);
     } finally {
       await Promise.all(clients.map((c) => c.close()));
