@@ -71,7 +71,7 @@ async function honestConnect(hub: HubProcess, limitMs = 30_000): Promise<string>
   const t0 = performance.now();
   const client = createClient({
     url: () => hub.url(),
-    WebSocket: WebSocket as unknown as SocketConstructor,
+    WebSocket: AppSocket as unknown as SocketConstructor,
     reconnectDelay: 50,
   });
   try {
@@ -170,6 +170,17 @@ class Codes {
   }
   toString(): string {
     return [...this.counts].map(([k, n]) => `${k} ×${n}`).join(', ');
+  }
+}
+
+/**
+ * `ws` as the app's socket: it raises an error event when closed before it opened (a browser
+ * does not), which the client, having let go of the socket, no longer listens to.
+ */
+class AppSocket extends WebSocket {
+  constructor(url: string) {
+    super(url);
+    this.on('error', () => {});
   }
 }
 
@@ -496,7 +507,8 @@ async function slowloris(addresses: number, perAddress: number): Promise<void> {
         s.on('close', () => {
           open.delete(s);
           const held = performance.now() - at;
-          if (held < 50) refusedAtOnce++;
+          // The handshake timeout is 10 s: what ends within a second was refused.
+          if (held < 1000) refusedAtOnce++;
           longestHeld = Math.max(longestHeld, held);
           setTimeout(() => openOne(address), 100);
         });
@@ -528,7 +540,7 @@ async function slowloris(addresses: number, perAddress: number): Promise<void> {
     ...g,
     honest: `during the flood: ${during}; publish → push ${msText(publish.pushMs)}`,
     other: [
-      `${opened} sockets opened in all; ${refusedAtOnce} closed at once (past 256 unfinished per address); the longest held ${msText(longestHeld)}`,
+      `${opened} sockets opened in all; ${refusedAtOnce} refused within a second (past 256 unfinished per address); the longest held ${msText(longestHeld)}`,
       `hub descriptors: ${fd0} before, at most ${fdPeak} during; ${heldAtEnd} attacking sockets open at the end`,
     ],
   });
@@ -626,7 +638,7 @@ async function deadNetwork(): Promise<void> {
   // The app's own client with its own heartbeat and retry settings.
   const client: HubClient = createClient({
     url: () => m.hub.url().replace(m.hub.hubUrls[0], base),
-    WebSocket: WebSocket as unknown as SocketConstructor,
+    WebSocket: AppSocket as unknown as SocketConstructor,
   });
   const events: { at: number; open: boolean }[] = [];
   client.on('connection', (open: boolean) => events.push({ at: performance.now(), open }));
@@ -677,7 +689,7 @@ async function refusedToken(): Promise<void> {
   const m = await startMeasured();
   // A token the hub always refuses (4001): the app's client backs off on each refusal.
   const opens: number[] = [];
-  class Counting extends WebSocket {
+  class Counting extends AppSocket {
     constructor(url: string) {
       super(url);
       opens.push(performance.now());
@@ -694,7 +706,7 @@ async function refusedToken(): Promise<void> {
   // A phone whose clock is 6 minutes ahead, through the app's whole connection stack.
   const skew = 6 * 60_000;
   let refusals = 0;
-  class Watched extends WebSocket {
+  class Watched extends AppSocket {
     constructor(url: string) {
       super(url);
       this.addEventListener('close', (ev) => {
