@@ -211,7 +211,7 @@ async function badUrl(): Promise<void> {
   const honest = await honestConnect(m.hub);
   report({
     attack: 'request with a target that is not a URL',
-    scale: `${rounds} × each of GET ${targets.join(', ')} on the base port and an instance (the issue: one)`,
+    scale: `${rounds} × each of GET ${targets.join(', ')} on the base port and an instance (the attack needed one)`,
     survived: m.hub.alive,
     ...(await grown(m)),
     honest: `after: ${honest}`,
@@ -247,7 +247,7 @@ async function deepArgs(): Promise<void> {
   const honest = await honestConnect(m.hub);
   report({
     attack: 'arguments nested 3,500 deep (7 KB frame)',
-    scale: `${perKind} each of sub, call and named call on one connection, and an admin value 20,000 deep (the issue: one frame)`,
+    scale: `${perKind} each of sub, call and named call on one connection, and an admin value 20,000 deep (the attack needed one frame)`,
     survived: m.hub.alive,
     ...(await grown(m)),
     honest: `after: ${honest}`,
@@ -262,7 +262,7 @@ async function deepArgs(): Promise<void> {
 
 async function onceNames(): Promise<void> {
   const m = await startMeasured();
-  // 1 MB names: 400 connections (a tenth of the issue's 4,000 calls), 50 at a time.
+  // 1 MB names: 400 connections (a tenth of the 4,000 calls that exhausted the heap), 50 at a time.
   const bigCalls = 400;
   const codes = new Codes();
   let sentBig = 0;
@@ -277,7 +277,7 @@ async function onceNames(): Promise<void> {
       }),
     );
   }
-  // 60 KB names, under the frame limit: the issue's 4,000 calls, over 20 connections.
+  // 60 KB names, under the frame limit: 4,000 calls, over 20 connections.
   const midCalls = 4000;
   const mid = await hostile(m.hub, 20);
   let refused = 0;
@@ -327,7 +327,7 @@ async function bigArgs(): Promise<void> {
     key: `k${i}`,
     path: { endpoint: 'app', method: 'feed', args: { lang: 'en', pad: pad(bytes, i) } },
   });
-  // The issue's three connections, each sending 1 MB arguments: closed at the first.
+  // Three connections (what exhausted the heap), each sending 1 MB arguments: closed at the first.
   const huge = await hostile(m.hub, 3);
   const codes = new Codes();
   await Promise.all(
@@ -365,8 +365,8 @@ async function bigArgs(): Promise<void> {
 }
 
 /**
- * Many small subscriptions, each with arguments of its own: the extra arguments of the issue,
- * and values of arguments that the path does read.
+ * Many small subscriptions, each with arguments of its own: extra arguments that the path
+ * does not read, and junk values of arguments that it does.
  */
 async function junkSubs(
   name: string,
@@ -407,6 +407,13 @@ async function junkSubs(
   const stats = await m.hub.stats();
   const g = await grown(m);
   const after = m.hub.alive ? await publishLatency(m.hub) : null;
+  // A step of the show night: every live topic is computed anew.
+  const step = async () => {
+    const t = performance.now();
+    const res = await m.hub.admin('/admin/show/step', { step: 'start' });
+    return res.status === 200 ? msText(performance.now() - t) : `answered ${res.status}`;
+  };
+  const stepMs = m.hub.alive && method === 'live' ? await step() : null;
   const honest = await honestConnect(m.hub);
   report({
     attack: name,
@@ -416,6 +423,7 @@ async function junkSubs(
     honest: `with the subscriptions held: ${honest}`,
     other: [
       `${stats.subscriptions} subscriptions held, ${stats.paths - paths0} topics made, ${refused} refused; all handled ${done ? `in ${msText(subMs)}` : `NOT in time (closed: ${codes})`}`,
+      ...(stepMs ? [`a show step with the subscriptions held: ${stepMs}`] : []),
       `publish → push: ${msText(base.pushMs)} before, ${after ? msText(after.pushMs) : '—'} with the subscriptions (admin answer ${msText(base.adminMs)} → ${after ? msText(after.adminMs) : '—'})`,
     ],
   });
@@ -452,7 +460,7 @@ async function slowReader(): Promise<void> {
   const end = await within(c.closed, 20_000, 'close').catch(() => null);
   report({
     attack: 'a client that stops reading',
-    scale: `re-subscribes a ${(pageBytes / 1024).toFixed(1)} KB feed page until closed (at most 20,000 times, the issue's way)`,
+    scale: `re-subscribes a ${(pageBytes / 1024).toFixed(1)} KB feed page until closed (at most 20,000 times)`,
     survived: m.hub.alive,
     ...g,
     honest: `after: ${honest}`,
@@ -535,7 +543,7 @@ async function slowloris(addresses: number, perAddress: number): Promise<void> {
   const g = await grown(m);
   report({
     attack: 'slowloris: sockets that trickle their upgrade',
-    scale: `${addresses * perAddress} sockets from ${addresses} address${addresses > 1 ? 'es' : ''} (the issue: 20,000), reopened as the hub ends them, for 25 s`,
+    scale: `${addresses * perAddress} sockets from ${addresses} address${addresses > 1 ? 'es' : ''} (20,000 took every descriptor), reopened as the hub ends them, for 25 s`,
     survived: m.hub.alive,
     ...g,
     honest: `during the flood: ${during}; publish → push ${msText(publish.pushMs)}`,
@@ -670,7 +678,7 @@ async function deadNetwork(): Promise<void> {
   const since = (at: number) => (at ? msText(at - t0) : 'never');
   report({
     attack: 'a black-holed network',
-    scale: `the issue's ${blackholeMs / 1000} s, the app's and the hub's default heartbeats (15 s + 10 s; 20 s × 2)`,
+    scale: `${blackholeMs / 1000} s, the app's and the hub's default heartbeats (15 s + 10 s; 20 s × 2)`,
     survived: m.hub.alive,
     ...(await grown(m)),
     honest: `after the heal: the clap sent into the black hole answered ${answeredAt ? msText(answeredAt - healedAt) : 'NEVER'} after it, counted ${claps1 - claps0 === 7 ? 'once' : `${(claps1 - claps0) / 7} times`}`,
