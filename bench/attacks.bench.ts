@@ -492,8 +492,12 @@ function hubDescriptors(hub: HubProcess): number {
   }
 }
 
-async function slowloris(addresses: number, perAddress: number): Promise<void> {
-  const m = await startMeasured();
+async function slowloris(
+  addresses: number,
+  perAddress: number,
+  opts: Parameters<typeof HubProcess.start>[0] = {},
+): Promise<void> {
+  const m = await startMeasured(opts);
   const port = m.hub.instancePort();
   const open = new Set<Socket>();
   let opened = 0;
@@ -543,12 +547,15 @@ async function slowloris(addresses: number, perAddress: number): Promise<void> {
   const g = await grown(m);
   report({
     attack: 'slowloris: sockets that trickle their upgrade',
-    scale: `${addresses * perAddress} sockets from ${addresses} address${addresses > 1 ? 'es' : ''} (20,000 took every descriptor), reopened as the hub ends them, for 25 s`,
+    scale:
+      `${addresses * perAddress} sockets from ${addresses} address${addresses > 1 ? 'es' : ''} ` +
+      `(20,000 took every descriptor), reopened as the hub ends them, for 25 s` +
+      (opts.maxConnections ? `, against a hub of ${opts.maxConnections} connections` : ''),
     survived: m.hub.alive,
     ...g,
     honest: `during the flood: ${during}; publish → push ${msText(publish.pushMs)}`,
     other: [
-      `${opened} sockets opened in all; ${refusedAtOnce} refused within a second (past 256 unfinished per address); the longest held ${msText(longestHeld)}`,
+      `${opened} sockets opened in all; ${refusedAtOnce} ended within a second (refused past 256 unfinished per address, or ended for newer ones at the socket limit); the longest held ${msText(longestHeld)}`,
       `hub descriptors: ${fd0} before, at most ${fdPeak} during; ${heldAtEnd} attacking sockets open at the end`,
     ],
   });
@@ -792,6 +799,8 @@ const attacks: Record<string, () => Promise<void>> = {
   slowReader,
   slowlorisOne: () => slowloris(1, 10_000),
   slowlorisMany: () => slowloris(40, 250),
+  // Past the socket limit of an instance (its connections and 1,024), scaled to a small hub.
+  slowlorisFull: () => slowloris(40, 60, { maxConnections: 1000 }),
   deadNetwork,
   refusedToken,
 };

@@ -427,6 +427,31 @@ describe('sockets that never finish their request', () => {
     },
   );
 
+  it('serves the honest when unfinished sockets from many addresses fill its socket limit', async () => {
+    // 100 connections: room for 1,124 sockets on the instance, and 1,200 come from 12 addresses.
+    const small = await HubProcess.start({ maxConnections: 100 });
+    const port = small.instancePort();
+    const held: Socket[] = [];
+    try {
+      for (let a = 0; a < 12; a++) {
+        const opened = await Promise.all(
+          Array.from({ length: 100 }, () => openSocket(port, `127.0.9.${a + 1}`).catch(() => null)),
+        );
+        for (const s of opened) {
+          if (!s) continue;
+          s.on('error', () => {});
+          s.write('GET /?t=x HTTP/1.1\r\n');
+          held.push(s);
+        }
+      }
+      // Before: every new socket was refused until the handshake timeout freed some (10 s).
+      await expectServing(small);
+    } finally {
+      for (const s of held) s.destroy();
+      await small.close();
+    }
+  });
+
   it('refuses WebSockets past the connection limit with 503 and takes new ones once some leave', async () => {
     const small = await HubProcess.start({ maxConnections: 20 });
     try {
