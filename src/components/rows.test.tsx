@@ -83,7 +83,8 @@ describe('BottomSheet', () => {
       </Harness>
     );
   }
-  const modal = () => screen.UNSAFE_getByProps({ accessibilityViewIsModal: true });
+  // The window is found by its accessible name, as a screen reader finds it.
+  const modal = () => screen.getByLabelText('Ranking');
 
   it.each([
     [
@@ -164,7 +165,9 @@ describe('ItemInner', () => {
         <ItemInner {...base} {...change} />
       </Harness>,
     );
-    expect(screen.UNSAFE_queryAllByProps({ accessibilityLabel: '2.' }).length > 0).toBe(place);
+    expect(screen.queryAllByLabelText('2.', { includeHiddenElements: true }).length > 0).toBe(
+      place,
+    );
     expect(screen.queryByText('winners') !== null).toBe(chip);
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '../../screens/legal';
 import { ParticipantScreen, ParticipantsScreen } from '../../screens/participants';
 import { SettingsScreen } from '../../screens/settings';
+import { VoteScreen } from '../../screens/vote';
 import type { RouteName, ScreenProps } from '../../ui';
 import { placeholderScreen } from '../placeholders/PlaceholderScreen';
 import { GuardedScreen } from './GuardedScreen';
@@ -26,7 +27,7 @@ import { HomeRoute } from './HomeRoute';
  */
 export const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> | ComponentType } = {
   Home: HomeRoute,
-  Vote: placeholderScreen('Vote'),
+  Vote: VoteScreen,
   Participants: ParticipantsScreen,
   Participant: ParticipantScreen,
   Settings: SettingsScreen,
