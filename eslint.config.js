@@ -21,7 +21,7 @@ const rooms = [...Object.keys(layers), 'app'];
 
 // The language state sits under the hub's typed reads, which fill in `lang`: the hub may read
 // these i18n files, and they in turn import no more than storage and shared.
-const languageFiles = ['language', 'languageState', 'languages'];
+const languageFiles = ['language', 'languageState', 'languages', 'deviceLocale'];
 const languageFileGlobs = languageFiles.map((f) => `src/i18n/${f}.ts`);
 
 // One folder per screen family; none may import another.
