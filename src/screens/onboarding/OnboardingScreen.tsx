@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { AppAssets } from '../../components';
+import type { AppAssets } from '../../components/appAssets';
 import { setDevice, useHubData, type HubClient, type Slide } from '../../hub';
 import { onboardedKey, storage } from '../../storage';
 import { appInfo, fonts, palette, radii, space, typeScale, useScreenSize } from '../../ui';
