@@ -35,3 +35,13 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(async () => null),
   setBadgeCountAsync: jest.fn(async () => true),
 }));
+
+// The native video player: a player of plain state (src/testing/fakeVideo.tsx).
+jest.mock('expo-video', () => jest.requireActual('./src/testing/fakeVideo'));
+
+// The native web view (the video service's embedded player): a plain view with its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => createElement(View, { ...props, testID: 'web-view' }) };
+});

@@ -13,6 +13,7 @@ import { HubHost, adminClient, startRestartable } from './lib/hub.mjs';
 import { importTs } from './lib/importTs.mjs';
 import { testIdTimes, watchTestIds } from './lib/seen.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
+import { SIM_COUNTRY } from './lib/vote.mjs';
 import { exportWeb, repoRoot } from './lib/webBuild.mjs';
 
 // The hub and .ts cases are TypeScript: run the whole suite under tsx.
@@ -180,7 +181,13 @@ async function main() {
   let failed = 0;
   try {
     const started = Date.now();
-    await exportWeb({ outDir: webDir, registryUrl, logFile: join(artifactsDir, 'export.log') });
+    await exportWeb({
+      outDir: webDir,
+      registryUrl,
+      logFile: join(artifactsDir, 'export.log'),
+      // A browser has no SIM: the build acts as a phone from this country, so votes can run.
+      env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
+    });
     console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     if (!bundleMentions(webDir, registryUrl)) {
       console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { openVoteNotice, reachVoteScreen } from './vote.mjs';
 import { repoRoot } from './webBuild.mjs';
 
 export const ONBOARDED = { '@onboarded': '1767225600000' };
@@ -62,6 +63,9 @@ export const screens = [
     async reach(t) {
       await t.open();
       await t.page.getByTestId('splash-content').first().waitFor();
+      // At rest: while the cover fades in, the web Modal is not yet the active dialog and draws
+      // `aria-modal` without its role.
+      await t.page.getByRole('dialog').first().waitFor();
     },
   },
   ...slides.map((slide, i) => ({
@@ -109,5 +113,20 @@ export const screens = [
     name: 'Settings tab',
     storage: ONBOARDED,
     reach: (t) => openTab(t, 'tab-settings', 'settings'),
+  },
+  {
+    name: 'Vote screen',
+    storage: ONBOARDED,
+    reach: (t) => reachVoteScreen(t),
+  },
+  {
+    name: 'Vote notice',
+    storage: ONBOARDED,
+    async reach(t) {
+      await reachVoteScreen(t);
+      await openVoteNotice(t, 'act-rs');
+      // Slid in and at rest.
+      await t.page.waitForTimeout(600);
+    },
   },
 ];

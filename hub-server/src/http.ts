@@ -24,8 +24,12 @@ const maxBodyBytes = 1 << 20;
 const maxDelayMs = 60_000;
 
 export interface RegistryState {
-  mode: 'ok' | 'fail' | 'slow';
+  mode: 'ok' | 'fail' | 'slow' | 'flaky';
   delayMs: number;
+  /** In flaky mode: the share of answers, drawn at random, that fail. */
+  failRate: number;
+  /** Answers the mode has failed since the hub started. */
+  failed: number;
   /** Which registry endpoints the mode applies to. */
   target: 'document' | 'service' | 'both';
   /** 1: the document names one base URL; more: a list of that many base URLs. */
@@ -81,7 +85,14 @@ class HttpError extends Error {
 }
 
 export function createFront(ctx: FrontContext) {
-  const registry: RegistryState = { mode: 'ok', delayMs: 0, target: 'both', bases: 1 };
+  const registry: RegistryState = {
+    mode: 'ok',
+    delayMs: 0,
+    failRate: 0,
+    failed: 0,
+    target: 'both',
+    bases: 1,
+  };
   const lookups: Record<string, number> = {};
   let nextInstance = 0;
 
@@ -101,7 +112,11 @@ export function createFront(ctx: FrontContext) {
   /** Applies the registry mode; true when the request has been answered (failed). */
   const registryGate = async (res: ServerResponse, which: 'document' | 'service') => {
     if (registry.target !== 'both' && registry.target !== which) return false;
-    if (registry.mode === 'fail') {
+    if (
+      registry.mode === 'fail' ||
+      (registry.mode === 'flaky' && Math.random() < registry.failRate)
+    ) {
+      registry.failed++;
       registryReply(res, 503, 'registry unavailable', 'text/plain');
       return true;
     }
@@ -228,8 +243,8 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
       return ok({ dropped: (await commit({ kind: 'drop' })) + Math.max(0, others) });
     },
     '/admin/registry': (b) => {
-      if (b.mode !== 'ok' && b.mode !== 'fail' && b.mode !== 'slow') {
-        throw new HttpError(400, "mode: expected 'ok', 'fail' or 'slow'");
+      if (b.mode !== 'ok' && b.mode !== 'fail' && b.mode !== 'slow' && b.mode !== 'flaky') {
+        throw new HttpError(400, "mode: expected 'ok', 'fail', 'slow' or 'flaky'");
       }
       const target = b.target ?? 'both';
       if (target !== 'document' && target !== 'service' && target !== 'both') {
@@ -239,11 +254,18 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
       if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= maxDelayMs)) {
         throw new HttpError(400, `delayMs: expected 0 to ${maxDelayMs}`);
       }
+      const failRate = b.failRate ?? (b.mode === 'flaky' ? 0.3 : 0);
+      if (typeof failRate !== 'number' || !(failRate >= 0 && failRate <= 1)) {
+        throw new HttpError(400, 'failRate: expected 0 to 1');
+      }
+      if (failRate !== 0 && b.mode !== 'flaky') {
+        throw new HttpError(400, "failRate: only with mode 'flaky'");
+      }
       const bases = b.bases ?? registry.bases;
       if (typeof bases !== 'number' || !Number.isInteger(bases) || bases < 1 || bases > 9) {
         throw new HttpError(400, 'bases: expected a whole number from 1 to 9');
       }
-      Object.assign(registry, { mode: b.mode, delayMs, target, bases });
+      Object.assign(registry, { mode: b.mode, delayMs, failRate, target, bases });
       return ok({ registry });
     },
     // The director sets the stage at each of its steps; this moves it until the next one.

@@ -131,6 +131,62 @@ describe('registry and service discovery', () => {
     expect([await doc(), await service()]).toEqual([200, 200]);
   });
 
+  it('fails about the asked share of answers in flaky mode, on both endpoints, and counts them', async () => {
+    const asks = 400;
+    const statuses = async (url: string) => {
+      const seen: number[] = [];
+      for (let i = 0; i < asks; i++) seen.push(await fetch(url).then((r) => r.status));
+      return seen;
+    };
+    const failedBefore = (await admin('/admin/stats')).body.registry.failed;
+    try {
+      const set = await admin('/admin/registry', { mode: 'flaky', failRate: 0.3 });
+      expect(set.body.registry).toMatchObject({ mode: 'flaky', failRate: 0.3 });
+      const seen = [
+        ...(await statuses(hub.registryUrl)),
+        ...(await statuses(`${hub.baseUrl}/registry/@zul/hub`)),
+      ];
+      expect(new Set(seen)).toEqual(new Set([200, 503]));
+      const failed = seen.filter((s) => s === 503).length;
+      // 30 % of 800 is 240, with a spread of about 13: far outside only if the mode is wrong.
+      expect(failed).toBeGreaterThan(180);
+      expect(failed).toBeLessThan(300);
+      // A failure on one answer says nothing about the next: a retry goes through most times.
+      const afterFailure = seen.filter((s, i) => i > 0 && seen[i - 1] === 503);
+      expect(afterFailure.filter((s) => s === 200).length / afterFailure.length).toBeGreaterThan(
+        0.5,
+      );
+      const { registry } = (await admin('/admin/stats')).body;
+      expect(registry.failed - failedBefore).toBe(failed);
+    } finally {
+      await admin('/admin/registry', { mode: 'ok' });
+    }
+  });
+
+  it.each([
+    [{ mode: 'flaky', failRate: 1.5 }, /failRate/],
+    [{ mode: 'flaky', failRate: '30%' }, /failRate/],
+    [{ mode: 'fail', failRate: 0.3 }, /flaky/],
+  ])('refuses the registry mode %j', async (body, message) => {
+    const res = await admin('/admin/registry', body);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatch(message);
+  });
+
+  it.each([
+    [0, [200, 200]],
+    [1, [503, 503]],
+  ])('with a fail rate of %d answers every time alike', async (failRate, expected) => {
+    const doc = () => fetch(hub.registryUrl).then((r) => r.status);
+    const service = () => fetch(`${hub.baseUrl}/registry/@zul/hub`).then((r) => r.status);
+    try {
+      await admin('/admin/registry', { mode: 'flaky', failRate });
+      for (let i = 0; i < 20; i++) expect([await doc(), await service()]).toEqual(expected);
+    } finally {
+      await admin('/admin/registry', { mode: 'ok' });
+    }
+  });
+
   it('answers late in slow mode', async () => {
     await admin('/admin/registry', { mode: 'slow', delayMs: 300 });
     try {

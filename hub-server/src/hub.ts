@@ -13,6 +13,7 @@ import {
   pathKey,
 } from '../../src/shared/protocol';
 import {
+  maxKeysPerTopic,
   maxOnceLength,
   maxRememberedBytes,
   maxRememberedCalls,
@@ -21,7 +22,7 @@ import {
   maxSubscriptionsPerConnection,
   refusePath,
 } from './limits';
-import { type HubData, isDevicePath, PathError, topicPath } from './paths';
+import { type HubData, isDevicePath, PathError } from './paths';
 import type { TokenGate } from './token';
 
 export interface Connection {
@@ -32,6 +33,8 @@ export interface Connection {
   subs: Map<string, Topic>;
   /** Bytes of subscription keys this connection holds. */
   subBytes: number;
+  /** Keys it holds per topic key. */
+  keysPerTopic: Map<string, number>;
   /** Monotonic time of the last frame or pong from the client. */
   heardAt: number;
   /** Frames the client may still send before its socket is paused, and when that was worked out. */
@@ -191,6 +194,7 @@ export class Hub {
       instance,
       subs: new Map(),
       subBytes: 0,
+      keysPerTopic: new Map(),
       heardAt: now,
       allowance: this.settings.maxFramesPerSecond * burstSeconds,
       allowanceAt: now,
@@ -378,7 +382,7 @@ export class Hub {
   }
 
   private subscribe(conn: Connection, key: string, path: HubPathRecord): void {
-    const tp = topicPath(path);
+    const tp = this.data.topicPath(path);
     const pk = pathKey(tp);
     const held = conn.subs.get(key);
     if (held && held.key !== pk) this.unsubscribe(conn, key);
@@ -388,7 +392,9 @@ export class Hub {
           ? `too many subscriptions (at most ${maxSubscriptionsPerConnection})`
           : conn.subBytes + key.length + pk.length > maxSubscriptionBytesPerConnection
             ? `subscription keys past ${maxSubscriptionBytesPerConnection} bytes`
-            : null;
+            : (conn.keysPerTopic.get(pk) ?? 0) >= maxKeysPerTopic
+              ? `one path under at most ${maxKeysPerTopic} keys`
+              : null;
       if (refusal) {
         this.send(conn, { type: 'error', key, message: refusal });
         return;
@@ -415,6 +421,7 @@ export class Hub {
       topic.count++;
       conn.subs.set(key, topic);
       conn.subBytes += key.length + pk.length;
+      conn.keysPerTopic.set(pk, (conn.keysPerTopic.get(pk) ?? 0) + 1);
     }
     const topic = conn.subs.get(key)!;
     this.sendRaw(conn, dataFrame(key, topic.json));
@@ -425,6 +432,9 @@ export class Hub {
     if (!topic) return;
     conn.subs.delete(key);
     conn.subBytes -= key.length + topic.key.length;
+    const keys = (conn.keysPerTopic.get(topic.key) ?? 1) - 1;
+    if (keys > 0) conn.keysPerTopic.set(topic.key, keys);
+    else conn.keysPerTopic.delete(topic.key);
     const group = topic.byKey.get(key);
     if (group?.delete(conn)) topic.count--;
     if (group && group.size === 0) topic.byKey.delete(key);
@@ -451,7 +461,7 @@ export class Hub {
     if (!scope) topics = this.topics.values();
     else if ('name' in scope) topics = this.topicsByName.get(scope.name) ?? [];
     else {
-      const topic = this.topics.get(pathKey(topicPath(scope.path)));
+      const topic = this.topics.get(pathKey(this.data.topicPath(scope.path)));
       topics = topic ? [topic] : [];
     }
     let frames = 0;

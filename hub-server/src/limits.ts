@@ -19,6 +19,11 @@ export const maxOnceLength = 128;
 /** A connection's subscriptions, in number and in bytes of their keys. */
 export const maxSubscriptionsPerConnection = 1000;
 export const maxSubscriptionBytesPerConnection = 32 * 1024;
+/**
+ * Keys one connection may hold one topic under: each is sent every push of it, so many would
+ * make one socket cost what a crowd of phones does. The app holds a path under one key.
+ */
+export const maxKeysPerTopic = 4;
 /** Answers of named calls kept for a resend: how many, and their bytes in all. */
 export const maxRememberedCalls = 100_000;
 export const maxRememberedBytes = 16 * 1024 * 1024;

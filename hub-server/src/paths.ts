@@ -20,6 +20,8 @@ import { thankYouVideosOf, withThankYouVideos } from './videos';
 import { countryList, voteCountry } from './voting';
 
 export const feedPageSize = 30;
+/** Offsets past this read as it: no feed comes near it, and each offset is a page of its own. */
+export const maxFeedOffset = 5000;
 
 export class PathError extends Error {}
 
@@ -41,7 +43,7 @@ function asLang(lang: unknown): Lang {
 
 function offsetOf(args: HubArgs): number {
   const o = args.offset;
-  return typeof o === 'number' && Number.isInteger(o) && o >= 0 ? o : 0;
+  return typeof o === 'number' && Number.isInteger(o) && o >= 0 ? Math.min(o, maxFeedOffset) : 0;
 }
 
 const dataPaths = {
@@ -73,24 +75,38 @@ const dataPaths = {
 } satisfies Record<string, Answer>;
 
 /**
- * The arguments each data path reads. Any others are dropped before the path is keyed, so
- * extra arguments cannot make a subscription, an override or a pushed page of their own.
+ * What an argument is keyed as: the value its answer reads it as, or undefined to drop it.
+ * With the hub's data at hand, ids it does not know are dropped (they all answer "none").
  */
-const pathArgs: Record<keyof typeof dataPaths, readonly string[]> = {
-  'app.assets': [],
-  'app.dictionary': ['lang'],
-  'app.onboarding': ['lang'],
-  'app.feed': ['offset', 'lang'],
-  'app.stories': ['lang'],
-  'app.ads': ['lang'],
-  'app.country': ['code', 'lang'],
-  'app.countries': ['lang'],
-  'app.terms': ['lang'],
-  'app.privacy': ['lang'],
-  'app.participants': ['lang'],
-  'app.participant': ['id', 'lang'],
-  // `version` is read so that an answer may one day differ per app version; today none does.
-  'app.live': ['lang', 'version', 'os'],
+type KeyedAs = (value: unknown, data?: HubData) => unknown;
+const lang: KeyedAs = (v) => (v === undefined ? undefined : asLang(v));
+const offset: KeyedAs = (v) => (v === undefined ? undefined : offsetOf({ offset: v }));
+// Only Android's answer differs (it leaves out the iOS link).
+const os: KeyedAs = (v) => (v === 'android' ? v : undefined);
+const actId: KeyedAs = (v, d) => (!d || d.contest.hasAct(v) ? v : undefined);
+const countryCode: KeyedAs = (v, d) =>
+  !d || Object.keys(voteCountry(d, v, fallbackLang)).length > 0 ? v : undefined;
+
+/**
+ * The arguments each data path reads, each keyed as the answer reads it: an unknown language
+ * is English, a bad offset 0. Any others are dropped before the path is keyed, so arguments
+ * cannot make a subscription, an override or a pushed page of their own unless its answer
+ * differs. (`app.live` answers the same for every app version, so `version` is not kept.)
+ */
+const pathArgs: Record<keyof typeof dataPaths, Readonly<Record<string, KeyedAs>>> = {
+  'app.assets': {},
+  'app.dictionary': { lang },
+  'app.onboarding': { lang },
+  'app.feed': { offset, lang },
+  'app.stories': { lang },
+  'app.ads': { lang },
+  'app.country': { code: countryCode, lang },
+  'app.countries': { lang },
+  'app.terms': { lang },
+  'app.privacy': { lang },
+  'app.participants': { lang },
+  'app.participant': { id: actId, lang },
+  'app.live': { lang, os },
 };
 
 const isDataPath = (name: string): name is keyof typeof dataPaths => Object.hasOwn(dataPaths, name);
@@ -100,11 +116,14 @@ const isDataPath = (name: string): name is keyof typeof dataPaths => Object.hasO
  * does not know keep their arguments, as an admin override may give them a value for exactly
  * those arguments.
  */
-export function topicPath(path: HubPathRecord): HubPathRecord {
+export function topicPath(path: HubPathRecord, data?: HubData): HubPathRecord {
   const name = `${path.endpoint}.${path.method}`;
   if (!isDataPath(name) || !path.args) return path;
   const args: HubArgs = {};
-  for (const k of pathArgs[name]) if (Object.hasOwn(path.args, k)) args[k] = path.args[k];
+  for (const [k, keyedAs] of Object.entries(pathArgs[name])) {
+    const v = Object.hasOwn(path.args, k) ? keyedAs(path.args[k], data) : undefined;
+    if (v !== undefined) args[k] = v;
+  }
   return { endpoint: path.endpoint, method: path.method, args };
 }
 
@@ -188,22 +207,31 @@ export class HubData {
     return [liveEntry(director.programme, state, round, texts, os)];
   }
 
+  /** The path as this hub keys its topics and overrides. */
+  topicPath(path: HubPathRecord): HubPathRecord {
+    return topicPath(path, this);
+  }
+
+  private keyOf(path: HubPathRecord): string {
+    return pathKey(topicPath(path, this));
+  }
+
   /** The current value of a data path; null for paths the hub does not know. */
   value(path: HubPathRecord): unknown {
-    const key = pathKey(topicPath(path));
+    const key = this.keyOf(path);
     if (this.overrides.has(key)) return this.overrides.get(key);
     const name = `${path.endpoint}.${path.method}`;
     return isDataPath(name) ? dataPaths[name](path.args ?? {}, this) : null;
   }
 
   override(path: HubPathRecord, value: unknown): void {
-    const key = pathKey(topicPath(path));
+    const key = this.keyOf(path);
     this.overrides.set(key, value);
     this.overridePaths.set(key, path);
   }
 
   clearOverride(path: HubPathRecord): boolean {
-    const key = pathKey(topicPath(path));
+    const key = this.keyOf(path);
     this.overridePaths.delete(key);
     return this.overrides.delete(key);
   }
@@ -219,7 +247,7 @@ export class HubData {
   }
 
   hasOverride(path: HubPathRecord): boolean {
-    return this.overrides.has(pathKey(topicPath(path)));
+    return this.overrides.has(this.keyOf(path));
   }
 
   /** Puts every override of a store's copy in place of those held here. */

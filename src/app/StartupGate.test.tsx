@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { type HubClient } from '../hub';
 import { useDictionary } from '../i18n';
@@ -53,6 +52,7 @@ function drawGate() {
 const set = (path: string, value: unknown) => act(() => void hub.set(path, value));
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 const cover = () => screen.queryByTestId('startup-cover');
+const coverWindow = () => screen.getByTestId('startup-cover-window');
 
 /** Everything the gate waits for, in one go: assets, dictionary and the stored flag. */
 function becomeReady(onboarded: boolean) {
@@ -151,7 +151,7 @@ describe('StartupGate', () => {
     drawGate();
     becomeReady(true);
     expect(screen.getByTestId('splash-inline')).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+    fireEvent(coverWindow(), 'show');
     expect(screen.queryByTestId('splash-inline')).toBeNull();
     advance(3000);
     expect(cover()).toBeNull();
@@ -161,8 +161,7 @@ describe('StartupGate', () => {
   it('ignores the back button while the cover is up', () => {
     drawGate();
     becomeReady(true);
-    const modal = screen.UNSAFE_getByType(Modal);
-    act(() => modal.props.onRequestClose());
+    fireEvent(coverWindow(), 'requestClose');
     expect(cover()).not.toBeNull();
   });
 

@@ -107,6 +107,7 @@ export function StartupGate() {
         transparent
         animationType={reduced ? 'none' : 'fade'}
         aria-label={appInfo.displayName}
+        testID="startup-cover-window"
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={stayPut}

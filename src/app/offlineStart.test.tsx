@@ -1,6 +1,5 @@
 // A start with no hub in reach: the gate opens from what the phone kept, or keeps the splash.
-import { act, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createAppHubBootstrap, resetModuleState, type Bootstrap } from '../hub';
 import { languageState } from '../i18n/language';
@@ -85,7 +84,7 @@ describe('a start without the hub', () => {
     await startFrom({ assets: true, dictionary: true, onboarded: 'yes' });
     await advance(0);
     expect(screen.getByTestId('splash-content')).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+    fireEvent(screen.getByTestId('startup-cover-window'), 'show');
     await advance(2000);
     expect(cover()).toBeNull();
     expect(screen.queryByTestId('splash-inline')).toBeNull();

@@ -11,7 +11,8 @@ beforeEach(() => {
   hub = createClient();
 });
 
-const modal = () => screen.UNSAFE_getByProps({ accessibilityViewIsModal: true });
+// The window is found by its accessible name, as a screen reader finds it.
+const modal = () => screen.getByLabelText('A notice');
 
 function Notice({ state, onClose = () => {} }: { state?: unknown; onClose?: () => void }) {
   return (
@@ -76,7 +77,7 @@ it('has a name, a title with the country put in, the chip and the text', () => {
       <Notice />
     </Harness>,
   );
-  expect(modal().props['aria-label']).toBe('A notice');
+  expect(modal()).toHaveProp('accessibilityViewIsModal', true);
   expect(screen.getByText('Vote from Sweden')).toBeTruthy();
   expect(screen.getByText('Norway')).toBeTruthy();
   expect(screen.getByText('What it costs.')).toBeTruthy();

@@ -73,3 +73,19 @@ export {
 export { ShowReminder, type ShowReminderProps } from './notifications/ShowReminder';
 export { Picture, type PictureProps } from './Picture';
 export { CarouselFrame } from './CarouselFrame';
+export { BoldLabel, type BoldLabelProps } from './BoldLabel';
+export { LoadingOverlay, spinnerDelay, type LoadingOverlayProps } from './LoadingOverlay';
+export { BottomSheet, sheetGap, type BottomSheetProps } from './BottomSheet';
+export { CloseIcon, ChevronDownIcon, CheckCircleIcon, type IconProps } from './sheetIcons';
+export { ItemInner, onGold, type ItemInnerProps } from './ItemInner';
+export { ItemSeparatorComponent } from './ItemSeparatorComponent';
+// `styles` is the rows' own name for their frame styles.
+export { rowStyles, rowStyles as styles, rowHeight } from './rowStyles';
+export {
+  rowSentence,
+  shownCode,
+  shownPlace,
+  shownPoints,
+  type RankingFilter,
+  type RowFields,
+} from './participantRow';

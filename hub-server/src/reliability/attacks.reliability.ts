@@ -150,6 +150,11 @@ describe('what one client can make the hub hold', () => {
 
   const pad = (bytes: number, i: number) => `${i}`.padEnd(bytes, 'x');
   const feed = { endpoint: 'app', method: 'feed' };
+  const junkSub = (i: number, method: string, args: Record<string, unknown>) => ({
+    type: 'sub',
+    key: `k${i}`,
+    path: { endpoint: 'app', method, args },
+  });
 
   it.each([
     [
@@ -199,6 +204,40 @@ describe('what one client can make the hub hold', () => {
         })),
     ],
     [
+      'subscriptions with junk values of the arguments a path reads',
+      () =>
+        attack(10, 600, (i) => ({
+          type: 'sub',
+          key: `k${i}`,
+          path: { ...feed, args: { lang: `x${i}`, offset: `${i}` } },
+        })),
+    ],
+    [
+      'subscriptions of made-up acts',
+      () => attack(10, 600, (i) => junkSub(i, 'participant', { id: `p${i}` })),
+    ],
+    [
+      'subscriptions of made-up countries',
+      () => attack(10, 600, (i) => junkSub(i, 'country', { code: `c${i}` })),
+    ],
+    [
+      'subscriptions of offsets past any feed',
+      () => attack(10, 600, (i) => junkSub(i, 'feed', { lang: 'en', offset: 6000 + i })),
+    ],
+    [
+      'live subscriptions with junk versions and systems',
+      () =>
+        attack(10, 600, (i) => ({
+          type: 'sub',
+          key: `k${i}`,
+          path: {
+            endpoint: 'app',
+            method: 'live',
+            args: { lang: 'en', version: `${i}`, os: `${i}` },
+          },
+        })),
+    ],
+    [
       'subscriptions under 1 KB keys',
       () =>
         attack(10, 1000, (i) => ({
@@ -215,12 +254,41 @@ describe('what one client can make the hub hold', () => {
       const grown = (await hub.heapUsed()) - before;
       // Before the limits: 4 to 40 MB for these attacks, and growing with their size.
       expect(Math.round(grown / 1024)).toBeLessThan(2 * 1024);
-      // One topic at most: extra arguments are dropped before keying, big ones refused.
+      // One topic at most: extra arguments are dropped before keying, junk values keyed as
+      // their answers read them, big ones refused.
       expect((await hub.stats()).paths - paths).toBeLessThanOrEqual(1);
     } finally {
       await Promise.all(clients.map((c) => c.close()));
     }
     await expectServing(hub);
+  });
+
+  it('sends a push to one connection under a few of its keys at most', async () => {
+    const c = await rawClient(hub, hostileAddress);
+    for (let i = 0; i < 10; i++) c.sub(`k${i}`, 'app', 'feed', { lang: 'en', junk: i });
+    const refusals = [];
+    for (let i = 0; i < 6; i++) refusals.push(await c.take((f) => f.type === 'error'));
+    expect(refusals.map((f) => (f as { key?: string }).key)).toEqual([
+      'k4',
+      'k5',
+      'k6',
+      'k7',
+      'k8',
+      'k9',
+    ]);
+    expect(await c.result('app', 'time')).toEqual({ time: expect.any(Number) });
+    c.frames.length = 0;
+    const published = await hub.admin('/admin/feed/publish', {
+      item: { id: 'once-per-key', title: 'T', image: '{media}/logo.png', link: 'https://x.test/' },
+      lang: 'en',
+    });
+    expect(published.body).toMatchObject({ ok: true });
+    expect(await c.result('app', 'time')).toEqual({ time: expect.any(Number) });
+    // Before the limit: ten copies of the page for one socket, a thousand for a thousand keys.
+    expect(
+      c.frames.filter((f) => f.type === 'data').map((f) => (f as { key: string }).key),
+    ).toEqual(['k0', 'k1', 'k2', 'k3']);
+    await c.close();
   });
 
   it('answers refused frames with errors that name the limit', async () => {
@@ -358,6 +426,31 @@ describe('sockets that never finish their request', () => {
       await expectServing(hub);
     },
   );
+
+  it('serves the honest when unfinished sockets from many addresses fill its socket limit', async () => {
+    // 100 connections: room for 1,124 sockets on the instance, and 1,200 come from 12 addresses.
+    const small = await HubProcess.start({ maxConnections: 100 });
+    const port = small.instancePort();
+    const held: Socket[] = [];
+    try {
+      for (let a = 0; a < 12; a++) {
+        const opened = await Promise.all(
+          Array.from({ length: 100 }, () => openSocket(port, `127.0.9.${a + 1}`).catch(() => null)),
+        );
+        for (const s of opened) {
+          if (!s) continue;
+          s.on('error', () => {});
+          s.write('GET /?t=x HTTP/1.1\r\n');
+          held.push(s);
+        }
+      }
+      // Before: every new socket was refused until the handshake timeout freed some (10 s).
+      await expectServing(small);
+    } finally {
+      for (const s of held) s.destroy();
+      await small.close();
+    }
+  });
 
   it('refuses WebSockets past the connection limit with 503 and takes new ones once some leave', async () => {
     const small = await HubProcess.start({ maxConnections: 20 });

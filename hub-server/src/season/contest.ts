@@ -257,6 +257,11 @@ export class Contest {
     return this.build(lang).list;
   }
 
+  /** The season has an act of this id. */
+  hasAct(id: unknown): boolean {
+    return typeof id === 'string' && this.acts.some((a) => a.id === id);
+  }
+
   /** The act's page, or null for an id the season does not know. */
   participant(id: unknown, lang: Lang, feed: readonly unknown[]): ParticipantDetail | null {
     const act = typeof id === 'string' ? this.acts.find((a) => a.id === id) : undefined;

@@ -1,8 +1,9 @@
 import { HomeFeedScreen } from '../../screens/home';
 import { LiveBlock } from '../../screens/live';
+import { VoteCard } from '../../screens/vote';
 
 // One element for the life of the app, so the feed's header is not rebuilt on every drawing.
-const liveHead = <LiveBlock />;
+const liveHead = <LiveBlock cards={{ vote: VoteCard }} />;
 
 /** The Home route: the feed with the live block at its head. */
 export function HomeRoute() {

@@ -13,6 +13,7 @@ import {
   TermsScreen,
 } from '../../screens/legal';
 import { SettingsScreen } from '../../screens/settings';
+import { VoteScreen } from '../../screens/vote';
 import type { RouteName, ScreenProps } from '../../ui';
 import { placeholderScreen } from '../placeholders/PlaceholderScreen';
 import { GuardedScreen } from './GuardedScreen';
@@ -25,7 +26,7 @@ import { HomeRoute } from './HomeRoute';
  */
 export const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> | ComponentType } = {
   Home: HomeRoute,
-  Vote: placeholderScreen('Vote'),
+  Vote: VoteScreen,
   Participants: placeholderScreen('Participants', 'participants'),
   Participant: placeholderScreen('Participant'),
   Settings: SettingsScreen,

@@ -15,20 +15,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import WebSocket from 'ws';
 
 import { createClient, Provider, type HubClient } from '../../hub';
+import { setListWindow } from '../../testing/flashListLayout';
 import { HomeFeedScreen } from './HomeFeedScreen';
 import { feedItem, startFeedHub, type FeedHub } from './testing/feedHub';
 
 // A window tall and wide enough for every row and card of these small feeds to be drawn.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: box(1200, 2400),
-    measureFirstChildLayout: box(1200, 2400),
-    measureItemLayout: box(400, 100),
-  };
-});
+setListWindow(1200, 2400);
 
 jest.setTimeout(120_000);
 

@@ -239,10 +239,7 @@ describe('the cheer notice', () => {
       'a tap beside the card',
       () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
     ],
-    [
-      'the back action',
-      () => fireEvent(screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }), 'requestClose'),
-    ],
+    ['the back action', () => fireEvent(screen.getByLabelText('Cheer them on'), 'requestClose')],
   ])('closes for the round with %s', (_, close) => {
     setDevice(hub, 'device.ready', true);
     show();

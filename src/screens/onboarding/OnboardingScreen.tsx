@@ -11,16 +11,26 @@ import {
 } from 'react-native';
 
 import type { AppAssets } from '../../components/appAssets';
+import { notificationCenter } from '../../components/notifications/notificationCenter';
 import { setDevice, useHubData, type HubClient, type Slide } from '../../hub';
-import { onboardedKey, storage } from '../../storage';
+import { notificationsKey, onboardedKey, storage } from '../../storage';
 import { appInfo, fonts, palette, radii, space, typeScale, useScreenSize } from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
 import { OnboardingPager } from './OnboardingPager';
 import type { OnboardingPagerHandle } from './OnboardingPager.types';
 import { OnboardingSlide } from './OnboardingSlide';
-import { askForNotifications } from './notifications';
 import { defaultPrimaryLabel, defaultSecondaryLabel } from './slides';
+
+/**
+ * The last slide asks to send notifications, through the same centre as Settings, and finishes
+ * once the question is answered, whatever the answer. On Android the switch is on from now:
+ * no permission answer there says whether notifications are on.
+ */
+function askForNotifications(settled: () => void) {
+  if (Platform.OS === 'android') void storage.set(notificationsKey, true);
+  notificationCenter.askPermission().then(settled, settled);
+}
 
 export type OnboardingScreenProps = {
   hub: HubClient;

@@ -1,0 +1,832 @@
+/**
+ * What a hostile client or network does to the hub, measured: each attack against a fresh hub
+ * in a process of its own (the reliability suite's), with the hub's own limits as `npm run hub`
+ * has them and the real season. Per attack: whether the process lived, its heap and RSS after
+ * a full collection against before the attack, what the hub held for a client that stops
+ * reading, how long an honest app client took to connect and get its data during (or right
+ * after) the attack, and for the floods the time a published story takes to reach a
+ * subscriber, against the same hub before the attack. Everything is on loopback, every loop
+ * bounded in count and time. ATTACKS_ONLY=name,name runs some; ATTACKS_BLACKHOLE_S sets how
+ * long the network is black-holed (90).
+ */
+import { createServer, type Server, type Socket, connect as tcpConnect } from 'node:net';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import WebSocket from 'ws';
+
+import buildDefaults from '../src/buildDefaults.json';
+import { createBootstrap } from '../src/hub/bootstrap';
+import { createClient, type HubClient, type SocketConstructor } from '../src/hub/client';
+import { makeConnectToken } from '../src/hub/token';
+import { createStorage } from '../src/storage/storage';
+import { memoryBackend } from '../src/storage/memory';
+import {
+  firstValue,
+  hostileAddress,
+  HubProcess,
+  openSocket,
+  rawClient,
+  rawRequest,
+  sleep,
+  within,
+} from '../hub-server/src/reliability/harness';
+import { TestClient, wrongByteToken } from '../hub-server/src/testing';
+
+const seasonDir = join(__dirname, '..', 'hub-server', 'season');
+const only = (process.env.ATTACKS_ONLY ?? '').split(',').filter(Boolean);
+const blackholeMs = Number(process.env.ATTACKS_BLACKHOLE_S || 90) * 1000;
+const media = readdirSync(join(seasonDir, 'media'))[0];
+
+const MB = 1024 * 1024;
+const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
+const msText = (ms: number) => (ms < 1000 ? `${ms.toFixed(0)} ms` : `${(ms / 1000).toFixed(1)} s`);
+const pad = (bytes: number, i: number) => `${i}`.padEnd(bytes, 'x');
+const nested = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+
+interface Row {
+  attack: string;
+  scale: string;
+  survived: boolean;
+  heap: string;
+  rss: string;
+  honest: string;
+  other: string[];
+}
+const rows: Row[] = [];
+
+/** Lines of the table at the end, and one block per attack as it runs. */
+function report(row: Row): void {
+  rows.push(row);
+  console.log(`\n${row.attack} (${row.scale})`);
+  console.log(
+    `  hub process: ${row.survived ? 'alive' : 'ENDED'}; heap ${row.heap}, RSS ${row.rss}`,
+  );
+  console.log(`  honest app client: ${row.honest}`);
+  for (const o of row.other) console.log(`  ${o}`);
+}
+
+/** An honest app client (the app's own hub client): time to its dictionary and a call answered. */
+async function honestConnect(hub: HubProcess, limitMs = 30_000): Promise<string> {
+  const t0 = performance.now();
+  const client = createClient({
+    url: () => hub.url(),
+    WebSocket: AppSocket as unknown as SocketConstructor,
+    reconnectDelay: 50,
+  });
+  try {
+    await within(firstValue(client, 'app.dictionary', { lang: 'en' }), limitMs, 'dictionary');
+    await within(client.rpc('app.time'), limitMs, 'app.time');
+    return `connected with its data in ${msText(performance.now() - t0)}`;
+  } catch {
+    return `NOT connected within ${msText(limitMs)}`;
+  } finally {
+    client.disconnect();
+  }
+}
+
+/** Waits for a frame, with a bound of its own (the suite's default is short). */
+const take = (c: TestClient, match: (f: any) => boolean, ms = 60_000) => c.take(match, ms);
+
+/** Once every frame sent before it is handled: frames are answered in order. */
+async function handled(c: TestClient, ms = 60_000): Promise<boolean> {
+  try {
+    const id = c.call('app', 'time');
+    await take(c, (f) => f.id === id, ms);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let published = 0;
+/**
+ * The time from a story's publication (the admin request) until a feed subscriber has the new
+ * page, and the admin request's own answer time.
+ */
+async function publishLatency(hub: HubProcess): Promise<{ pushMs: number; adminMs: number }> {
+  const c = await rawClient(hub);
+  try {
+    c.sub('feed', 'app', 'feed', { lang: 'en', offset: 0 });
+    await take(c, (f) => f.type === 'data' && f.key === 'feed');
+    const id = `bench-${++published}`;
+    const t0 = performance.now();
+    const pushed = take(
+      c,
+      (f) => f.type === 'data' && f.key === 'feed' && f.value?.children?.[0]?.id === id,
+      120_000,
+    ).then(() => performance.now() - t0);
+    const res = await hub.admin('/admin/feed/publish', {
+      item: { id, title: 'Breaking', image: `{media}/${media}`, link: 'https://x.test/' },
+      lang: 'en',
+    });
+    const adminMs = performance.now() - t0;
+    if (res.status !== 200) throw new Error(`publish: ${res.status} ${JSON.stringify(res.body)}`);
+    return { pushMs: await pushed, adminMs };
+  } finally {
+    await c.close();
+  }
+}
+
+interface Measure {
+  hub: HubProcess;
+  before: { heapUsed: number; rss: number };
+}
+
+async function startMeasured(opts: Parameters<typeof HubProcess.start>[0] = {}): Promise<Measure> {
+  const hub = await HubProcess.start({ seasonDir, ...opts });
+  // Warm: the first answers build the season's views.
+  await honestConnect(hub);
+  await publishLatency(hub);
+  return { hub, before: await hub.memory() };
+}
+
+async function grown(m: Measure): Promise<{ heap: string; rss: string }> {
+  if (!m.hub.alive) return { heap: '—', rss: '—' };
+  const now = await m.hub.memory();
+  const d = (a: number, b: number) => `${a - b >= 0 ? '+' : ''}${mb(a - b)}`;
+  return { heap: d(now.heapUsed, m.before.heapUsed), rss: d(now.rss, m.before.rss) };
+}
+
+/** Opens `n` raw clients from the hostile address, `batch` at a time. */
+async function hostile(hub: HubProcess, n: number, batch = 50): Promise<TestClient[]> {
+  const all: TestClient[] = [];
+  for (let i = 0; i < n; i += batch) {
+    all.push(
+      ...(await Promise.all(
+        Array.from({ length: Math.min(batch, n - i) }, () => rawClient(hub, hostileAddress)),
+      )),
+    );
+  }
+  return all;
+}
+
+/** Close codes seen by the attacking side, counted. */
+class Codes {
+  private readonly counts = new Map<string, number>();
+  add(end: { code: number } | null): void {
+    const k = end ? String(end.code) : 'not closed';
+    this.counts.set(k, (this.counts.get(k) ?? 0) + 1);
+  }
+  toString(): string {
+    return [...this.counts].map(([k, n]) => `${k} ×${n}`).join(', ');
+  }
+}
+
+/**
+ * `ws` as the app's socket: it raises an error event when closed before it opened (a browser
+ * does not), which the client, having let go of the socket, no longer listens to.
+ */
+class AppSocket extends WebSocket {
+  constructor(url: string) {
+    super(url);
+    this.on('error', () => {});
+  }
+}
+
+const closeAll = (cs: TestClient[]) =>
+  Promise.all(cs.map((c) => within(c.close(), 10_000, 'close').catch(() => c.ws.terminate())));
+
+// ---- the attacks ------------------------------------------------------------------------
+
+async function badUrl(): Promise<void> {
+  const m = await startMeasured();
+  const targets = ['http://', 'http://a:99999/', 'ws://'];
+  const answers = new Map<string, number>();
+  const rounds = 100;
+  for (let i = 0; i < rounds; i++) {
+    for (const t of targets) {
+      for (const [name, port] of [
+        ['base', m.hub.basePort],
+        ['instance', m.hub.instancePort()],
+      ] as const) {
+        const a = await rawRequest(port, `GET ${t} HTTP/1.1\r\nHost: x\r\n\r\n`).catch(
+          () => 'no answer',
+        );
+        const key = `${name} ${a.replace(/^HTTP\/1.1 /, '')}`;
+        answers.set(key, (answers.get(key) ?? 0) + 1);
+      }
+    }
+  }
+  const honest = await honestConnect(m.hub);
+  report({
+    attack: 'request with a target that is not a URL',
+    scale: `${rounds} × each of GET ${targets.join(', ')} on the base port and an instance (the attack needed one)`,
+    survived: m.hub.alive,
+    ...(await grown(m)),
+    honest: `after: ${honest}`,
+    other: [`answers: ${[...answers].map(([k, n]) => `${k} ×${n}`).join('; ')}`],
+  });
+  await m.hub.close();
+}
+
+async function deepArgs(): Promise<void> {
+  const m = await startMeasured();
+  const deep = nested(3500);
+  const kinds = [
+    (i: number) =>
+      `{"type":"sub","key":"k${i}","path":{"endpoint":"app","method":"feed","args":{"lang":${deep}}}}`,
+    (i: number) =>
+      `{"type":"call","id":${1e6 + i},"path":{"endpoint":"app","method":"feed","args":{"lang":${deep}}}}`,
+    (i: number) =>
+      `{"type":"call","id":${2e6 + i},"once":"s.${i}","path":{"endpoint":"app","method":"news","args":{"a":${deep}}}}`,
+  ];
+  const perKind = 300;
+  const c = await rawClient(m.hub, hostileAddress);
+  let errors = 0;
+  c.ws.on('message', (raw) => {
+    if (String(raw).includes('nested deeper than')) errors++;
+  });
+  const t0 = performance.now();
+  for (let i = 0; i < perKind; i++) for (const k of kinds) c.ws.send(k(i));
+  const done = await handled(c);
+  const answerMs = performance.now() - t0;
+  const admin = await m.hub
+    .admin('/admin/set', `{"endpoint":"app","method":"deep","value":${nested(20_000)}}`)
+    .catch(() => ({ status: 0, body: null }));
+  const honest = await honestConnect(m.hub);
+  report({
+    attack: 'arguments nested 3,500 deep (7 KB frame)',
+    scale: `${perKind} each of sub, call and named call on one connection, and an admin value 20,000 deep (the attack needed one frame)`,
+    survived: m.hub.alive,
+    ...(await grown(m)),
+    honest: `after: ${honest}`,
+    other: [
+      `${errors} of ${3 * perKind} frames answered with an error frame, ${done ? `all within ${msText(answerMs)}` : 'NOT all answered'}; the connection stayed open`,
+      `admin value: ${admin.status}`,
+    ],
+  });
+  await c.close();
+  await m.hub.close();
+}
+
+async function onceNames(): Promise<void> {
+  const m = await startMeasured();
+  // 1 MB names: 400 connections (a tenth of the 4,000 calls that exhausted the heap), 50 at a time.
+  const bigCalls = 400;
+  const codes = new Codes();
+  let sentBig = 0;
+  for (let i = 0; i < bigCalls; i += 50) {
+    const cs = await hostile(m.hub, 50);
+    await Promise.all(
+      cs.map(async (c, j) => {
+        c.call('app', 'time', undefined, pad(MB, i + j));
+        sentBig += MB;
+        codes.add(await within(c.closed, 20_000, 'close').catch(() => null));
+        c.ws.terminate();
+      }),
+    );
+  }
+  // 60 KB names, under the frame limit: 4,000 calls, over 20 connections.
+  const midCalls = 4000;
+  const mid = await hostile(m.hub, 20);
+  let refused = 0;
+  for (const c of mid) {
+    c.ws.on('message', (raw) => {
+      if (String(raw).includes('once: at most')) refused++;
+    });
+  }
+  for (let i = 0; i < midCalls; i++) mid[i % 20].call('app', 'time', undefined, pad(60_000, i));
+  const midDone = (await Promise.all(mid.map((c) => handled(c)))).every(Boolean);
+  // Names at the limit, past the count of answers kept: what the memory of named calls costs.
+  const keptCalls = 120_000;
+  const kept = await hostile(m.hub, 120);
+  for (let i = 0; i < keptCalls; i++) {
+    kept[i % 120].send({
+      type: 'call',
+      id: i,
+      path: { endpoint: 'app', method: 'time' },
+      once: pad(128, i),
+    });
+  }
+  const keptDone = (await Promise.all(kept.map((c) => handled(c, 120_000)))).every(Boolean);
+  for (const c of kept) c.frames.length = 0;
+  const stats = await m.hub.stats();
+  const g = await grown(m);
+  const honest = await honestConnect(m.hub);
+  report({
+    attack: 'named calls with huge names',
+    scale: `${bigCalls} × 1 MB names (a tenth of 4,000), ${midCalls} × 60 KB names, ${keptCalls} × 128-character names`,
+    survived: m.hub.alive,
+    ...g,
+    honest: `after: ${honest}`,
+    other: [
+      `1 MB: the ${bigCalls} connections closed: ${codes}; ${mb(sentBig)} sent`,
+      `60 KB: ${refused} of ${midCalls} refused with an error frame${midDone ? '' : ', NOT all answered'}`,
+      `128 characters: ${stats.callsRemembered} answers remembered of ${keptCalls}${keptDone ? '' : ', NOT all answered'}`,
+    ],
+  });
+  await closeAll([...mid, ...kept]);
+  await m.hub.close();
+}
+
+async function bigArgs(): Promise<void> {
+  const m = await startMeasured();
+  const feedSub = (i: number, bytes: number) => ({
+    type: 'sub' as const,
+    key: `k${i}`,
+    path: { endpoint: 'app', method: 'feed', args: { lang: 'en', pad: pad(bytes, i) } },
+  });
+  // Three connections (what exhausted the heap), each sending 1 MB arguments: closed at the first.
+  const huge = await hostile(m.hub, 3);
+  const codes = new Codes();
+  await Promise.all(
+    huge.map(async (c, j) => {
+      for (let i = 0; i < 10; i++) c.send(feedSub(i + 10 * j, MB));
+      codes.add(await within(c.closed, 20_000, 'close').catch(() => null));
+    }),
+  );
+  // And three connections sending as many 60 KB arguments as their subscriptions allow.
+  const mid = await hostile(m.hub, 3);
+  let refused = 0;
+  for (const c of mid) {
+    c.ws.on('message', (raw) => {
+      if (String(raw).includes('args: at most')) refused++;
+    });
+    for (let i = 0; i < 1000; i++) c.send(feedSub(i, 60_000));
+  }
+  const done = (await Promise.all(mid.map((c) => handled(c)))).every(Boolean);
+  const stats = await m.hub.stats();
+  const g = await grown(m);
+  const honest = await honestConnect(m.hub);
+  report({
+    attack: 'subscriptions with huge arguments',
+    scale: '3 connections × 10 subscriptions of 1 MB, 3 × 1,000 of 60 KB (180 MB sent)',
+    survived: m.hub.alive,
+    ...g,
+    honest: `after: ${honest}`,
+    other: [
+      `1 MB: the 3 connections closed: ${codes}`,
+      `60 KB: ${refused} of 3000 refused with an error frame${done ? '' : ', NOT all answered'}; ${stats.subscriptions} subscriptions held`,
+    ],
+  });
+  await closeAll(mid);
+  await m.hub.close();
+}
+
+/**
+ * Many small subscriptions, each with arguments of its own: extra arguments that the path
+ * does not read, and junk values of arguments that it does.
+ */
+async function junkSubs(
+  name: string,
+  connections: number,
+  perConnection: number,
+  args: (i: number) => Record<string, unknown>,
+  method = 'feed',
+): Promise<void> {
+  const m = await startMeasured();
+  const base = await publishLatency(m.hub);
+  const paths0 = (await m.hub.stats()).paths;
+  const cs = await hostile(m.hub, connections);
+  let refused = 0;
+  const codes = new Codes();
+  const t0 = performance.now();
+  // In chunks that each connection reads before the next, so that none falls behind reading.
+  const done = (
+    await Promise.all(
+      cs.map(async (c, j) => {
+        c.ws.on('message', (raw) => {
+          if (String(raw).startsWith('{"type":"error"')) refused++;
+        });
+        void c.closed.then((end) => codes.add(end));
+        for (let i = 0; i < perConnection; i += 100) {
+          for (let k = i; k < Math.min(i + 100, perConnection); k++) {
+            const n = j * perConnection + k;
+            c.send({ type: 'sub', key: `k${k}`, path: { endpoint: 'app', method, args: args(n) } });
+          }
+          const ok = await handled(c, 120_000);
+          c.frames.length = 0;
+          if (!ok) return false;
+        }
+        return true;
+      }),
+    )
+  ).every(Boolean);
+  const subMs = performance.now() - t0;
+  const stats = await m.hub.stats();
+  const g = await grown(m);
+  const after = m.hub.alive ? await publishLatency(m.hub) : null;
+  // A step of the show night: every live topic is computed anew.
+  const step = async () => {
+    const t = performance.now();
+    const res = await m.hub.admin('/admin/show/step', { step: 'start' });
+    return res.status === 200 ? msText(performance.now() - t) : `answered ${res.status}`;
+  };
+  const stepMs = m.hub.alive && method === 'live' ? await step() : null;
+  const honest = await honestConnect(m.hub);
+  report({
+    attack: name,
+    scale: `${connections} connections × ${perConnection} subscriptions`,
+    survived: m.hub.alive,
+    ...g,
+    honest: `with the subscriptions held: ${honest}`,
+    other: [
+      `${stats.subscriptions} subscriptions held, ${stats.paths - paths0} topics made, ${refused} refused; all handled ${done ? `in ${msText(subMs)}` : `NOT in time (closed: ${codes})`}`,
+      ...(stepMs ? [`a show step with the subscriptions held: ${stepMs}`] : []),
+      `publish → push: ${msText(base.pushMs)} before, ${after ? msText(after.pushMs) : '—'} with the subscriptions (admin answer ${msText(base.adminMs)} → ${after ? msText(after.adminMs) : '—'})`,
+    ],
+  });
+  await closeAll(cs);
+  await m.hub.close();
+}
+
+async function slowReader(): Promise<void> {
+  const m = await startMeasured();
+  const c = await rawClient(m.hub, hostileAddress);
+  const socket = (c.ws as unknown as { _socket: Socket })._socket;
+  socket.pause();
+  const frame = JSON.stringify({
+    type: 'sub',
+    key: 'f',
+    path: { endpoint: 'app', method: 'feed', args: { lang: 'en' } },
+  });
+  const pageBytes = await pageSize(m.hub);
+  let sent = 0;
+  let peak = 0;
+  let stats = await m.hub.stats();
+  const t0 = performance.now();
+  // Up to 20,000 re-subscriptions, each answered with the whole page, for at most 60 s.
+  while (sent < 20_000 && stats.closedTooSlow === 0 && performance.now() - t0 < 60_000) {
+    for (let i = 0; i < 100; i++, sent++) c.ws.send(frame);
+    await sleep(10);
+    stats = await m.hub.stats();
+    peak = Math.max(peak, stats.buffered);
+  }
+  const closedAfter = performance.now() - t0;
+  const g = await grown(m);
+  const honest = await honestConnect(m.hub);
+  socket.resume();
+  const end = await within(c.closed, 20_000, 'close').catch(() => null);
+  report({
+    attack: 'a client that stops reading',
+    scale: `re-subscribes a ${(pageBytes / 1024).toFixed(1)} KB feed page until closed (at most 20,000 times)`,
+    survived: m.hub.alive,
+    ...g,
+    honest: `after: ${honest}`,
+    other: [
+      `sent ${sent} frames (${mb(sent * frame.length)}); answers asked for: ${mb(sent * pageBytes)}`,
+      `hub's backlog for it at most ${mb(peak)} (limit 1 MiB); closed with ${end?.code ?? 'no close'} after ${msText(closedAfter)}; ${stats.closedTooSlow} closed as too slow`,
+    ],
+  });
+  await m.hub.close();
+}
+
+async function pageSize(hub: HubProcess): Promise<number> {
+  const c = await rawClient(hub);
+  let bytes = 0;
+  c.ws.once('message', (raw) => (bytes = String(raw).length));
+  c.sub('f', 'app', 'feed', { lang: 'en' });
+  await take(c, (f) => f.type === 'data');
+  await c.close();
+  return bytes;
+}
+
+/** Descriptors the hub process holds, from /proc (Linux). */
+function hubDescriptors(hub: HubProcess): number {
+  const pid = (hub as unknown as { proc: { pid: number } }).proc.pid;
+  try {
+    return readdirSync(`/proc/${pid}/fd`).length;
+  } catch {
+    return -1;
+  }
+}
+
+async function slowloris(
+  addresses: number,
+  perAddress: number,
+  opts: Parameters<typeof HubProcess.start>[0] = {},
+): Promise<void> {
+  const m = await startMeasured(opts);
+  const port = m.hub.instancePort();
+  const open = new Set<Socket>();
+  let opened = 0;
+  let refusedAtOnce = 0;
+  let longestHeld = 0;
+  const fd0 = hubDescriptors(m.hub);
+  let fdPeak = fd0;
+  const t0 = performance.now();
+  const deadline = t0 + 25_000;
+  // Each socket starts an upgrade and trickles a header a second; closed ones are opened anew.
+  const openOne = (address: string): void => {
+    if (performance.now() > deadline) return;
+    opened++;
+    const at = performance.now();
+    openSocket(port, address)
+      .then((s) => {
+        open.add(s);
+        s.on('error', () => {});
+        s.on('close', () => {
+          open.delete(s);
+          const held = performance.now() - at;
+          // The handshake timeout is 10 s: what ends within a second was refused.
+          if (held < 1000) refusedAtOnce++;
+          longestHeld = Math.max(longestHeld, held);
+          setTimeout(() => openOne(address), 100);
+        });
+        s.write('GET /?t=x HTTP/1.1\r\n');
+      })
+      .catch(() => setTimeout(() => openOne(address), 100));
+  };
+  const from = Array.from(
+    { length: addresses },
+    (_, i) => `127.0.${100 + (i >> 8)}.${(i & 255) + 1}`,
+  );
+  for (const a of from) for (let i = 0; i < perAddress; i++) openOne(a);
+  const trickle = setInterval(() => {
+    for (const s of open) s.write('X-Slow: 1\r\n');
+    fdPeak = Math.max(fdPeak, hubDescriptors(m.hub));
+  }, 1000);
+  await sleep(3000);
+  const during = await honestConnect(m.hub);
+  const publish = await publishLatency(m.hub);
+  await sleep(Math.max(0, deadline - performance.now()));
+  clearInterval(trickle);
+  const heldAtEnd = open.size;
+  for (const s of open) s.destroy();
+  const g = await grown(m);
+  report({
+    attack: 'slowloris: sockets that trickle their upgrade',
+    scale:
+      `${addresses * perAddress} sockets from ${addresses} address${addresses > 1 ? 'es' : ''} ` +
+      `(20,000 took every descriptor), reopened as the hub ends them, for 25 s` +
+      (opts.maxConnections ? `, against a hub of ${opts.maxConnections} connections` : ''),
+    survived: m.hub.alive,
+    ...g,
+    honest: `during the flood: ${during}; publish → push ${msText(publish.pushMs)}`,
+    other: [
+      `${opened} sockets opened in all; ${refusedAtOnce} ended within a second (refused past 256 unfinished per address, or ended for newer ones at the socket limit); the longest held ${msText(longestHeld)}`,
+      `hub descriptors: ${fd0} before, at most ${fdPeak} during; ${heldAtEnd} attacking sockets open at the end`,
+    ],
+  });
+  await m.hub.close();
+}
+
+/**
+ * A TCP relay between a client and the hub that can black-hole the network: while it does,
+ * bytes on established connections vanish both ways and closes are not passed on (as when a
+ * carrier's NAT forgets a path), and connections made meanwhile wait, their bytes held, until
+ * the network is back (as a retransmitted handshake gets through then). Once healed, a
+ * connection whose far side ended meanwhile is reset.
+ */
+class BlackHole {
+  private server: Server;
+  holed = false;
+  private pairs = new Set<{
+    a: Socket;
+    b: Socket | null;
+    endedMeanwhile: boolean;
+    held: Buffer[];
+    connect: () => void;
+  }>();
+  port = 0;
+
+  constructor(private readonly target: number) {
+    this.server = createServer((a) => this.pair(a));
+  }
+
+  async listen(): Promise<void> {
+    await new Promise<void>((r) => this.server.listen(0, '127.0.0.1', r));
+    this.port = (this.server.address() as { port: number }).port;
+  }
+
+  private pair(a: Socket): void {
+    a.on('error', () => {});
+    const p = {
+      a,
+      b: null as Socket | null,
+      endedMeanwhile: false,
+      held: [] as Buffer[],
+      connect: () => {},
+    };
+    this.pairs.add(p);
+    p.connect = () => {
+      const b = tcpConnect({ port: this.target, host: '127.0.0.1' });
+      p.b = b;
+      b.on('error', () => {});
+      for (const d of p.held.splice(0)) b.write(d);
+      b.on('data', (d) => {
+        if (!this.holed) a.write(d);
+      });
+      b.on('close', () => {
+        if (this.holed) p.endedMeanwhile = true;
+        else a.destroy();
+      });
+    };
+    a.on('data', (d) => {
+      if (!p.b) p.held.push(d);
+      else if (!this.holed) p.b.write(d);
+    });
+    a.on('close', () => {
+      this.pairs.delete(p);
+      if (this.holed && p.b) p.endedMeanwhile = true;
+      else p.b?.destroy();
+    });
+    if (!this.holed) p.connect();
+  }
+
+  heal(): void {
+    this.holed = false;
+    for (const p of [...this.pairs]) {
+      if (!p.b) p.connect();
+      else if (p.endedMeanwhile || p.a.destroyed || p.b.destroyed) {
+        p.a.resetAndDestroy();
+        p.b.resetAndDestroy();
+      }
+    }
+  }
+
+  close(): void {
+    for (const p of this.pairs) {
+      p.a.destroy();
+      p.b?.destroy();
+    }
+    this.server.close();
+  }
+}
+
+async function deadNetwork(): Promise<void> {
+  const m = await startMeasured();
+  const hole = new BlackHole(m.hub.instancePort());
+  await hole.listen();
+  const base = m.hub.hubUrls[0].replace(/:\d+$/, `:${hole.port}`);
+  // The app's own client with its own heartbeat and retry settings.
+  const client: HubClient = createClient({
+    url: () => m.hub.url().replace(m.hub.hubUrls[0], base),
+    WebSocket: AppSocket as unknown as SocketConstructor,
+  });
+  const events: { at: number; open: boolean }[] = [];
+  client.on('connection', (open: boolean) => events.push({ at: performance.now(), open }));
+  await within(firstValue(client, 'app.dictionary', { lang: 'en' }), 20_000, 'first connect');
+  await within(client.rpc('app.time'), 20_000, 'first call');
+  const held = await m.hub.stats();
+  const claps0 = (await m.hub.admin('/admin/claps')).body.total as number;
+  const t0 = performance.now();
+  hole.holed = true;
+  let answeredAt = 0;
+  const clap = client.rpc('app.clap', { claps: 7 }).then(() => (answeredAt = performance.now()));
+  let hubEndedAt = 0;
+  let clientLostAt = 0;
+  while (performance.now() - t0 < blackholeMs) {
+    await sleep(250);
+    if (!clientLostAt && events.some((e) => !e.open && e.at >= t0)) {
+      clientLostAt = events.find((e) => !e.open && e.at >= t0)!.at;
+    }
+    if (!hubEndedAt && (await m.hub.stats()).closedSilent > held.closedSilent) {
+      hubEndedAt = performance.now();
+    }
+  }
+  const during = await m.hub.stats();
+  const healedAt = performance.now();
+  hole.heal();
+  await within(clap, 120_000, 'clap after the heal').catch(() => null);
+  const backAt = answeredAt ? performance.now() : 0;
+  const claps1 = (await m.hub.admin('/admin/claps')).body.total as number;
+  const since = (at: number) => (at ? msText(at - t0) : 'never');
+  report({
+    attack: 'a black-holed network',
+    scale: `${blackholeMs / 1000} s, the app's and the hub's default heartbeats (15 s + 10 s; 20 s × 2)`,
+    survived: m.hub.alive,
+    ...(await grown(m)),
+    honest: `after the heal: the clap sent into the black hole answered ${answeredAt ? msText(answeredAt - healedAt) : 'NEVER'} after it, counted ${claps1 - claps0 === 7 ? 'once' : `${(claps1 - claps0) / 7} times`}`,
+    other: [
+      `client gave the connection up ${since(clientLostAt)} into the black hole`,
+      `hub ended the silent socket ${since(hubEndedAt)} in: ${held.subscriptions} → ${during.subscriptions} subscriptions, ${held.connections} → ${during.connections} connections`,
+      backAt ? `connected again: ${client.answered ? 'yes' : 'no'}` : 'not connected again',
+    ],
+  });
+  client.disconnect();
+  hole.close();
+  await m.hub.close();
+}
+
+async function refusedToken(): Promise<void> {
+  const m = await startMeasured();
+  // A token the hub always refuses (4001): the app's client backs off on each refusal.
+  const opens: number[] = [];
+  class Counting extends AppSocket {
+    constructor(url: string) {
+      super(url);
+      opens.push(performance.now());
+    }
+  }
+  const refused = createClient({
+    url: () => `${m.hub.hubUrls[0]}?t=${wrongByteToken(Date.now())}`,
+    WebSocket: Counting as unknown as SocketConstructor,
+  });
+  const watchMs = 60_000;
+  await sleep(watchMs);
+  refused.disconnect();
+  const gaps = opens.slice(1).map((t, i) => t - opens[i]);
+  // A phone whose clock is 6 minutes ahead, through the app's whole connection stack.
+  const skew = 6 * 60_000;
+  let refusals = 0;
+  class Watched extends AppSocket {
+    constructor(url: string) {
+      super(url);
+      this.addEventListener('close', (ev) => {
+        if (ev.code >= 4001 && ev.code <= 4003) refusals++;
+      });
+    }
+  }
+  const t0 = performance.now();
+  const boot = createBootstrap({
+    registryUrl: m.hub.registryUrl,
+    fetch: (url, init) => fetch(url, init),
+    storage: createStorage(memoryBackend(new Map([['@init', '1']]))),
+    netInfo: { addEventListener: () => () => {} },
+    appState: { addEventListener: () => () => {} },
+    tokenSettings: {
+      marker: buildDefaults.ZUL_CLIENT_MARKER,
+      digestByte: buildDefaults.ZUL_DIGEST_BYTE,
+    },
+    makeToken: makeConnectToken,
+    makeTokenOnWorker: () => Promise.reject(new Error('no worker here')),
+    now: () => Date.now() + skew,
+    warn: () => {},
+    logError: () => {},
+    clientOptions: { WebSocket: Watched as unknown as SocketConstructor },
+  });
+  let skewMs = 0;
+  while (!boot.appHub.answered && performance.now() - t0 < 60_000) await sleep(20);
+  if (boot.appHub.answered) skewMs = performance.now() - t0;
+  boot.stop();
+  report({
+    attack: 'refused connect tokens',
+    scale: `a client whose token is always refused, watched ${watchMs / 1000} s; a phone 6 minutes ahead`,
+    survived: m.hub.alive,
+    ...(await grown(m)),
+    honest: skewMs
+      ? `the phone 6 min ahead connected after ${msText(skewMs)} and ${refusals} refusal${refusals === 1 ? '' : 's'}`
+      : `the phone 6 min ahead NOT connected in 60 s (${refusals} refusals)`,
+    other: [
+      `always refused: ${opens.length} attempts in ${watchMs / 1000} s; waits ${gaps.map((g) => msText(g)).join(', ')}`,
+    ],
+  });
+  await m.hub.close();
+}
+
+const attacks: Record<string, () => Promise<void>> = {
+  badUrl,
+  deepArgs,
+  onceNames,
+  bigArgs,
+  junkArgs: () =>
+    junkSubs('junk extra arguments', 50, 1000, (i) => ({ lang: 'en', offset: 0, junk: i })),
+  junkLang: () =>
+    junkSubs('junk values of a read argument (lang)', 100, 1000, (i) => ({ lang: `x${i}` })),
+  junkVersion: () =>
+    junkSubs(
+      'junk values of app.live version',
+      100,
+      1000,
+      (i) => ({ lang: 'en', version: `${i}` }),
+      'live',
+    ),
+  junkOffset: () =>
+    junkSubs('offsets past the end of the feed', 100, 1000, (i) => ({
+      lang: 'en',
+      offset: 1000 + i,
+    })),
+  junkParticipant: () =>
+    junkSubs(
+      'made-up participant ids',
+      100,
+      1000,
+      (i) => ({ lang: 'en', id: `p${i}` }),
+      'participant',
+    ),
+  slowReader,
+  slowlorisOne: () => slowloris(1, 10_000),
+  slowlorisMany: () => slowloris(40, 250),
+  // Past the socket limit of an instance (its connections and 1,024), scaled to a small hub.
+  slowlorisFull: () => slowloris(40, 60, { maxConnections: 1000 }),
+  deadNetwork,
+  refusedToken,
+};
+
+async function main(): Promise<void> {
+  for (const [name, run] of Object.entries(attacks)) {
+    if (only.length > 0 && !only.includes(name)) continue;
+    try {
+      await run();
+    } catch (e) {
+      console.log(`\n${name}: the bench itself failed: ${(e as Error).stack}`);
+    }
+  }
+  console.log('\n| attack | scale | hub | heap, RSS | honest client | also |');
+  console.log('| --- | --- | --- | --- | --- | --- |');
+  for (const r of rows) {
+    console.log(
+      `| ${r.attack} | ${r.scale} | ${r.survived ? 'alive' : 'ended'} | ${r.heap}, ${r.rss} | ${r.honest} | ${r.other.join('; ')} |`,
+    );
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { HubId } from '../../hub';
+import { storage, votesKey } from '../../storage';
+import { outcomeOf, type VoteResult } from './voteResult';
+
+export type VoteCount = {
+  /** Completed votes in the round on this device, once read. */
+  count?: number;
+  /** The result that `count` was read for. */
+  countedFor?: VoteResult;
+  /** The round's limit was found used up; it stays so while the modal is open. */
+  tooMany: boolean;
+};
+
+/**
+ * The stored number of completed votes of a round: read when the modal opens, when the result
+ * changes and when the limit changes; each completed result adds one, once. Reads and writes
+ * run one after another, so two quick results never lose a vote.
+ */
+export function useVoteCount(
+  roundId: HubId,
+  result: VoteResult,
+  voteMax: number | undefined,
+): VoteCount {
+  const [read, setRead] = useState<{ count?: number; countedFor?: VoteResult }>({});
+  const [tooMany, setTooMany] = useState(false);
+  const counted = useRef(new Set<VoteResult>());
+  const queue = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    let shown = true;
+    const key = votesKey(String(roundId));
+    const completed = outcomeOf(result) === 'completed';
+    queue.current = queue.current.then(async () => {
+      let n = await storage.get(key);
+      if (completed && !counted.current.has(result)) {
+        counted.current.add(result);
+        n += 1;
+        await storage.set(key, n);
+      }
+      if (!shown) return;
+      if (!completed && voteMax !== undefined && n >= voteMax) setTooMany(true);
+      setRead({ count: n, countedFor: result });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [roundId, result, voteMax]);
+
+  return { ...read, tooMany };
+}
