@@ -21,7 +21,7 @@ const rooms = [...Object.keys(layers), 'app'];
 
 // The language state sits under the hub's typed reads, which fill in `lang`: the hub may read
 // these i18n files, and they in turn import no more than storage and shared.
-const languageFiles = ['language', 'languageState', 'languages'];
+const languageFiles = ['language', 'languageState', 'languages', 'deviceLocale'];
 const languageFileGlobs = languageFiles.map((f) => `src/i18n/${f}.ts`);
 
 // One folder per screen family; none may import another.
@@ -29,6 +29,21 @@ const languageFileGlobs = languageFiles.map((f) => `src/i18n/${f}.ts`);
 const families = readdirSync(join(__dirname, 'src', 'screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+
+// What a browser draws first: the start-up script holds these and what they import. The bundler
+// takes every file a room's index names, so they import components' files, never the index.
+const startFiles = [
+  'src/app/*.{ts,tsx}',
+  'src/app/splash/**',
+  'src/app/navigation/AppTabs.web.tsx',
+  'src/app/navigation/GuardedScreen.tsx',
+  'src/screens/onboarding/**',
+];
+const noComponentsIndex = {
+  regex: '^(\\.\\./)+components$',
+  message:
+    'The start-up script would carry every card and list: import the file (../components/Picture).',
+};
 
 // Tests put real parts together (a hub, a harness, the local hub server), so they may reach
 // into any room; a cycle is still an error there.
@@ -69,6 +84,7 @@ const layering = Object.keys(layers).flatMap((room) => {
         {
           patterns: [
             layerRule('screens'),
+            ...(family === 'onboarding' ? [noComponentsIndex] : []),
             {
               regex: `${climbingInto(families.filter((f) => f !== family))}|^(\\.\\./)+screens/(?!${family}(/|$))`,
               message: `A screen family never imports another; move what ${family} shares to src/components.`,
@@ -105,6 +121,11 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'] },
   ...layering,
   languageState,
+  {
+    files: startFiles.filter((f) => !f.startsWith('src/screens/')),
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noComponentsIndex] }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

@@ -1,5 +1,6 @@
 // Lighthouse 12 (mobile, simulated throttling) on the web build and on a blank page served by
-// the same server, three runs each: performance and accessibility scores, FCP and LCP, and the
+// the same server, three runs each: performance and accessibility scores, FCP, LCP, total
+// blocking time and speed index, and the
 // ratios of the app to the blank page. Run with `npm run bench lighthouse`.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -25,7 +26,14 @@ const blankPage = `<!doctype html>
 <title>Blank</title></head><body><main><h1>Blank</h1></main></body></html>
 `;
 
-type Run = { performance: number; accessibility: number; fcp: number; lcp: number };
+type Run = {
+  performance: number;
+  accessibility: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  si: number;
+};
 type Failing = { id: string; title: string };
 
 const median = (xs: number[]) => {
@@ -94,6 +102,8 @@ function summary(runs: Run[]): Run {
     accessibility: median(runs.map((r) => r.accessibility)),
     fcp: median(runs.map((r) => r.fcp)),
     lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+    si: median(runs.map((r) => r.si)),
   };
 }
 
@@ -139,8 +149,13 @@ async function main() {
     row('accessibility', app.accessibility, blank.accessibility);
     row('FCP', app.fcp, blank.fcp, ' ms');
     row('LCP', app.lcp, blank.lcp, ' ms');
+    // The blank page blocks for 0 ms: no ratio to give.
     console.log(
-      `  runs (perf/a11y): ${results.app.runs.map((r) => `${r.performance}/${r.accessibility}`).join(', ')}`,
+      `  ${'TBT'.padEnd(15)}${`${app.tbt.toFixed(0)} ms`.padStart(9)}${`${blank.tbt.toFixed(0)} ms`.padStart(13)}`,
+    );
+    row('speed index', app.si, blank.si, ' ms');
+    console.log(
+      `  runs (perf/a11y/TBT): ${results.app.runs.map((r) => `${r.performance}/${r.accessibility}/${Math.round(r.tbt)} ms`).join(', ')}`,
     );
     if (results.app.failing.length) {
       console.log('  audits below 90 on the web build (first run):');

@@ -30,6 +30,8 @@ process.stdout.write(
       accessibility: score('accessibility'),
       fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
       lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+      tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+      si: audits['speed-index']?.numericValue ?? NaN,
     },
     failing,
   }),

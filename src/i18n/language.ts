@@ -1,18 +1,10 @@
-import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
 import { onModuleReset } from '../shared/moduleState';
 import { storage } from '../storage';
+import { deviceLocaleIdentifier } from './deviceLocale';
 import type { Language } from './languages';
 import { LanguageState, type LanguageSetting } from './languageState';
-
-function deviceLocaleIdentifier(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** The process-wide language state; it reads the stored choice as soon as the app's code loads. */
 export const languageState = new LanguageState(deviceLocaleIdentifier(), storage);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Guarded, useHubRetry } from '../../components';
+import { Guarded, useHubRetry } from '../../components/Guarded';
 import { useDictionary } from '../../i18n';
 import { fonts, palette, radii, ScaleButton, space, typeScale } from '../../ui';
 

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { creditCaption } from './captions';
-import { Picture } from '../../components';
+import { Picture } from '../../components/Picture';
 import { sizedImageUrl, useFadeIn } from '../../ui';
 
 export type CreditLogoProps = {

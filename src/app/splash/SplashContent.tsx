@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LogoBlock, type AppAssets } from '../../components';
+import type { AppAssets } from '../../components/appAssets';
+import { LogoBlock } from '../../components/LogoBlock';
 import { CreditsRow } from './CreditsRow';
 import { PartnersImage } from './PartnersImage';
 import { PresenterBlock } from './PresenterBlock';

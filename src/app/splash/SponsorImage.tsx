@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { Picture } from '../../components';
+import { Picture } from '../../components/Picture';
 import { sizedImageUrl, useFadeIn } from '../../ui';
 
 export type SponsorImageProps = {

@@ -1,5 +1,5 @@
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -71,8 +71,11 @@ function renderRow({
   );
 }
 
-/** The feed's virtualised list: live block and stories on top, then one row per placed item. */
-export function FeedList({
+/**
+ * The feed's virtualised list: live block and stories on top, then one row per placed item.
+ * Drawn again only when one of its inputs changes: every drawing of the list measures it.
+ */
+export const FeedList = memo(function FeedList({
   items,
   dictionary,
   pageSize,
@@ -95,7 +98,7 @@ export function FeedList({
       dictionary,
       ads,
       storyIds: new Set(stories.flatMap((s) => (s.id === undefined ? [] : [s.id]))),
-      now: Date.now(), // eslint-disable-line react-hooks/purity -- the drawing's time is the point
+      now: Date.now(), // the drawing's time is the point
     }),
     [changeKey, dictionary, ads, stories],
   );
@@ -146,7 +149,7 @@ export function FeedList({
       style={styles.list}
     />
   );
-}
+});
 
 const noContentAnchor = { disabled: true };
 

@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import type { ReactNode, RefObject } from 'react';
+import { useDeferredValue, type ReactNode, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { checksumOf, useHub, useHubData, type AdItem, type StoryItem } from '../../hub';
@@ -30,6 +30,9 @@ export function FeedSection({
   head,
 }: FeedSectionProps) {
   const hub = useHub();
+  // The rows follow a new page at a lower priority: React lays them out in slices between which
+  // the page goes on answering, instead of in one long task inside the hub frame that brought it.
+  const rows = useDeferredValue(items);
   const stories = useHubData('app.stories') ?? noStories;
   const ads = useHubData('app.ads') ?? noAds;
   const dictionary = useDictionary(true);
@@ -37,12 +40,12 @@ export function FeedSection({
     checksumOf(hub, 'app.stories'),
     checksumOf(hub, 'app.ads'),
     dictionary._checksum,
-    Platform.OS === 'android' ? items.length : undefined,
+    Platform.OS === 'android' ? rows.length : undefined,
   );
-  if (items.length === 0) return null;
+  if (rows.length === 0) return null;
   return (
     <FeedList
-      items={items}
+      items={rows}
       dictionary={dictionary}
       pageSize={pageSize}
       stories={stories}

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CenteredBlock, LogoBlock, Picture } from '../../components';
+import { CenteredBlock } from '../../components/CenteredBlock';
+import { LogoBlock } from '../../components/LogoBlock';
+import { Picture } from '../../components/Picture';
 import { fonts, palette, space, typeScale } from '../../ui';
 import type { Slide } from './slides';
 
