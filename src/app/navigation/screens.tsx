@@ -16,7 +16,6 @@ import { ParticipantScreen, ParticipantsScreen } from '../../screens/participant
 import { SettingsScreen } from '../../screens/settings';
 import { VoteScreen } from '../../screens/vote';
 import type { RouteName, ScreenProps } from '../../ui';
-import { placeholderScreen } from '../placeholders/PlaceholderScreen';
 import { GuardedScreen } from './GuardedScreen';
 import { HomeRoute } from './HomeRoute';
 
