@@ -26,6 +26,7 @@ export {
 } from './text';
 export { sizedImageUrl } from './sizedImageUrl';
 export { useWideLayout } from './useWideLayout';
+export { useScreenFocus } from './useScreenFocus';
 export { useNativeDriver } from './nativeDriver';
 export { ScaleButton, type ScaleButtonProps } from './ScaleButton';
 export { NavLink, type NavLinkProps, type NavTarget } from './NavLink';

@@ -1,8 +1,7 @@
 import { InnerModal, OuterModal } from '../../components';
 import { setDevice, useDevice, useHub, type HubId } from '../../hub';
 import { useDictionary } from '../../i18n';
-import { GradientButton, ScaleButton, type ScaleButtonProps } from '../../ui';
-import { useScreenFocus } from './useScreenFocus';
+import { GradientButton, ScaleButton, useScreenFocus, type ScaleButtonProps } from '../../ui';
 
 const sameId = (a: HubId | undefined, b: HubId) => a !== undefined && String(a) === String(b);
 

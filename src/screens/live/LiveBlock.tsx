@@ -3,11 +3,10 @@ import { LayoutAnimation, StyleSheet, View, type LayoutChangeEvent } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHubData, type LiveEntry } from '../../hub';
-import { palette, radii, space, useReducedMotion, useWideLayout } from '../../ui';
+import { palette, radii, space, useReducedMotion, useScreenFocus, useWideLayout } from '../../ui';
 import { liveCardFor, liveCards, type LiveCards } from './liveCards';
 import { Logo } from './Logo';
 import { PerformanceCarousel } from './PerformanceCarousel';
-import { useScreenFocus } from './useScreenFocus';
 
 export type LiveBlockProps = {
   /** Cards of other screen families by component name (the vote card), over the block's own. */

@@ -5,13 +5,12 @@ import { StyleSheet } from 'react-native';
 import type { RankingFilter } from '../../../components';
 import type { HubId, ParticipantRecord, RoundRecord } from '../../../hub';
 import { useDictionary } from '../../../i18n';
-import { InertView, palette, useReducedMotion } from '../../../ui';
+import { InertView, palette, useReducedMotion, useScreenFocus } from '../../../ui';
 import { useFilterFlag } from './filterFlag';
 import { ParticipantsList } from './ParticipantsList';
 import { RoundList } from './RoundList';
 import { RoundTabBar } from './RoundTabBar';
 import { allRows, roundRows, showsFilter, type LikedIds } from './rows';
-import { useTabFocus } from './useTabFocus';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -95,7 +94,7 @@ export function RoundTabs({
 
 /** One page: out of reach while another is shown; writes the filter flag while focused. */
 function Page({ tab, show, children }: { tab: string; show: boolean; children: ReactNode }) {
-  const focused = useTabFocus();
+  const focused = useScreenFocus();
   useFilterFlag(focused, show);
   return (
     <InertView inert={!focused} style={styles.page} testID={`round-page-${tab}`}>
