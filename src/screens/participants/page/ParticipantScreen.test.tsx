@@ -290,6 +290,7 @@ describe('like button and the full-screen picture', () => {
 
   it('an open picture turns the status bar black and hides the buttons; closing restores them', async () => {
     await show({ id: 'act-se' });
+    // The status bar draws nothing a query could find: its props are all there is to read.
     const bar = () => screen.UNSAFE_getByType(StatusBar).props.backgroundColor;
     expect(bar()).toBe('transparent');
     fireEvent.press(screen.getByRole('button', { name: 'Picture 2 of 5, open full screen' }));
