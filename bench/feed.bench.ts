@@ -5,12 +5,11 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/lib/chromium.mjs';
-import { serveStatic } from '../e2e/lib/staticServer.mjs';
-import { exportWeb, repoRoot } from '../e2e/lib/webBuild.mjs';
+import { repoRoot } from '../e2e/lib/webBuild.mjs';
 import { startHub } from '../hub-server/src/index';
+import { withWebBuild } from './lib/webBuild';
 
 const ITEMS = 5000;
 const CPU_SLOWDOWN = Number(process.env.FEED_BENCH_CPU ?? 4);
@@ -99,86 +98,79 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 async function main() {
   const seasonDir = bigSeason();
   const hub = await startHub({ port: 0, seasonDir });
-  const webDir = mkdtempSync(join(tmpdir(), 'zul-bench-feed-web-'));
-  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
-  let browser: Browser | undefined;
   try {
-    await exportWeb({
-      outDir: webDir,
-      registryUrl: hub.registryUrl,
-      sourceMaps: Boolean(PROFILE),
-      logFile: join(repoRoot, 'artifacts', 'bench', 'feed-export.log'),
-    });
-    server = await serveStatic(webDir);
-    browser = await launchChromium();
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-    await context.addInitScript(() => window.localStorage.setItem('@onboarded', '1767225600000'));
-    // Links and pictures outside the machine are never fetched.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(server.url);
-    try {
-      await page.locator('a[href$="/item/0"]').waitFor({ timeout: 60_000 });
-    } catch {
-      throw new Error('the Home tab shows no feed (is HomeFeedScreen the Home route?)');
-    }
-    await page.waitForTimeout(1000);
-    const before = await heapMb(cdp);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const s = await scrollInPage(page, SCROLL_SECONDS, SCROLL_PX_PER_S);
-    if (PROFILE) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
-      mkdirSync(PROFILE, { recursive: true });
-      writeFileSync(join(PROFILE, 'feed.cpuprofile'), JSON.stringify(profile));
-      cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.waitForTimeout(500);
-    const after = await heapMb(cdp);
-    const rowsReached = await page.evaluate(() =>
-      Math.max(
-        ...[...document.querySelectorAll('a[href*="/item/"]')].map((e) =>
-          Number(/\/item\/(\d+)$/.exec(e.getAttribute('href') ?? '')?.[1] ?? 0),
-        ),
-      ),
-    );
+    await withWebBuild(
+      { name: 'feed', registryUrl: hub.registryUrl, sourceMaps: Boolean(PROFILE) },
+      async ({ url, browser, webDir }) => {
+        const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+        await context.addInitScript(() =>
+          window.localStorage.setItem('@onboarded', '1767225600000'),
+        );
+        // Links and pictures outside the machine are never fetched.
+        await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await page.goto(url);
+        try {
+          await page.locator('a[href$="/item/0"]').waitFor({ timeout: 60_000 });
+        } catch {
+          throw new Error('the Home tab shows no feed (is HomeFeedScreen the Home route?)');
+        }
+        await page.waitForTimeout(1000);
+        const before = await heapMb(cdp);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        if (PROFILE) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.start');
+        }
+        const s = await scrollInPage(page, SCROLL_SECONDS, SCROLL_PX_PER_S);
+        if (PROFILE) {
+          const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+          mkdirSync(PROFILE, { recursive: true });
+          writeFileSync(join(PROFILE, 'feed.cpuprofile'), JSON.stringify(profile));
+          cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.waitForTimeout(500);
+        const after = await heapMb(cdp);
+        const rowsReached = await page.evaluate(() =>
+          Math.max(
+            ...[...document.querySelectorAll('a[href*="/item/"]')].map((e) =>
+              Number(/\/item\/(\d+)$/.exec(e.getAttribute('href') ?? '')?.[1] ?? 0),
+            ),
+          ),
+        );
 
-    const within = s.frames.filter((f) => f <= FRAME_MS + 0.05).length;
-    const noMiss = s.frames.filter((f) => f < 1.5 * FRAME_MS).length;
-    const sorted = [...s.frames].sort((a, b) => a - b);
-    const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-    const pct = (n: number, of: number) => `${((100 * n) / of).toFixed(1)} %`;
-    console.log(
-      `feed of ${ITEMS} items, ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ` +
-        `${SCROLL_SECONDS} s at ${SCROLL_PX_PER_S} px/s (${Math.round(s.distance)} px, rows up to ${rowsReached})`,
-    );
-    console.log(`  frames: ${s.frames.length}`);
-    console.log(`  within 16.7 ms:            ${pct(within, s.frames.length)}`);
-    // Frames drawn against the display's refreshes in the same time: 1 is a frame on every one.
-    const elapsed = s.frames.reduce((a, b) => a + b, 0);
-    console.log(
-      `  smoothness (frames ÷ refreshes): ${(s.frames.length / (elapsed / FRAME_MS)).toFixed(2)}`,
-    );
-    console.log(`  no vsync missed (<25 ms):  ${pct(noMiss, s.frames.length)}`);
-    console.log(
-      `  frame time p50 ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
-    );
-    console.log(
-      `  rows seen blank: ${s.blankBands} of ${s.bands} row sightings (${pct(s.blankBands, s.bands)})`,
-    );
-    console.log(
-      `  JS heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after (${(after - before >= 0 ? '+' : '') + (after - before).toFixed(1)} MB)`,
+        const within = s.frames.filter((f) => f <= FRAME_MS + 0.05).length;
+        const noMiss = s.frames.filter((f) => f < 1.5 * FRAME_MS).length;
+        const sorted = [...s.frames].sort((a, b) => a - b);
+        const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+        const pct = (n: number, of: number) => `${((100 * n) / of).toFixed(1)} %`;
+        console.log(
+          `feed of ${ITEMS} items, ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ` +
+            `${SCROLL_SECONDS} s at ${SCROLL_PX_PER_S} px/s (${Math.round(s.distance)} px, rows up to ${rowsReached})`,
+        );
+        console.log(`  frames: ${s.frames.length}`);
+        console.log(`  within 16.7 ms:            ${pct(within, s.frames.length)}`);
+        // Frames drawn against the display's refreshes in the same time: 1 is a frame on every one.
+        const elapsed = s.frames.reduce((a, b) => a + b, 0);
+        console.log(
+          `  smoothness (frames ÷ refreshes): ${(s.frames.length / (elapsed / FRAME_MS)).toFixed(2)}`,
+        );
+        console.log(`  no vsync missed (<25 ms):  ${pct(noMiss, s.frames.length)}`);
+        console.log(
+          `  frame time p50 ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+        );
+        console.log(
+          `  rows seen blank: ${s.blankBands} of ${s.bands} row sightings (${pct(s.blankBands, s.bands)})`,
+        );
+        console.log(
+          `  JS heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after (${(after - before >= 0 ? '+' : '') + (after - before).toFixed(1)} MB)`,
+        );
+      },
     );
   } finally {
-    await browser?.close();
-    await server?.close();
     await hub.close();
-    rmSync(webDir, { recursive: true, force: true });
     rmSync(seasonDir, { recursive: true, force: true });
   }
 }

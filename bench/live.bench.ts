@@ -5,17 +5,12 @@
 // 2. the share of frames within 16.7 ms with the CPU slowed 4×, while cheering at ten taps a
 //    second with the heart bursts playing, against the same page left alone.
 // Run with `npm run bench live`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { adminClient } from '../e2e/lib/hub.mjs';
-import { serveStatic } from '../e2e/lib/staticServer.mjs';
-import { exportWeb, repoRoot } from '../e2e/lib/webBuild.mjs';
 import { startHub } from '../hub-server/src/index';
+import { withWebBuild } from './lib/webBuild';
 
 const CPU_SLOWDOWN = Number(process.env.LIVE_BENCH_CPU ?? 4);
 const FRAME_SECONDS = 12;
@@ -135,131 +130,124 @@ async function until(check: () => Promise<boolean>, what: string, ms = 30_000) {
 async function main() {
   const hub = await startHub({ port: 0 });
   const admin = adminClient(hub);
-  const webDir = mkdtempSync(join(tmpdir(), 'zul-bench-live-web-'));
-  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
-  let browser: Browser | undefined;
   try {
-    await exportWeb({
-      outDir: webDir,
-      registryUrl: hub.registryUrl,
-      logFile: join(repoRoot, 'artifacts', 'bench', 'live-export.log'),
-    });
-    server = await serveStatic(webDir);
-    browser = await launchChromium();
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-    await context.addInitScript(() => window.localStorage.setItem('@onboarded', '1767225600000'));
-    await context.addInitScript(COUNT_RENDERS);
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    const page = await context.newPage();
-    // The app's own subscription tells the arguments its live entry is kept under.
-    let liveArgs: Record<string, unknown> | undefined;
-    page.on('websocket', (ws) =>
-      ws.on('framesent', ({ payload }) => {
-        try {
-          const m = JSON.parse(String(payload));
-          if (m.type === 'sub' && m.path?.method === 'live') liveArgs = m.path.args;
-        } catch {
-          // not ours
-        }
-      }),
-    );
-    const cdp = await context.newCDPSession(page);
-    await page.goto(server.url);
-    await admin.showStep('performance', { act: 1 });
-    await page.getByTestId('cheer-notice-ok').click({ timeout: 60_000 });
-    await page.getByTestId('cheer-button').waitFor();
-    await page.waitForTimeout(1500);
-
-    // 1. Redraws per push.
-    const acts = (await admin.show()).live.round.phases.filter(
-      (p: { participant?: unknown }) => p.participant,
-    ).length;
-    const moves = Math.min(8, acts - 1);
-    const start = await readCounts(page);
-    for (let act = 2; act <= moves + 1; act++) {
-      await admin.showStep('performance', { act });
-      await until(
-        () =>
-          page.evaluate(
-            (n) =>
-              !!document.querySelector(
-                `[data-testid="carousel-card-${n}"] [data-testid="cheer-button"]`,
-              ),
-            act,
-          ),
-        `act ${act} on stage`,
+    await withWebBuild({ name: 'live', registryUrl: hub.registryUrl }, async ({ url, browser }) => {
+      const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+      await context.addInitScript(() => window.localStorage.setItem('@onboarded', '1767225600000'));
+      await context.addInitScript(COUNT_RENDERS);
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+      const page = await context.newPage();
+      // The app's own subscription tells the arguments its live entry is kept under.
+      let liveArgs: Record<string, unknown> | undefined;
+      page.on('websocket', (ws) =>
+        ws.on('framesent', ({ payload }) => {
+          try {
+            const m = JSON.parse(String(payload));
+            if (m.type === 'sub' && m.path?.method === 'live') liveArgs = m.path.args;
+          } catch {
+            // not ours
+          }
+        }),
       );
-      await page.waitForTimeout(600);
-    }
-    const moved = diff(await readCounts(page), start);
-    // The most a push can change: every act's card (here, each act's vote code).
-    const entry = (await admin.show()).live;
-    const ddi: Record<string, string> = {};
-    for (const p of entry.round.phases)
-      if (p.participant) ddi[p.participant.id] = `9${p.participant.id.length}`;
-    if (!liveArgs) throw new Error('saw no subscription of app.live');
-    const beforeAll = await readCounts(page);
-    await admin.set('app.live', { live: [{ ...entry, round: { ...entry.round, ddi } }] }, liveArgs);
-    await page.waitForTimeout(1500);
-    const everything = diff(await readCounts(page), beforeAll);
-    await admin.unset('app.live', liveArgs);
+      const cdp = await context.newCDPSession(page);
+      await page.goto(url);
+      await admin.showStep('performance', { act: 1 });
+      await page.getByTestId('cheer-notice-ok').click({ timeout: 60_000 });
+      await page.getByTestId('cheer-button').waitFor();
+      await page.waitForTimeout(1500);
 
-    const per = (n: number, pushes: number) => (n / pushes).toFixed(2);
-    console.log(`live block, ${acts} acts, ${moves} pushes that move the act on stage on`);
-    console.log('  redraws per push          act moves on   every card changes');
-    for (const name of WATCHED) {
-      console.log(
-        `  ${name.padEnd(22)}  ${per(moved.renders[name], moves).padStart(12)}   ${String(everything.renders[name]).padStart(18)}`,
-      );
-    }
-    console.log(
-      `  cards redrawn per act move: ${per(moved.renders.CarouselCard, moves)} of ${acts}` +
-        ` = ${(moved.renders.CarouselCard / moves / Math.max(1, everything.renders.CarouselCard)).toFixed(2)}× a push that changes every card`,
-    );
-    console.log(
-      `  pager made anew: ${moved.mounts.CarouselPager} times in ${moves} pushes, ${everything.mounts.CarouselPager} in the push that changed every card`,
-    );
-
-    // 2. Frames while cheering, against the same page idle.
-    await admin.showStep('performance', { act: 1 });
-    await page.waitForTimeout(1500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Idle and cheering in turn, so that a busy moment of the machine falls on both alike.
-    const idleSample: FrameSample = { frames: [], taps: 0 };
-    const cheeringSample: FrameSample = { frames: [], taps: 0 };
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const [sample, rate] of [
-        [idleSample, 0],
-        [cheeringSample, TAPS_PER_SECOND],
-      ] as const) {
-        const s = await framesInPage(page, FRAME_SECONDS / ROUNDS, rate);
-        sample.frames.push(...s.frames);
-        sample.taps += s.taps;
-        // The last bursts end before the next idle stretch.
-        await page.waitForTimeout(rate ? 3000 : 500);
+      // 1. Redraws per push.
+      const acts = (await admin.show()).live.round.phases.filter(
+        (p: { participant?: unknown }) => p.participant,
+      ).length;
+      const moves = Math.min(8, acts - 1);
+      const start = await readCounts(page);
+      for (let act = 2; act <= moves + 1; act++) {
+        await admin.showStep('performance', { act });
+        await until(
+          () =>
+            page.evaluate(
+              (n) =>
+                !!document.querySelector(
+                  `[data-testid="carousel-card-${n}"] [data-testid="cheer-button"]`,
+                ),
+              act,
+            ),
+          `act ${act} on stage`,
+        );
+        await page.waitForTimeout(600);
       }
-    }
-    const idle = frameFigures(idleSample);
-    const cheering = frameFigures(cheeringSample);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
-    console.log(
-      `frames, ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ${FRAME_SECONDS} s each in ${ROUNDS} turns`,
-    );
-    console.log(
-      `  idle (ambient loop, stage time):   within 16.7 ms ${pct(idle.within)}, p50 ${idle.p50.toFixed(1)} ms, p95 ${idle.p95.toFixed(1)} ms (${idle.count} frames)`,
-    );
-    console.log(
-      `  cheering, ${cheeringSample.taps} taps with bursts: within 16.7 ms ${pct(cheering.within)}, p50 ${cheering.p50.toFixed(1)} ms, p95 ${cheering.p95.toFixed(1)} ms (${cheering.count} frames)`,
-    );
-    console.log(`  cheering / idle: ${(cheering.within / idle.within).toFixed(2)}`);
-    const claps = await admin.claps();
-    console.log(`  claps the hub counted: ${claps.total} in ${claps.calls} calls`);
+      const moved = diff(await readCounts(page), start);
+      // The most a push can change: every act's card (here, each act's vote code).
+      const entry = (await admin.show()).live;
+      const ddi: Record<string, string> = {};
+      for (const p of entry.round.phases)
+        if (p.participant) ddi[p.participant.id] = `9${p.participant.id.length}`;
+      if (!liveArgs) throw new Error('saw no subscription of app.live');
+      const beforeAll = await readCounts(page);
+      await admin.set(
+        'app.live',
+        { live: [{ ...entry, round: { ...entry.round, ddi } }] },
+        liveArgs,
+      );
+      await page.waitForTimeout(1500);
+      const everything = diff(await readCounts(page), beforeAll);
+      await admin.unset('app.live', liveArgs);
+
+      const per = (n: number, pushes: number) => (n / pushes).toFixed(2);
+      console.log(`live block, ${acts} acts, ${moves} pushes that move the act on stage on`);
+      console.log('  redraws per push          act moves on   every card changes');
+      for (const name of WATCHED) {
+        console.log(
+          `  ${name.padEnd(22)}  ${per(moved.renders[name], moves).padStart(12)}   ${String(everything.renders[name]).padStart(18)}`,
+        );
+      }
+      console.log(
+        `  cards redrawn per act move: ${per(moved.renders.CarouselCard, moves)} of ${acts}` +
+          ` = ${(moved.renders.CarouselCard / moves / Math.max(1, everything.renders.CarouselCard)).toFixed(2)}× a push that changes every card`,
+      );
+      console.log(
+        `  pager made anew: ${moved.mounts.CarouselPager} times in ${moves} pushes, ${everything.mounts.CarouselPager} in the push that changed every card`,
+      );
+
+      // 2. Frames while cheering, against the same page idle.
+      await admin.showStep('performance', { act: 1 });
+      await page.waitForTimeout(1500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      // Idle and cheering in turn, so that a busy moment of the machine falls on both alike.
+      const idleSample: FrameSample = { frames: [], taps: 0 };
+      const cheeringSample: FrameSample = { frames: [], taps: 0 };
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const [sample, rate] of [
+          [idleSample, 0],
+          [cheeringSample, TAPS_PER_SECOND],
+        ] as const) {
+          const s = await framesInPage(page, FRAME_SECONDS / ROUNDS, rate);
+          sample.frames.push(...s.frames);
+          sample.taps += s.taps;
+          // The last bursts end before the next idle stretch.
+          await page.waitForTimeout(rate ? 3000 : 500);
+        }
+      }
+      const idle = frameFigures(idleSample);
+      const cheering = frameFigures(cheeringSample);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
+      console.log(
+        `frames, ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ${FRAME_SECONDS} s each in ${ROUNDS} turns`,
+      );
+      console.log(
+        `  idle (ambient loop, stage time):   within 16.7 ms ${pct(idle.within)}, p50 ${idle.p50.toFixed(1)} ms, p95 ${idle.p95.toFixed(1)} ms (${idle.count} frames)`,
+      );
+      console.log(
+        `  cheering, ${cheeringSample.taps} taps with bursts: within 16.7 ms ${pct(cheering.within)}, p50 ${cheering.p50.toFixed(1)} ms, p95 ${cheering.p95.toFixed(1)} ms (${cheering.count} frames)`,
+      );
+      console.log(`  cheering / idle: ${(cheering.within / idle.within).toFixed(2)}`);
+      const claps = await admin.claps();
+      console.log(`  claps the hub counted: ${claps.total} in ${claps.calls} calls`);
+    });
   } finally {
-    await browser?.close();
-    await server?.close();
     await hub.close();
-    rmSync(webDir, { recursive: true, force: true });
   }
 }
 

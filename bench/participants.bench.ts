@@ -3,16 +3,14 @@
 // beside the same page's frames while it stands still (the baseline of this machine and run).
 // The first pass, which draws every row once, is reported on its own. Run with
 // `npm run bench participants`.
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/lib/chromium.mjs';
-import { serveStatic } from '../e2e/lib/staticServer.mjs';
-import { exportWeb, repoRoot } from '../e2e/lib/webBuild.mjs';
+import { repoRoot } from '../e2e/lib/webBuild.mjs';
 import { startHub } from '../hub-server/src/index';
+import { withWebBuild } from './lib/webBuild';
 
 const CPU_SLOWDOWN = Number(process.env.PARTICIPANTS_BENCH_CPU ?? 4);
 const SCROLL_SECONDS = 40;
@@ -92,86 +90,80 @@ function describe(frames: number[]) {
 
 async function main() {
   const hub = await startHub({ port: 0, seasonDir: join(repoRoot, 'hub-server', 'season') });
-  const webDir = mkdtempSync(join(tmpdir(), 'zul-bench-participants-web-'));
-  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
-  let browser: Browser | undefined;
   try {
-    await exportWeb({
-      outDir: webDir,
-      registryUrl: hub.registryUrl,
-      sourceMaps: Boolean(PROFILE),
-      logFile: join(repoRoot, 'artifacts', 'bench', 'participants-export.log'),
-    });
-    server = await serveStatic(webDir);
-    browser = await launchChromium();
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-    await context.addInitScript(() => window.localStorage.setItem('@onboarded', '1767225600000'));
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${server.url}/participants`);
-    await page
-      .locator('[data-testid="round-page-All"] [data-testid="participant-row"]')
-      .first()
-      .waitFor({ timeout: 60_000 });
-    // The startup cover gone and the pictures in.
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="startup-cover"], [data-testid="splash-inline"]'),
-      undefined,
-      { timeout: 60_000 },
-    );
-    await page.waitForTimeout(1500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const idle = await runInPage(page, IDLE_SECONDS, 0);
-    // The first pass draws every row once (pictures decoded, cells made): reported on its own.
-    const first = await runInPage(page, WARM_SECONDS, SCROLL_PX_PER_S);
-    // The scroll in passes: how far the share wanders within one run shows beside the total.
-    const s: Sample = { frames: [], bands: 0, blankBands: 0, distance: 0, turns: 0 };
-    const passShares: number[] = [];
-    if (PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    for (let pass = 0; pass < PASSES; pass++) {
-      const x = await runInPage(page, SCROLL_SECONDS / PASSES, SCROLL_PX_PER_S);
-      s.frames.push(...x.frames);
-      s.bands += x.bands;
-      s.blankBands += x.blankBands;
-      s.distance += x.distance;
-      s.turns += x.turns;
-      passShares.push(within(x.frames) / x.frames.length);
-    }
-    if (PROFILE) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
-      mkdirSync(PROFILE, { recursive: true });
-      writeFileSync(join(PROFILE, 'participants.cpuprofile'), JSON.stringify(profile));
-      cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await withWebBuild(
+      { name: 'participants', registryUrl: hub.registryUrl, sourceMaps: Boolean(PROFILE) },
+      async ({ url, browser, webDir }) => {
+        const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+        await context.addInitScript(() =>
+          window.localStorage.setItem('@onboarded', '1767225600000'),
+        );
+        await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await page.goto(`${url}/participants`);
+        await page
+          .locator('[data-testid="round-page-All"] [data-testid="participant-row"]')
+          .first()
+          .waitFor({ timeout: 60_000 });
+        // The startup cover gone and the pictures in.
+        await page.waitForFunction(
+          () =>
+            !document.querySelector('[data-testid="startup-cover"], [data-testid="splash-inline"]'),
+          undefined,
+          { timeout: 60_000 },
+        );
+        await page.waitForTimeout(1500);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const idle = await runInPage(page, IDLE_SECONDS, 0);
+        // The first pass draws every row once (pictures decoded, cells made): reported on its own.
+        const first = await runInPage(page, WARM_SECONDS, SCROLL_PX_PER_S);
+        // The scroll in passes: how far the share wanders within one run shows beside the total.
+        const s: Sample = { frames: [], bands: 0, blankBands: 0, distance: 0, turns: 0 };
+        const passShares: number[] = [];
+        if (PROFILE) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.start');
+        }
+        for (let pass = 0; pass < PASSES; pass++) {
+          const x = await runInPage(page, SCROLL_SECONDS / PASSES, SCROLL_PX_PER_S);
+          s.frames.push(...x.frames);
+          s.bands += x.bands;
+          s.blankBands += x.blankBands;
+          s.distance += x.distance;
+          s.turns += x.turns;
+          passShares.push(within(x.frames) / x.frames.length);
+        }
+        if (PROFILE) {
+          const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+          mkdirSync(PROFILE, { recursive: true });
+          writeFileSync(join(PROFILE, 'participants.cpuprofile'), JSON.stringify(profile));
+          cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const share = (x: Sample) => within(x.frames) / x.frames.length;
-    const line = (name: string, x: Sample) =>
-      console.log(
-        `  ${name.padEnd(28)} ${pct(within(x.frames), x.frames.length).padStart(7)} within 16.7 ms ` +
-          `of ${String(x.frames.length).padStart(4)} frames; ${describe(x.frames)}` +
-          (x.bands
-            ? `; rows seen blank ${x.blankBands} of ${x.bands} (${pct(x.blankBands, x.bands)})`
-            : ''),
-      );
-    console.log(
-      `participants "All", ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ` +
-        `${SCROLL_SECONDS} s in ${PASSES} passes at ${SCROLL_PX_PER_S} px/s (${Math.round(s.distance)} px, ${s.turns} turns at the ends)`,
+        const share = (x: Sample) => within(x.frames) / x.frames.length;
+        const line = (name: string, x: Sample) =>
+          console.log(
+            `  ${name.padEnd(28)} ${pct(within(x.frames), x.frames.length).padStart(7)} within 16.7 ms ` +
+              `of ${String(x.frames.length).padStart(4)} frames; ${describe(x.frames)}` +
+              (x.bands
+                ? `; rows seen blank ${x.blankBands} of ${x.bands} (${pct(x.blankBands, x.bands)})`
+                : ''),
+          );
+        console.log(
+          `participants "All", ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ` +
+            `${SCROLL_SECONDS} s in ${PASSES} passes at ${SCROLL_PX_PER_S} px/s (${Math.round(s.distance)} px, ${s.turns} turns at the ends)`,
+        );
+        line('standing still', idle);
+        line(`first pass (${WARM_SECONDS} s)`, first);
+        line('scrolling', s);
+        console.log(`  passes: ${passShares.map((x) => pct(x, 1)).join(', ')} within 16.7 ms`);
+        console.log(`  ratio scrolling ÷ standing still ${(share(s) / share(idle)).toFixed(2)}`);
+      },
     );
-    line('standing still', idle);
-    line(`first pass (${WARM_SECONDS} s)`, first);
-    line('scrolling', s);
-    console.log(`  passes: ${passShares.map((x) => pct(x, 1)).join(', ')} within 16.7 ms`);
-    console.log(`  ratio scrolling ÷ standing still ${(share(s) / share(idle)).toFixed(2)}`);
   } finally {
-    await browser?.close();
-    await server?.close();
     await hub.close();
-    rmSync(webDir, { recursive: true, force: true });
   }
 }
 

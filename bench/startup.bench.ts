@@ -2,16 +2,11 @@
 // under way (registry request, discovery request, WebSocket) against when React first draws.
 // Run with `npm run bench startup`.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { HubHost } from '../e2e/lib/hub.mjs';
-import { serveStatic } from '../e2e/lib/staticServer.mjs';
-import { exportWeb, repoRoot } from '../e2e/lib/webBuild.mjs';
+import { withWebBuild } from './lib/webBuild';
 
 const LOADS = 15;
 const LOAD_TIMEOUT_MS = 30_000;
@@ -182,28 +177,19 @@ function report(loads: Startup[]) {
 async function main() {
   const hubs = new HubHost(randomBytes(24).toString('hex'));
   const hub = await hubs.start();
-  const webDir = mkdtempSync(join(tmpdir(), 'zul-bench-startup-'));
-  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
-  let browser: Browser | undefined;
   try {
-    await exportWeb({
-      outDir: webDir,
-      registryUrl: hub.registryUrl,
-      logFile: join(repoRoot, 'artifacts', 'bench', 'startup-export.log'),
-    });
-    server = await serveStatic(webDir);
-    browser = await launchChromium();
-    // One warm-up load so the hub and Chromium have started their own machinery.
-    await coldLoad(browser, server.url, hub.registryUrl);
-    const loads: Startup[] = [];
-    for (let i = 0; i < LOADS; i++)
-      loads.push(await coldLoad(browser, server.url, hub.registryUrl));
-    report(loads);
+    await withWebBuild(
+      { name: 'startup', registryUrl: hub.registryUrl },
+      async ({ url, browser }) => {
+        // One warm-up load so the hub and Chromium have started their own machinery.
+        await coldLoad(browser, url, hub.registryUrl);
+        const loads: Startup[] = [];
+        for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, url, hub.registryUrl));
+        report(loads);
+      },
+    );
   } finally {
-    await browser?.close();
-    await server?.close();
     await hub.close();
-    rmSync(webDir, { recursive: true, force: true });
   }
 }
 

@@ -1,18 +1,15 @@
 // Web build: bundle size (raw, gzip, the app's own share) and cold-load timing in Chromium
 // against a local hub. Run with `npm run bench web`.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/lib/chromium.mjs';
 import { HubHost } from '../e2e/lib/hub.mjs';
 import { testIdTimes, watchTestIds } from '../e2e/lib/seen.mjs';
-import { serveStatic } from '../e2e/lib/staticServer.mjs';
-import { exportWeb, repoRoot } from '../e2e/lib/webBuild.mjs';
+import { withWebBuild } from './lib/webBuild';
 
 const LOADS = 10;
 const LOAD_TIMEOUT_MS = 30_000;
@@ -247,29 +244,20 @@ function reportLoads(loads: Load[]) {
 async function main() {
   const hubs = new HubHost(randomBytes(24).toString('hex'));
   const hub = await hubs.start();
-  const webDir = mkdtempSync(join(tmpdir(), 'zul-bench-web-'));
-  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
-  let browser: Browser | undefined;
   try {
-    await exportWeb({
-      outDir: webDir,
-      registryUrl: hub.registryUrl,
-      sourceMaps: true,
-      logFile: join(repoRoot, 'artifacts', 'bench', 'web-export.log'),
-    });
-    reportSize(webDir);
-    server = await serveStatic(webDir);
-    browser = await launchChromium();
-    // One warm-up load so the hub and Chromium have started their own machinery.
-    await coldLoad(browser, server.url);
-    const loads: Load[] = [];
-    for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, server.url));
-    reportLoads(loads);
+    await withWebBuild(
+      { name: 'web', registryUrl: hub.registryUrl, sourceMaps: true },
+      async ({ url, browser, webDir }) => {
+        reportSize(webDir);
+        // One warm-up load so the hub and Chromium have started their own machinery.
+        await coldLoad(browser, url);
+        const loads: Load[] = [];
+        for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, url));
+        reportLoads(loads);
+      },
+    );
   } finally {
-    await browser?.close();
-    await server?.close();
     await hub.close();
-    rmSync(webDir, { recursive: true, force: true });
   }
 }
 
