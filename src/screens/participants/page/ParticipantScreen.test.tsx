@@ -153,17 +153,23 @@ describe('empty states of the season', () => {
     ['act-sm', 'no stories', () => expect(screen.queryByText('Stories')).toBeNull()],
     [
       'act-me',
-      'no country: the empty heart, no country facts',
+      'its country: the flag and the facts',
       () => {
-        expect(screen.queryByTestId('flag-drawing')).toBeNull();
-        expect(screen.getByTestId('country-flag')).toBeTruthy();
-        expect(factRow('Country')).toBeNull();
-        expect(factRow('Broadcaster')).toBeNull();
+        expect(screen.getByTestId('flag-drawing')).toBeTruthy();
+        expect(factRow('Broadcaster')).toBeTruthy();
       },
     ],
   ])('%s, %s', async (id, _, check) => {
     await show({ id });
     check();
+  });
+
+  it('an act the hub sends without its country: the empty heart, no country facts', async () => {
+    await showRecord({});
+    expect(screen.queryByTestId('flag-drawing')).toBeNull();
+    expect(screen.getByTestId('country-flag')).toBeTruthy();
+    expect(factRow('Country')).toBeNull();
+    expect(factRow('Broadcaster')).toBeNull();
   });
 
   it.each([
