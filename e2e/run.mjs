@@ -118,6 +118,9 @@ async function runCase({ browser, hubHost, appUrl }, spec, c) {
     });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     await watchTestIds(context);
+    // The development build looks for the bundler's live-reload sockets: answer them here,
+    // silently, as a bundler with nothing to reload would.
+    if (c.devBuild) await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});
     context.on('page', (p) => p.on('pageerror', (e) => pageErrors.push(e)));
     contexts.push(context);
     return context;
@@ -175,7 +178,10 @@ async function main() {
   await first.close();
 
   const webDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-'));
+  const devDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-dev-'));
+  const wantsDev = specs.some((s) => s.cases.some((c) => c.devBuild));
   let server;
+  let devServer;
   let browser;
   let passed = 0;
   let failed = 0;
@@ -192,13 +198,25 @@ async function main() {
     if (!bundleMentions(webDir, registryUrl)) {
       console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);
     }
+    if (wantsDev) {
+      // The development build, for the cases that read React's warnings in the console.
+      await exportWeb({
+        outDir: devDir,
+        registryUrl,
+        dev: true,
+        logFile: join(artifactsDir, 'export-dev.log'),
+        env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
+      });
+      devServer = await serveStatic(devDir);
+    }
     server = await serveStatic(webDir);
     browser = await launchChromium(executablePath);
     for (const spec of specs) {
       for (const c of spec.cases) {
         const t0 = Date.now();
         try {
-          await runCase({ browser, hubHost, appUrl: server.url }, spec, c);
+          const appUrl = c.devBuild ? devServer.url : server.url;
+          await runCase({ browser, hubHost, appUrl }, spec, c);
           passed++;
           console.log(`ok   ${spec.file} > ${c.name} (${Date.now() - t0} ms)`);
         } catch (e) {
@@ -211,7 +229,9 @@ async function main() {
   } finally {
     await browser?.close().catch(() => {});
     await server?.close();
+    await devServer?.close();
     rmSync(webDir, { recursive: true, force: true });
+    rmSync(devDir, { recursive: true, force: true });
   }
   console.log(`screenshots: ${artifactsDir}`);
   console.log(`${passed} passed, ${failed} failed`);

@@ -10,14 +10,23 @@ export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..'
 const EXPORT_TIMEOUT_MS = 10 * 60_000;
 
 /**
- * Runs `expo export --platform web` into `outDir`.
- * @param {{ outDir: string, registryUrl: string, sourceMaps?: boolean, logFile: string,
- *   env?: Record<string, string> }} opts
+ * Runs `expo export --platform web` into `outDir`; with `dev`, the development build (React's
+ * warnings in the console).
+ * @param {{ outDir: string, registryUrl: string, sourceMaps?: boolean, dev?: boolean,
+ *   logFile: string, env?: Record<string, string> }} opts
  */
-export async function exportWeb({ outDir, registryUrl, sourceMaps = false, logFile, env = {} }) {
+export async function exportWeb({
+  outDir,
+  registryUrl,
+  sourceMaps = false,
+  dev = false,
+  logFile,
+  env = {},
+}) {
   mkdirSync(dirname(logFile), { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
+  if (dev) args.push('--dev', '--no-minify');
   // Metro's transform cache does not notice a change of build settings and would hand back the
   // registry address of an earlier build: give this export a cache of its own.
   const cacheDir = mkdtempSync(join(tmpdir(), 'zul-metro-'));

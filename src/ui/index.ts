@@ -36,6 +36,7 @@ export { FadeView, type FadeViewProps } from './FadeView';
 export { GradientText, type GradientTextProps } from './GradientText';
 export { TopInsetGradient } from './TopInsetGradient';
 export { svgId } from './svgId';
+export { svgHidden } from './svgHidden';
 export { appInfo } from './appInfo';
 export { useScreenSize } from './useScreenSize';
 export { useFadeIn } from './useFadeIn';

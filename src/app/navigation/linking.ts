@@ -33,7 +33,7 @@ export const linking: LinkingOptions<MainTabsParamList> = {
   },
   config: {
     screens: {
-      Home: {
+      HomeTab: {
         screens: {
           Home: '',
           Vote: 'vote',
@@ -41,13 +41,13 @@ export const linking: LinkingOptions<MainTabsParamList> = {
           Participant: 'home/participant/:id',
         },
       },
-      Participants: {
+      ParticipantsTab: {
         screens: {
           Participants: 'participants/:roundId?',
           Participant: 'participant/:id',
         },
       },
-      Settings: {
+      SettingsTab: {
         screens: {
           Settings: 'settings',
           Libraries: 'libraries',

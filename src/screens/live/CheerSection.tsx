@@ -4,7 +4,16 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useHub } from '../../hub';
 import { fillIn, useDictionary } from '../../i18n';
-import { brandBlue, brandRed, fonts, palette, svgId, typeScale, useWideLayout } from '../../ui';
+import {
+  brandBlue,
+  brandRed,
+  fonts,
+  palette,
+  svgHidden,
+  svgId,
+  typeScale,
+  useWideLayout,
+} from '../../ui';
 import { CheerButton } from './CheerButton';
 import { stageTimeLeft } from './stageTime';
 import { useSecondTicks } from './useSecondTicks';
@@ -36,7 +45,7 @@ export function CheerSection({ start, duration, name }: CheerSectionProps) {
   return (
     <>
       <View style={styles.over} pointerEvents="none">
-        <Svg width={width} height={LIVE_CARD_HEIGHT} aria-hidden>
+        <Svg width={width} height={LIVE_CARD_HEIGHT} {...svgHidden}>
           <Defs>
             <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
               <Stop offset={0} stopColor={brandRed} />

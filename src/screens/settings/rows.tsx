@@ -16,6 +16,7 @@ import {
   fonts,
   palette,
   space,
+  svgHidden,
   typeScale,
   useNativeDriver,
   useReducedMotion,
@@ -111,14 +112,7 @@ export function SwitchRow({ text, value, onChange, disabled, hint, testID }: Swi
 /** A check mark, 16 × 16, in the brand red. */
 export function CheckIcon() {
   return (
-    <Svg
-      width={16}
-      height={16}
-      viewBox="0 0 16 16"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={16} height={16} viewBox="0 0 16 16" {...svgHidden}>
       <Path
         d="M2 8.6 6 12.5 14 3.5"
         stroke={brandRed}
