@@ -148,7 +148,17 @@ describe('the act on stage', () => {
     show();
     push(onStage(2, T0 - 45_000)); // 170 s on stage, 125 s left
     expect(label()).toBe('Cheer (2:05)');
-    expect(cheer().props.accessibilityLabel).toBe('Cheer for Artist B, 2:05 left');
+    // The name stays put while the clock runs: the time is a timer of its own.
+    expect(cheer().props.accessibilityLabel).toBe('Cheer for Artist B');
+    const timer = within(card(2)).getByTestId('stage-timer');
+    expect([timer.props.role, timer.props['aria-live'], timer.props.children]).toEqual([
+      'timer',
+      'off',
+      '2:05 left',
+    ]);
+    act(() => void jest.advanceTimersByTime(1000));
+    expect(cheer().props.accessibilityLabel).toBe('Cheer for Artist B');
+    expect(within(card(2)).getByTestId('stage-timer').props.children).toBe('2:04 left');
     expect(within(card(2)).getByLabelText('On stage now')).toBeTruthy();
     for (const n of [1, 3, 4]) expect(within(card(n)).queryByTestId('cheer-button')).toBeNull();
   });
@@ -184,6 +194,11 @@ describe('the act on stage', () => {
     act(() => void jest.advanceTimersByTime(1000));
     expect(label()).toBe('Cheer (0:00)');
     expect(cheer().props.accessibilityState).toMatchObject({ disabled: true });
+    // Still named by the hub, but no longer live: badge and heading say it has performed.
+    expect(within(card(2)).queryByLabelText('On stage now')).toBeNull();
+    expect(within(card(2)).getByLabelText('Just performed')).toBeTruthy();
+    expect(heading()).toBe('Just performed');
+    expect(within(card(2)).queryByTestId('stage-timer')).toBeNull();
     fireEvent.press(cheer());
     expect(clapSenderFor(hub).state.count).toBe(0);
   });
