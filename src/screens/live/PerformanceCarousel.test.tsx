@@ -252,7 +252,11 @@ describe('the cheer notice', () => {
   it.each([
     [
       'a tap beside the card',
-      () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+      () =>
+        fireEvent(
+          screen.getByTestId('modal-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
     ],
     ['the back action', () => fireEvent(screen.getByLabelText('Cheer them on'), 'requestClose')],
   ])('closes for the round with %s', (_, close) => {

@@ -1,0 +1,122 @@
+// What a person meets at the edges: wide windows and zoomed pages, pictures that fail, and
+// dialogs from the keyboard.
+import { ONBOARDED, waitForTabs } from './lib/screens.mjs';
+import { openVoteNotice, reachVoteScreen } from './lib/vote.mjs';
+
+/** A phone, a desktop window, and a desktop window at 200 %. */
+export const SIZES = [
+  { name: '390 wide', viewport: { width: 390, height: 844 } },
+  { name: '1280 wide', viewport: { width: 1280, height: 800 } },
+  { name: '1280 wide at 200 %', viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
+];
+
+/** A page of the case in a context of `size`, the app opened on Home. */
+async function openAt(t, size, path = '/') {
+  const context = await t.newContext({
+    viewport: size.viewport,
+    deviceScaleFactor: size.deviceScaleFactor,
+    storage: ONBOARDED,
+  });
+  const page = await context.newPage();
+  await page.goto(t.appUrl + path);
+  return { ...t, page, context, open: (p = '/') => page.goto(t.appUrl + p) };
+}
+
+/**
+ * The open dialog: the card sits inside the 720 column at most a phone dialog wide, its
+ * buttons inside it; the focus is on one of its controls, never on the backdrop, and Tab
+ * never stops on anything hidden.
+ */
+async function checkDialog(page, what) {
+  await page.getByRole('dialog').waitFor();
+  await page.waitForTimeout(700);
+  const seen = await page.evaluate(() => {
+    const backdrop = [...document.querySelectorAll('[data-testid="modal-backdrop"]')].at(-1);
+    const card = backdrop?.nextElementSibling;
+    const box = card?.getBoundingClientRect();
+    const buttons = [...(card?.querySelectorAll('[role="button"], a, button') ?? [])].map(
+      (b) => b.getBoundingClientRect().width,
+    );
+    const el = document.activeElement;
+    return {
+      card: box && { left: box.left, width: box.width },
+      widest: Math.max(0, ...buttons),
+      backdropTabIndex: backdrop?.getAttribute('tabindex') ?? null,
+      focusInCard: Boolean(card && el && card.contains(el) && el !== card),
+      focusHidden: Boolean(el?.closest('[aria-hidden="true"]')),
+      innerWidth,
+    };
+  });
+  const column = Math.min(720, seen.innerWidth);
+  const left = (seen.innerWidth - column) / 2;
+  const problems = [];
+  if (!seen.card) problems.push('no card');
+  else {
+    if (seen.card.width > 330) problems.push(`the card is ${seen.card.width} wide`);
+    if (seen.card.left < left || seen.card.left + seen.card.width > left + column)
+      problems.push(`the card stands outside the column: ${JSON.stringify(seen.card)}`);
+    if (seen.widest > seen.card.width) problems.push(`a button is ${seen.widest} wide`);
+  }
+  if (seen.backdropTabIndex !== null)
+    problems.push(`the backdrop has tabindex ${seen.backdropTabIndex}`);
+  if (!seen.focusInCard || seen.focusHidden) problems.push('the focus is not on a control of it');
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    const hidden = await page.evaluate(() =>
+      Boolean(document.activeElement?.closest('[aria-hidden="true"], [inert]')),
+    );
+    if (hidden) problems.push(`Tab ${i + 1} reached a hidden element`);
+  }
+  if (problems.length) throw new Error(`${what}: ${[...new Set(problems)].join('; ')}`);
+}
+
+export default [
+  ...SIZES.map((size) => ({
+    name: `dialogs at ${size.name}: inside the column, the focus on a control, no backdrop stop`,
+    timeoutMs: 120_000,
+    async run(t) {
+      const at = await openAt(t, size);
+      await waitForTabs(at);
+      await t.hub.showStep('start');
+      await checkDialog(at.page, 'the cheer notice');
+      await at.page.getByTestId('cheer-notice-ok').click();
+      await at.page.getByRole('dialog').waitFor({ state: 'detached' });
+
+      await reachVoteScreen(at);
+      await openVoteNotice(at, 'act-rs');
+      await checkDialog(at.page, 'the vote notice');
+    },
+  })),
+  {
+    name: 'a picture that fails shows its placeholder, not an empty box',
+    storage: ONBOARDED,
+    async run(t) {
+      await t.open();
+      await waitForTabs(t);
+      await t.hub.showStep('results');
+      const picture = t.page.getByTestId('live-card-picture');
+      await picture.waitFor();
+      await t.until(
+        () => picture.evaluate((el) => el.tagName === 'IMG' && el.complete && el.naturalWidth > 0),
+        'the picture to load from the hub',
+      );
+      // The same card when its picture cannot be had.
+      const src = await picture.getAttribute('src');
+      await t.page.route(
+        (url) => url.href === src,
+        (route) => route.abort(),
+      );
+      await t.page.reload();
+      await picture.waitFor();
+      await t.until(
+        () => picture.evaluate((el) => el.getAttribute('data-failed') === 'true'),
+        'the placeholder in place of the failed picture',
+      );
+      const face = await picture.evaluate((el) => getComputedStyle(el).backgroundColor);
+      if (face === 'rgba(0, 0, 0, 0)' || face === 'rgb(255, 255, 255)')
+        throw new Error(`the failed picture's box is ${face}`);
+      await t.shot('placeholder');
+      await t.axe('a failed picture', { include: '[data-testid="live-block"]' });
+    },
+  },
+];
