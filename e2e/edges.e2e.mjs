@@ -72,6 +72,44 @@ async function checkDialog(page, what) {
 
 export default [
   ...SIZES.map((size) => ({
+    name: `the act page at ${size.name}: the gallery fills the column, dots centred, name in view`,
+    async run(t) {
+      const at = await openAt(t, size, '/participant/act-se');
+      await at.page.getByTestId('gallery-page-0').waitFor();
+      await at.page.waitForTimeout(800);
+      const seen = await at.page.evaluate(() => {
+        const box = (el) => el && el.getBoundingClientRect();
+        const gallery = box(document.querySelector('[data-testid="gallery"]'));
+        const picture = box(document.querySelector('[data-testid="gallery-page-0"] img'));
+        const dots = box(document.querySelector('[data-testid="gallery-dots"] > *')?.parentElement);
+        const name = [...document.querySelectorAll('[role="heading"], h1, h2')].find((h) =>
+          h.textContent?.trim(),
+        );
+        return {
+          innerWidth,
+          innerHeight,
+          gallery: gallery && { x: gallery.x, width: gallery.width, height: gallery.height },
+          picture: picture && { x: picture.x, width: picture.width },
+          dots: dots && { middle: dots.x + dots.width / 2 },
+          nameTop: box(name)?.top,
+        };
+      });
+      const column = Math.min(720, seen.innerWidth);
+      const left = (seen.innerWidth - column) / 2;
+      const problems = [];
+      const near = (a, b) => Math.abs(a - b) <= 2;
+      if (!seen.gallery || !near(seen.gallery.width, column) || !near(seen.gallery.x, left))
+        problems.push(`gallery ${JSON.stringify(seen.gallery)} in a column ${column} from ${left}`);
+      if (!seen.picture || !near(seen.picture.width, column) || !near(seen.picture.x, left))
+        problems.push(`picture ${JSON.stringify(seen.picture)}`);
+      if (seen.dots && !near(seen.dots.middle, left + column / 2))
+        problems.push(`dots centred at ${seen.dots.middle}, not ${left + column / 2}`);
+      if (!(seen.nameTop < seen.innerHeight)) problems.push(`the name starts at ${seen.nameTop}`);
+      await at.shot?.('act page');
+      if (problems.length) throw new Error(problems.join('; '));
+    },
+  })),
+  ...SIZES.map((size) => ({
     name: `dialogs at ${size.name}: inside the column, the focus on a control, no backdrop stop`,
     timeoutMs: 120_000,
     async run(t) {

@@ -39,6 +39,7 @@ export { svgId } from './svgId';
 export { svgHidden } from './svgHidden';
 export { appInfo } from './appInfo';
 export { useScreenSize } from './useScreenSize';
+export { COLUMN_MAX_WIDTH, columnWidthOf } from './column';
 export { useFadeIn } from './useFadeIn';
 export { isReducedMotion, subscribeReducedMotion, useReducedMotion } from './reducedMotion';
 export { useInertBackground } from './inertBackground';

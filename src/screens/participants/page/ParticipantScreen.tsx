@@ -5,6 +5,7 @@ import { CountryFlag, FeedItem, LoadingOverlay } from '../../../components';
 import { useHubData, type MediaEntry, type ParticipantDetail } from '../../../hub';
 import { lookup, useDictionary } from '../../../i18n';
 import {
+  columnWidthOf,
   gutter,
   Header,
   PageBar,
@@ -56,7 +57,9 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
   const record = useShownRecord(id);
   const [loaded] = useState(record !== undefined);
   const dictionary = useDictionary(true);
-  const { width, height } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  // Everything on the page is sized from the column the app stands in, not from the window.
+  const width = columnWidthOf(screen.width);
   const wide = useWideLayout();
   const [open, setOpen] = useState(false);
   const [lyricsOpen, setLyricsOpen] = useState(false);
@@ -87,7 +90,7 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
             media={media}
             onOpen={onOpen}
             width={width}
-            height={height}
+            screen={screen}
             galleryHeight={galleryHeight}
             index={index}
             name={record.name}
