@@ -180,6 +180,15 @@ export const screens = [
     storage: ONBOARDED,
     reach: (t) => openTab(t, 'tab-settings', 'settings'),
   },
+  ...['terms', 'privacy'].map((page) => ({
+    name: `${page === 'terms' ? 'Terms' : 'Privacy'}, opened by its address`,
+    storage: ONBOARDED,
+    async reach(t) {
+      await t.open(`/${page}`);
+      await waitForTabs(t);
+      await t.page.getByTestId(page).waitFor();
+    },
+  })),
   {
     name: 'Vote screen',
     storage: ONBOARDED,

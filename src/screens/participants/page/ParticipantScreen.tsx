@@ -102,7 +102,7 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
           <View style={styles.heading}>
             <CountryFlag code={country.name} label={country.title} />
             <View style={styles.names}>
-              <Header>{record.name ?? ''}</Header>
+              <Header level={1}>{record.name ?? ''}</Header>
               <Subheader>{record.song ?? ''}</Subheader>
             </View>
           </View>
