@@ -71,6 +71,41 @@ async function checkDialog(page, what) {
 }
 
 export default [
+  ...SIZES.slice(0, 2).map((size) => ({
+    name: `Home at ${size.name}: the feed's last row scrolls clear of the Selfie button`,
+    timeoutMs: 120_000,
+    async run(t) {
+      const at = await openAt(t, size);
+      await at.page.locator('[data-testid="feed-row"] a[href]').first().waitFor();
+      // To the end of the feed, page after page.
+      let last = -1;
+      for (let still = 0; still < 4;) {
+        const top = await at.page.evaluate(() => {
+          const list = document.querySelector('[data-testid="feed-list"]');
+          const all = [list, ...list.querySelectorAll('*')];
+          const el = all.find((e) => {
+            const o = getComputedStyle(e).overflowY;
+            return (o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight + 1;
+          });
+          if (!el) return -2;
+          el.scrollTop = el.scrollHeight;
+          return el.scrollTop;
+        });
+        await at.page.waitForTimeout(400);
+        still = top === last ? still + 1 : 0;
+        last = top;
+      }
+      const seen = await at.page.evaluate(() => {
+        const rows = [...document.querySelectorAll('[data-testid="feed-row"]')];
+        const bottom = Math.max(...rows.map((r) => r.getBoundingClientRect().bottom));
+        const pill = document.querySelector('[data-testid="selfie-button"]');
+        return { bottom, pillTop: pill?.getBoundingClientRect().top };
+      });
+      await at.shot?.('end');
+      if (!(seen.bottom <= seen.pillTop))
+        throw new Error(`the last row ends at ${seen.bottom}, under the pill at ${seen.pillTop}`);
+    },
+  })),
   ...SIZES.map((size) => ({
     name: `the act page at ${size.name}: the gallery fills the column, dots centred, name in view`,
     async run(t) {

@@ -5,6 +5,7 @@ import { Guarded, StoryCarousel, useHubRetry } from '../../components';
 import type { StoryItem } from '../../hub';
 import { useDictionary, type Dictionary } from '../../i18n';
 import { fonts, passiveOnDark, space, typeScale } from '../../ui';
+import { SELFIE_ROOM } from './SelfieButton';
 
 export type FeedEmptyProps = {
   head?: ReactNode;
@@ -22,7 +23,7 @@ export function FeedEmpty({ head, stories, dictionary, answered }: FeedEmptyProp
   const retryOn = useHubRetry();
   const empty = useDictionary('feedEmpty');
   return (
-    <ScrollView style={styles.list} testID="feed-empty">
+    <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="feed-empty">
       <View testID="feed-header">
         <Guarded name="feed head" resetKeys={[head]} retryOn={retryOn}>
           {head}
@@ -42,6 +43,7 @@ export function FeedEmpty({ head, stories, dictionary, answered }: FeedEmptyProp
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  content: { paddingBottom: SELFIE_ROOM },
   note: {
     fontFamily: fonts.regular,
     fontSize: typeScale.body.fontSize,

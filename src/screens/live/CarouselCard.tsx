@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   star: { marginLeft: space.xxs },
   // Large text (bold 20): 3.4:1 on white.
-  code: { fontFamily: fonts.bold, ...typeScale.live, color: withOpacity('#000000', 0.45) },
+  // 5:1 on the white card.
+  code: { fontFamily: fonts.bold, ...typeScale.live, color: withOpacity('#000000', 0.56) },
   chip: { position: 'absolute', left: 12, top: 138 },
   chipInner: { marginTop: 0 },
   profilePlace: { position: 'absolute', right: 14, top: 108 },
