@@ -71,6 +71,47 @@ async function checkDialog(page, what) {
 }
 
 export default [
+  {
+    name: 'dead ends: an unknown act says so with a way back; an unknown round opens All',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page } = t;
+      await t.open('/participant/act-zz');
+      await page.getByTestId('act-not-found').waitFor();
+      await waitForTabs(t);
+      await t.shot('not found');
+      await t.axe('an unknown act');
+      await page.getByTestId('act-not-found-back').click();
+      await page.getByTestId('participants-screen').waitFor();
+
+      await t.open('/participants/no-such-round');
+      await page.getByTestId('participants-screen').waitFor();
+      await t.until(
+        async () =>
+          (await page.getByTestId('round-tab-All').getAttribute('aria-selected')) === 'true',
+        'the All tab',
+      );
+      await t.until(
+        () => page.evaluate(() => location.pathname === '/participants'),
+        'the address /participants',
+      );
+      await page.reload();
+      await page.getByTestId('participants-screen').waitFor();
+      const path = await page.evaluate(() => location.pathname);
+      if (path !== '/participants') throw new Error(`after a reload the address is ${path}`);
+    },
+  },
+  ...['terms', 'privacy'].map((name) => ({
+    name: `dead ends: /${name} opened by its address has a way back to Settings`,
+    storage: ONBOARDED,
+    async run(t) {
+      await t.open(`/${name}`);
+      await t.page.getByTestId(name).waitFor();
+      // The header's back control, a link on the web.
+      await t.page.getByRole('link', { name: /back/i }).first().click();
+      await t.page.getByTestId('settings').waitFor();
+    },
+  })),
   ...SIZES.slice(0, 2).map((size) => ({
     name: `Home at ${size.name}: the feed's last row scrolls clear of the Selfie button`,
     timeoutMs: 120_000,

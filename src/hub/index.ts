@@ -32,6 +32,7 @@ export {
   setDevice,
   useDevice,
   useDeviceWrite,
+  useHubAnswer,
   useHubData,
 } from './typed';
 export * from './paths';

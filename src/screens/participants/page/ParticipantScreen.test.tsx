@@ -147,6 +147,31 @@ describe('facts', () => {
   });
 });
 
+describe('an act the hub does not know', () => {
+  it('gets a page that says so once the hub has answered, and its button goes back', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider hub={hub.client}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={Home} />
+              <Stack.Screen name="Participants" component={List} />
+              <Stack.Screen name="Participant" component={ParticipantScreen as never} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('home screen');
+    act(() => navigation.navigate('Participants' as never));
+    act(() => navigation.navigate(...(['Participant', { id: 'act-zz' }] as never as [never])));
+    await screen.findByTestId('act-not-found', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('like-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('act-not-found-back'));
+    await screen.findByText('list screen');
+  });
+});
+
 describe('empty states of the season', () => {
   it.each([
     ['act-is', 'no lyrics', () => expect(screen.queryByTestId('lyrics-button')).toBeNull()],

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CountryFlag, FeedItem, LoadingOverlay } from '../../../components';
-import { useHubData, type MediaEntry, type ParticipantDetail } from '../../../hub';
+import { useHubAnswer, type MediaEntry, type ParticipantDetail } from '../../../hub';
 import { lookup, useDictionary } from '../../../i18n';
 import {
   columnWidthOf,
@@ -16,6 +16,7 @@ import {
   type ParticipantParams,
   type ScreenProps,
 } from '../../../ui';
+import { ActNotFound } from './ActNotFound';
 import { BackButton } from './BackButton';
 import { AlbumBlock } from './AlbumBlock';
 import { ExpandableDescription } from './ExpandableDescription';
@@ -42,19 +43,24 @@ function useMediaList(record: ParticipantDetail | undefined): MediaEntry[] {
  * The act's record; while another language's record is on its way, the one before stays, so
  * that the page keeps its open picture, sheet and gallery position instead of going blank.
  */
-function useShownRecord(id: ParticipantParams['id']): ParticipantDetail | undefined {
-  const fresh = useHubData('app.participant', { id });
+function useShownRecord(id: ParticipantParams['id']): {
+  record: ParticipantDetail | undefined;
+  missing: boolean;
+} {
+  const { value: fresh, answered } = useHubAnswer('app.participant', { id });
   const [kept, setKept] = useState({ id, record: fresh });
   if (fresh !== undefined && (fresh !== kept.record || id !== kept.id)) {
     setKept({ id, record: fresh });
   }
-  return fresh ?? (kept.id === id ? kept.record : undefined);
+  const record = fresh ?? (kept.id === id ? kept.record : undefined);
+  // The hub has answered, and not with an act.
+  return { record, missing: answered && record === undefined };
 }
 
 /** One act's page: gallery, like button, flag and names, description, album, lyrics, facts, stories. */
 export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
   const { id, back } = route.params;
-  const record = useShownRecord(id);
+  const { record, missing } = useShownRecord(id);
   const [loaded] = useState(record !== undefined);
   const dictionary = useDictionary(true);
   const screen = useWindowDimensions();
@@ -68,6 +74,7 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
   const onOpen = useCallback((opened: boolean) => setOpen(opened), []);
   const galleryHeight = galleryHeightOf(width);
 
+  if (missing) return <ActNotFound back={back} />;
   if (record === undefined) {
     return <LoadingOverlay loading />;
   }
