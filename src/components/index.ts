@@ -21,10 +21,7 @@ export { flagDrawingFor, flagPlacement, type FlagPlacement } from './flags/heart
 export { RelativeDateLine, type RelativeDateLineProps } from './RelativeDateLine';
 export { LogoBlock } from './LogoBlock';
 export { CenteredBlock, logoHeight } from './CenteredBlock';
-export { noAssets, useAppAssets, type AppAssets } from './appAssets';
-export { loadedImages } from './loadedImages';
 export { Html, type HtmlProps } from './Html';
-export { likesStore, LikesStore, useLikes, type Likes } from './likes';
 export { StarIcon, type StarIconProps } from './StarIcon';
 export { Gold, type GoldProps } from './Gold';
 export { GradientFill, type GradientFillProps } from './GradientFill';
@@ -39,42 +36,8 @@ export {
   type GuardedProps,
   type RetrySignal,
 } from './Guarded';
-export { createZulModule, holdLaunchScreen, ZulModule, type ZulModuleApi } from './ZulModule';
 export { Chevron, type ChevronProps } from './Chevron';
 export { Separator } from './Separator';
-export {
-  __geoOverwrite__,
-  askSimCountryCode,
-  simCountryCode,
-  simCountrySource,
-  useGeoOverwrite,
-  useSimCountryCode,
-  useVoteCountryCode,
-} from './simCountry';
-export {
-  processValue,
-  useProcessValue,
-  type ProcessValue,
-  type SettableProcessValue,
-} from './processValue';
-export { notificationCenter } from './notifications/notificationCenter';
-export type { NotificationCenter, Reminder } from './notifications/notificationCenter.types';
-// The platform centres themselves are reached through `notificationCenter` (tests import
-// phoneCenter.ts and browserCenter.ts directly), so the web build carries only its own.
-export {
-  notificationsOn,
-  refreshNotifications,
-  switchNotifications,
-  useNotificationsOn,
-} from './notifications/notificationsSetting';
-export {
-  planReminder,
-  reminderId,
-  reminderLead,
-  ReminderKeeper,
-  type ReminderInputs,
-} from './notifications/reminderPlan';
-export { ShowReminder, type ShowReminderProps } from './notifications/ShowReminder';
 export { Picture, type PictureProps } from './Picture';
 export { CarouselFrame } from './CarouselFrame';
 export { holdFocus } from './modalFocus';
