@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientFill, InfoChip, Picture, StarIcon, useLikes } from '../../components';
+import { GradientFill, InfoChip, Picture, StarIcon } from '../../components';
+import { useLikes } from '../../state';
 import { carouselPath, useDevice } from '../../hub';
 import { fillIn, useDictionary } from '../../i18n';
 import {
