@@ -72,6 +72,28 @@ async function checkDialog(page, what) {
 
 export default [
   {
+    name: 'the notifications switch says why it stays off when the browser has blocked them',
+    storage: ONBOARDED,
+    async run(t) {
+      // The user has blocked notifications for the site in the browser's settings.
+      await t.context.addInitScript(() => {
+        Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+        Notification.requestPermission = async () => 'denied';
+      });
+      await t.open('/settings');
+      await waitForTabs(t);
+      const toggle = t.page.getByTestId('notifications-switch');
+      await toggle.waitFor();
+      await toggle.click();
+      const why = t.page.getByTestId('notifications-blocked');
+      await why.waitFor();
+      if ((await toggle.getAttribute('aria-checked')) !== 'false')
+        throw new Error('the switch shows on');
+      await t.shot('blocked');
+      await t.axe('the blocked notifications switch');
+    },
+  },
+  {
     name: 'dead ends: an unknown act says so with a way back; an unknown round opens All',
     storage: ONBOARDED,
     async run(t) {
