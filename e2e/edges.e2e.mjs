@@ -71,6 +71,62 @@ async function checkDialog(page, what) {
 }
 
 export default [
+  ...[
+    { name: '390 wide, English', viewport: { width: 390, height: 844 }, locale: 'en-US' },
+    { name: '320 wide, German', viewport: { width: 320, height: 700 }, locale: 'de-DE' },
+  ].map((size) => ({
+    name: `round tabs at ${size.name}: no label cut, the strip scrolls; arrow keys choose`,
+    async run(t) {
+      const context = await t.newContext({
+        viewport: size.viewport,
+        locale: size.locale,
+        storage: ONBOARDED,
+      });
+      const page = await context.newPage();
+      await page.goto(`${t.appUrl}/participants`);
+      const first = page.getByTestId('round-tab-All');
+      await first.waitFor();
+      await page.waitForTimeout(600);
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="tab"][data-testid^="round-tab-"] [dir="auto"]')]
+          .filter((el) => el.scrollWidth > el.clientWidth + 1)
+          .map((el) => el.textContent),
+      );
+      if (cut.length) throw new Error(`cut labels: ${cut.join(' | ')}`);
+      // One Tab stop; the arrows move along the tabs and choose.
+      const stops = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('[role="tab"][data-testid^="round-tab-"]')].filter(
+            (el) => el.tabIndex >= 0,
+          ).length,
+      );
+      if (stops !== 1) throw new Error(`${stops} Tab stops in the round tabs`);
+      // The screen takes the focus once it is shown; then the keyboard user comes to the tabs.
+      await t.until(
+        () => page.evaluate(() => !document.querySelector('[data-testid="startup-cover"]')),
+        'the cover to go',
+      );
+      await page.waitForTimeout(1000);
+      await first.focus();
+      await page.keyboard.press('ArrowRight');
+      const second = page.locator('[role="tab"][data-testid^="round-tab-"]').nth(1);
+      await t.until(
+        async () => (await second.getAttribute('aria-selected')) === 'true',
+        'the second tab chosen',
+      );
+      if (!(await second.evaluate((el) => el === document.activeElement)))
+        throw new Error('the focus stayed behind');
+      const box = await second.boundingBox();
+      if (!box || box.x < 0 || box.x + box.width > size.viewport.width + 1)
+        throw new Error(`the chosen tab lies outside the window: ${JSON.stringify(box)}`);
+      await page.keyboard.press('End');
+      await page.keyboard.press('Home');
+      await t.until(
+        async () => (await first.getAttribute('aria-selected')) === 'true',
+        'Home back on All',
+      );
+    },
+  })),
   {
     name: 'the notifications switch says why it stays off when the browser has blocked them',
     storage: ONBOARDED,
