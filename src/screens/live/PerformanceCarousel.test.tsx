@@ -12,8 +12,11 @@ let hub: HubClient;
 let moves: jest.SpyInstance;
 const T0 = Date.UTC(2027, 4, 14, 19, 30);
 
-beforeEach(() => {
+beforeEach(async () => {
   resetModuleState();
+  // The stored likes read before the cards mount: they find them there, and no read of theirs
+  // lands after the test has looked.
+  await likesStore.load();
   jest.useFakeTimers({ now: T0 });
   hub = createClient();
   deliverTexts(hub);
