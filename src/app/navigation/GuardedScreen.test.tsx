@@ -9,7 +9,7 @@ import WebSocket from 'ws';
 
 import { createClient, useHubData, type HubClient } from '../../hub';
 import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
-import { Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import { Harness, refuseNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   feedHub = await startFeedHub({ count: 3, stories: [1] });
   client = createClient({ url: feedHub.connectUrl, WebSocket: WebSocket as never });
   screens.Home = StoriesScreen;
-  warn = muteNestedNameWarning();
+  warn = refuseNestedNameWarning();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 

@@ -9,7 +9,7 @@ import { HomeFeedScreen } from '../../screens/home/HomeFeedScreen';
 import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
 import { recordFeedScrolls } from '../../screens/home/testing/feedScrolls';
 import { NavLink } from '../../ui';
-import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import { deliverDictionary, Harness, refuseNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
 
@@ -37,7 +37,7 @@ beforeEach(() => {
   hub = createClient();
   screens.Home = FeedWithLink;
   screens.Participant = ActPage;
-  warn = muteNestedNameWarning();
+  warn = refuseNestedNameWarning();
 });
 
 afterEach(() => {

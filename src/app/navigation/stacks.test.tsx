@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { NavLink, type NavTarget, type ScreenProps } from '../../ui';
-import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import { deliverDictionary, Harness, refuseNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   // The stacks animate their pushes on timers; each case runs them to the end.
   jest.useFakeTimers();
   hub = createClient();
-  warn = muteNestedNameWarning();
+  warn = refuseNestedNameWarning();
 });
 afterEach(() => {
   Object.assign(screens, originals);
