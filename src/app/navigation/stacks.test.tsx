@@ -44,7 +44,7 @@ function topHeader() {
 }
 
 /** Opens `target` from the first screen of `tab`'s stack, through a link as a screen would. */
-function openFrom(tab: Tab, target: NavTarget | undefined) {
+async function openFrom(tab: Tab, target: NavTarget | undefined) {
   if (target) {
     screens[tab] = function Launcher() {
       return (
@@ -65,6 +65,14 @@ function openFrom(tab: Tab, target: NavTarget | undefined) {
   settle();
   if (target) fireEvent.press(screen.getByLabelText('open'));
   settle();
+  // What the screens start on their own (stored likes, the notification state, the licence
+  // tables, the lists' layout) comes in before the test looks.
+  await act(async () => {
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+      jest.runOnlyPendingTimers();
+    }
+  });
 }
 
 describe('the stacks', () => {
@@ -80,25 +88,30 @@ describe('the stacks', () => {
     ['Settings', { to: 'License', props: { id: 2, name: 'react' } }, 'Licence', true],
     ['Settings', { to: 'Terms' }, 'Terms of use', true],
     ['Settings', { to: 'Privacy' }, 'Privacy policy', true],
-  ])('in the %s tab, %j has the title "%s" (header shown: %s)', (tab, target, title, shown) => {
-    openFrom(tab, target);
-    const header = topHeader();
-    expect(header.shown).toBe(shown);
-    // A screen without a title of its own is named by its route (and shows no header).
-    expect(header.title).toBe(title);
-    // Every link stays in the tab it was followed in.
-    expect(screen.getByTestId(`tab-${tab.toLowerCase()}`).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-  });
+  ])(
+    'in the %s tab, %j has the title "%s" (header shown: %s)',
+    async (tab, target, title, shown) => {
+      await openFrom(tab, target);
+      const header = topHeader();
+      expect(header.shown).toBe(shown);
+      // A screen without a title of its own is named by its route (and shows no header).
+      expect(header.title).toBe(title);
+      // Every link stays in the tab it was followed in.
+      expect(screen.getByTestId(`tab-${tab.toLowerCase()}`).props.accessibilityState).toMatchObject(
+        {
+          selected: true,
+        },
+      );
+    },
+  );
 
-  it('draws the screens two stacks share from one declaration, with the parameters given', () => {
+  it('draws the screens two stacks share from one declaration, with the parameters given', async () => {
     const seen: unknown[] = [];
     screens.Participant = function Participant({ route }: ScreenProps<'Participant'>) {
       seen.push(route.params);
       return <Text>act {String(route.params.id)}</Text>;
     };
-    openFrom('Participants', { to: 'Participant', props: { id: 'a7', name: 'Ana' } });
+    await openFrom('Participants', { to: 'Participant', props: { id: 'a7', name: 'Ana' } });
     expect(screen.getByText('act a7')).toBeTruthy();
     expect(seen.at(-1)).toEqual({ id: 'a7', name: 'Ana' });
   });
