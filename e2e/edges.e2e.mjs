@@ -71,6 +71,33 @@ async function checkDialog(page, what) {
 }
 
 export default [
+  {
+    name: 'two quick presses on the next-act arrow move two acts on',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page } = t;
+      await t.open();
+      await waitForTabs(t);
+      await t.hub.showStep('start');
+      await page.getByTestId('cheer-notice-ok').click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      const next = page.getByTestId('carousel-next');
+      await next.waitFor();
+      const pageIndex = () =>
+        page.evaluate(() => {
+          const pager = document.querySelector('[data-testid="carousel-pager"]');
+          let el = pager;
+          while (el && !(el.scrollWidth > el.clientWidth + 1)) el = el.firstElementChild;
+          return el ? Math.round(el.scrollLeft / el.clientWidth) : -1;
+        });
+      const from = await pageIndex();
+      await next.click();
+      await next.click();
+      await page.waitForTimeout(1500);
+      const to = await pageIndex();
+      if (to !== from + 2) throw new Error(`two presses moved from ${from} to ${to}`);
+    },
+  },
   ...[
     { name: '390 wide, English', viewport: { width: 390, height: 844 }, locale: 'en-US' },
     { name: '320 wide, German', viewport: { width: 320, height: 700 }, locale: 'de-DE' },

@@ -21,14 +21,21 @@ export const CarouselPager = memo(function CarouselPager({
   const arrows = useRef<PagerArrowsHandle>(null);
   const count = pages.length;
 
+  // The page a move is under way to: a second press while the pager slides goes on from there.
+  const aimedRef = useRef<number | undefined>(undefined);
   const moveTo = (to: number) => {
     const next = Math.max(0, Math.min(count - 1, to));
+    aimedRef.current = next;
     scroller.current?.scrollTo({ x: next * widthRef.current, animated: !isReducedMotion() });
   };
 
   useImperativeHandle(
     ref,
-    () => ({ page: () => pageRef.current, moveBy: (by: number) => moveTo(pageRef.current + by) }),
+    () => ({
+      // Where the pager is going, or stands: moves by a difference agree with it.
+      page: () => aimedRef.current ?? pageRef.current,
+      moveBy: (by: number) => moveTo((aimedRef.current ?? pageRef.current) + by),
+    }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [count],
   );
@@ -57,10 +64,10 @@ export const CarouselPager = memo(function CarouselPager({
         onScroll={(e) => {
           const w = widthRef.current;
           if (w <= 0) return;
-          const at = Math.max(
-            0,
-            Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / w)),
-          );
+          const x = e.nativeEvent.contentOffset.x;
+          const at = Math.max(0, Math.min(count - 1, Math.round(x / w)));
+          // At rest on the page a move was aimed at: the next press starts from here.
+          if (at === aimedRef.current && Math.abs(x - at * w) < 1) aimedRef.current = undefined;
           if (at === pageRef.current) return;
           pageRef.current = at;
           arrows.current?.setPage(at);
@@ -80,7 +87,7 @@ export const CarouselPager = memo(function CarouselPager({
         ref={arrows}
         initialPage={initialPage}
         count={count}
-        onMove={(by) => moveTo(pageRef.current + by)}
+        onMove={(by) => moveTo((aimedRef.current ?? pageRef.current) + by)}
         previousLabel={previousLabel}
         nextLabel={nextLabel}
       />
