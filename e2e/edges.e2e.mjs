@@ -72,6 +72,22 @@ async function checkDialog(page, what) {
 
 export default [
   {
+    name: 'desktop: a one-picture gallery shows no arrows',
+    context: { viewport: { width: 1280, height: 800 } },
+    storage: ONBOARDED,
+    async run(t) {
+      const { page } = t;
+      await t.open('/participant/act-al');
+      await page.getByTestId('gallery-page-0').waitFor();
+      await waitForTabs(t);
+      const gallery = await page.getByTestId('gallery').boundingBox();
+      await page.mouse.move(gallery.x + gallery.width / 2, gallery.y + gallery.height / 2);
+      await page.waitForTimeout(300);
+      if (await page.getByTestId('carousel-right').count())
+        throw new Error('a one-picture gallery shows arrows');
+    },
+  },
+  {
     name: 'two quick presses on the next-act arrow move two acts on',
     storage: ONBOARDED,
     async run(t) {
