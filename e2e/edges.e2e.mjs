@@ -72,6 +72,29 @@ async function checkDialog(page, what) {
 
 export default [
   {
+    name: 'keyboard: Tab reaches the next-act arrow right after the card in view, then the feed',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page } = t;
+      await t.open();
+      await waitForTabs(t);
+      await t.hub.showStep('start');
+      await page.getByTestId('cheer-notice-ok').click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('carousel-next').waitFor();
+      await page.waitForTimeout(500);
+      await page.getByTestId('carousel-card-1').locator('a, [role="link"]').first().focus();
+      const seen = [];
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        seen.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')));
+        if (seen.at(-1) === 'carousel-next') break;
+      }
+      if (seen.at(-1) !== 'carousel-next')
+        throw new Error(`Tab went through ${seen.join(', ')} without the next-act arrow`);
+    },
+  },
+  {
     name: 'desktop: a one-picture gallery shows no arrows',
     context: { viewport: { width: 1280, height: 800 } },
     storage: ONBOARDED,

@@ -1,7 +1,7 @@
 import { memo, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isReducedMotion } from '../../ui';
+import { InertView, isReducedMotion } from '../../ui';
 import type { CarouselPagerProps } from './CarouselPager.types';
 import { PagerArrows, type PagerArrowsHandle } from './PagerArrows';
 
@@ -18,6 +18,9 @@ export const CarouselPager = memo(function CarouselPager({
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const pageRef = useRef(initialPage);
+  // Only the card in view takes the focus: Tab goes from it to the arrows and on to the feed,
+  // rather than through every act's links.
+  const [inView, setInView] = useState(initialPage);
   const arrows = useRef<PagerArrowsHandle>(null);
   const count = pages.length;
 
@@ -70,6 +73,7 @@ export const CarouselPager = memo(function CarouselPager({
           if (at === aimedRef.current && Math.abs(x - at * w) < 1) aimedRef.current = undefined;
           if (at === pageRef.current) return;
           pageRef.current = at;
+          setInView(at);
           arrows.current?.setPage(at);
           onPageChange(at);
         }}
@@ -77,9 +81,9 @@ export const CarouselPager = memo(function CarouselPager({
       >
         {width > 0
           ? pages.map((p, i) => (
-              <View key={i} style={[styles.page, { width }]}>
+              <InertView key={i} inert={i !== inView} style={[styles.page, { width }]}>
                 {p}
-              </View>
+              </InertView>
             ))
           : null}
       </ScrollView>
