@@ -43,7 +43,7 @@ const tabBarLabelStyle = { lineHeight: 16 };
 
 /** The whole screen tree: three tabs, each a stack, inside the navigation container. */
 export function MainTabs() {
-  const [home, participants, settings] = useDictionary(['home', 'participants', 'settings']);
+  const { home, participants, settings } = useDictionary(['home', 'participants', 'settings']);
   const { bottom } = useSafeAreaInsets();
 
   return (

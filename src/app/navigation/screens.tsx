@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { useDictionary } from '../../i18n';
+import { useDictionary, type Texts } from '../../i18n';
 import {
   LibrariesScreen,
   LicenseTextScreen,
@@ -47,7 +47,7 @@ const titleKeys = [
 ] as const;
 
 type TitleKey = (typeof titleKeys)[number];
-type Titles = Record<TitleKey, string>;
+type Titles = Texts<TitleKey>;
 
 /**
  * Each screen's header: the dictionary key of its title ('' for an empty title, none for no
@@ -67,8 +67,7 @@ const headers: { [Name in RouteName]: { title?: TitleKey | ''; shown: boolean } 
 
 /** The screen and tab titles, looked up afresh on every drawing (the key until the texts come). */
 export function useTitles(): Titles {
-  const texts = useDictionary(titleKeys);
-  return Object.fromEntries(titleKeys.map((key, i) => [key, texts[i]])) as Titles;
+  return useDictionary(titleKeys);
 }
 
 export function screenOptions(name: RouteName, titles: Titles): NativeStackNavigationOptions {

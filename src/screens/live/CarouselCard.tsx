@@ -30,11 +30,11 @@ const PICTURE_SHOWN = 152;
 export const CarouselCard = memo(function CarouselCard({ index }: { index: number }) {
   const card = useDevice(carouselPath(index));
   const [likes] = useLikes();
-  const [viewProfile, liked, voteCode] = useDictionary([
-    'viewProfile',
-    'a11yLiked',
-    'a11yVoteCode',
-  ]);
+  const {
+    viewProfile,
+    a11yLiked: liked,
+    a11yVoteCode: voteCode,
+  } = useDictionary(['viewProfile', 'a11yLiked', 'a11yVoteCode']);
   if (!card) return null;
   const live = card.live !== undefined;
   return (

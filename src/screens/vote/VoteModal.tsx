@@ -84,25 +84,25 @@ export function VoteModal({
   const { result, video } = shown;
   const votes = useVoteCount(roundId, result, country.voteMax);
   const methodTitle = useVoteTitle(country);
-  const [
-    voteLabel,
+  const {
+    voteButton: voteLabel,
     cancel,
     ok,
-    notAllowedTitle,
-    notAllowedText,
-    tooManyTitle,
-    tooManyText,
-    completedTitle,
-    completedText,
-    completedButton,
-    cancelledTitle,
-    cancelledText,
-    cancelledButton,
-    errorTitle,
-    errorText,
-    videoLabel,
-    replayLabel,
-  ] = useDictionary(keys);
+    voteNotAllowedTitle: notAllowedTitle,
+    voteNotAllowedDescription: notAllowedText,
+    voteTooManyTitle: tooManyTitle,
+    voteTooManyDescription: tooManyText,
+    voteCompletedTitle: completedTitle,
+    voteCompletedDescription: completedText,
+    voteCompletedButton: completedButton,
+    voteCancelledTitle: cancelledTitle,
+    voteCancelledDescription: cancelledText,
+    voteCancelledButton: cancelledButton,
+    voteErrorTitle: errorTitle,
+    voteErrorDescription: errorText,
+    a11yThankYouVideo: videoLabel,
+    a11yReplay: replayLabel,
+  } = useDictionary(keys);
   // The hub may empty the limit's texts on purpose: then the not-allowed texts stand in.
   const limitEmptied = useDictionary().voteTooManyTitle === '';
 

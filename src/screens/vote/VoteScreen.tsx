@@ -11,7 +11,7 @@ import {
 } from '../../components';
 import { simCountryCode, useLikes, useProcessValue } from '../../state';
 import { useHubData, type HubId, type LiveEntry, type VoteCountry } from '../../hub';
-import { fillIn, useDictionary } from '../../i18n';
+import { fillIn, useDictionary, type Texts } from '../../i18n';
 import { LinkButton } from '../../links';
 import {
   ButtonTitle,
@@ -119,10 +119,15 @@ export function VoteScreen() {
   );
 }
 
-type Texts = string[];
+type VoteTexts = Texts<(typeof keys)[number]>;
 
-function TallyPage({ country, texts }: { country: VoteCountry; texts: Texts }) {
-  const [, voteButton = '', tallyTitle = '', tallyDescription = '', tallyInfo] = texts;
+function TallyPage({ country, texts }: { country: VoteCountry; texts: VoteTexts }) {
+  const {
+    voteButton,
+    voteByTally: tallyTitle,
+    voteByTallyDescription: tallyDescription,
+    voteByTallyInfo: tallyInfo,
+  } = texts;
   return (
     <View style={styles.page} testID="vote-tally">
       <VoteHeader title={tallyTitle} description={tallyDescription}>
@@ -158,12 +163,12 @@ function ActList({
   rows: VoteRow[];
   ownCountry: string | undefined;
   title: string;
-  texts: Texts;
+  texts: VoteTexts;
   liked(id: HubId | undefined): boolean;
   loaded: boolean;
   onChoose(row: VoteRow): void;
 }) {
-  const [description = '', voteButton = '', , , , voteFor = ''] = texts;
+  const { voteDescription: description, voteButton, a11yVoteFor: voteFor } = texts;
   const { height } = useWindowDimensions();
   const wide = useWideLayout();
   return (
