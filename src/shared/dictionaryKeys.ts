@@ -53,6 +53,7 @@ export type DictionaryKey =
   | 'voteByTally'
   | 'voteByTallyDescription'
   | 'voteByTallyInfo'
+  | 'votesUsed'
   | 'feesApplySMS'
   | 'feesApplyCall'
   | 'feesApplyUSSD'

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CancelButton, InnerModal, OuterModal } from '../../components';
 import type { HubId, ParticipantRecord, VoteCountry } from '../../hub';
 import { fillIn, useDictionary, type Texts } from '../../i18n';
+import { Description, palette, space } from '../../ui';
 import { nextThankYouVideo } from './thankYou';
 import { useVoteCount } from './useVoteCount';
 import { useVoteTitle } from './useVoteTitle';
@@ -60,6 +61,7 @@ const keys = [
   'voteErrorDescription',
   'a11yThankYouVideo',
   'a11yReplay',
+  'votesUsed',
 ] as const;
 
 type NoticeTexts = Texts<(typeof keys)[number]>;
@@ -83,8 +85,10 @@ type NoticeKey = (typeof keys)[number];
 type Body = {
   title(inputs: BodyInputs): string;
   text(inputs: BodyInputs): string | undefined;
-  /** The act's country as a chip under the title. */
+  /** The act's country as a chip under the title, with its name and vote code beside it. */
   chip?: true;
+  /** How many of the round's votes are used, where the country sets a limit. */
+  counted?: true;
   /** The act's thank-you video over the card. */
   video?: true;
   buttons: readonly NoticeButton[];
@@ -114,11 +118,13 @@ const bodies: { readonly [B in VoteBody]: Body } = {
     title: methodTitle,
     text: legal,
     chip: true,
+    counted: true,
     buttons: [{ vote: 'voteButton' }, { close: 'cancel' }],
   },
   completed: {
     title: ({ texts }) => texts.voteCompletedTitle,
     text: ({ texts }) => texts.voteCompletedDescription,
+    counted: true,
     video: true,
     buttons: [{ vote: 'voteCompletedButton', stopsAtLimit: true }, { close: 'cancel' }],
   },
@@ -126,6 +132,7 @@ const bodies: { readonly [B in VoteBody]: Body } = {
     title: ({ texts }) => texts.voteCancelledTitle,
     text: ({ texts }) => texts.voteCancelledDescription,
     chip: true,
+    counted: true,
     buttons: [{ vote: 'voteCancelledButton' }, { close: 'cancel' }],
   },
   error: {
@@ -189,6 +196,11 @@ export function VoteModal({
   // Until the store has answered for this vote, the count is the one before it.
   const count = votes.countedFor === result ? votes.count : (votes.count ?? 0) + 1;
   const atLimit = country.voteMax !== undefined && count !== undefined && count >= country.voteMax;
+  const used = outcomeOf(result) === 'completed' ? count : votes.count;
+  const usedLine =
+    body.counted && country.voteMax !== undefined && used !== undefined
+      ? fillIn(texts.votesUsed, used, country.voteMax)
+      : undefined;
 
   const button = (b: NoticeButton, i: number) =>
     'vote' in b ? (
@@ -225,8 +237,12 @@ export function VoteModal({
         description={body.text(inputs)}
         country={country}
         participantCountry={body.chip ? act.country : undefined}
+        participantLine={
+          body.chip ? [act.name, inputs.code].filter(Boolean).join(' · ') : undefined
+        }
         video={player}
       >
+        {usedLine ? <Description style={styles.used}>{usedLine}</Description> : null}
         {body.buttons.map(button)}
       </InnerModal>
     </OuterModal>
@@ -235,4 +251,5 @@ export function VoteModal({
 
 const styles = StyleSheet.create({
   video: { width: '100%', height: 172 },
+  used: { textAlign: 'center', marginTop: -space.lg, marginBottom: space.lg, color: palette.text },
 });
