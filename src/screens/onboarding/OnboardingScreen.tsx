@@ -14,11 +14,19 @@ import type { AppAssets } from '../../state/appAssets';
 import { notificationCenter } from '../../state/notifications/notificationCenter';
 import { setDevice, useHubData, type HubClient, type Slide } from '../../hub';
 import { notificationsKey, onboardedKey, storage } from '../../storage';
-import { appInfo, fonts, palette, radii, space, typeScale, useScreenSize } from '../../ui';
+import {
+  appInfo,
+  fonts,
+  Pager,
+  palette,
+  radii,
+  space,
+  typeScale,
+  useScreenSize,
+  type PagerHandle,
+} from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
-import { OnboardingPager } from './OnboardingPager';
-import type { OnboardingPagerHandle } from './OnboardingPager.types';
 import { OnboardingSlide } from './OnboardingSlide';
 import { defaultPrimaryLabel, defaultSecondaryLabel } from './slides';
 
@@ -62,7 +70,7 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
 
   const [index, setIndex] = useState(0);
   const [opacity, setOpacity] = useState(1);
-  const pager = useRef<OnboardingPagerHandle>(null);
+  const pager = useRef<PagerHandle>(null);
   // Stable, so the pager (memoised) does not redraw on its own scroll reports.
   const onScrollPosition = useCallback((position: number) => {
     const fade = buttonFade(position);
@@ -116,13 +124,15 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
         aria-roledescription="carousel"
         aria-label={appInfo.displayName}
       >
-        <OnboardingPager
+        <Pager
           ref={pager}
           pages={pages}
           style={styles.pager}
+          testID="onboarding-pager"
           onScrollPosition={onScrollPosition}
           current={index}
           pageLabel={pageLabel}
+          slides
         />
         <Dots count={drawn.length} current={index} />
       </View>
