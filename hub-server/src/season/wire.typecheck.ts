@@ -1,5 +1,6 @@
 // Checked by the typecheck only, never run: what the hub sends must fit the app's decoded types,
-// so a field renamed or retyped on one side fails `tsc` on the other.
+// so a field renamed or retyped on one side fails `tsc` on the other. The contest's records are
+// declared once (src/shared/wire.ts); these lines hold the fields the app types in its own way.
 import type { DictionaryKey } from '../../../src/shared/dictionaryKeys';
 import type * as App from '../../../src/shared/hubTypes';
 import type da from '../../season/dictionary/da.json';
