@@ -10,6 +10,7 @@ import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
 import { recordFeedScrolls } from '../../screens/home/testing/feedScrolls';
 import { NavLink } from '../../ui';
 import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import type { NativeView } from '../../testing/nativeViews';
 import { MainTabs } from './MainTabs';
 import { screens } from './screens';
 
@@ -76,9 +77,15 @@ describe('MainTabs', () => {
     [34, 49 + 34, 34],
   ])('with a bottom inset of %s the tab bar is %s high with %s at its bottom', (inset, h, pad) => {
     drawTabs(inset);
-    let bar = screen.getByTestId('tab-home').parent;
-    while (bar && StyleSheet.flatten(bar.props.style)?.height === undefined) bar = bar.parent;
-    expect(StyleSheet.flatten(bar!.props.style)).toMatchObject({ height: h, paddingBottom: pad });
+    // The bar is the first view inside the tabs' navigation landmark.
+    const landmark = screen.getByTestId('tab-bar');
+    const [bar] = landmark.findAll(
+      (n: NativeView) => n !== landmark && typeof n.type === 'string',
+      {
+        deep: false,
+      },
+    );
+    expect(bar).toHaveStyle({ height: h, paddingBottom: pad });
   });
 
   describe('pressing Home again', () => {

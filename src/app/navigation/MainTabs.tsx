@@ -30,7 +30,7 @@ const SettingsScene = inSceneFrame(SettingsStack);
 /** The tab bar as the page's navigation landmark. */
 function TabBar(props: BottomTabBarProps) {
   return (
-    <View role="navigation" aria-label={appInfo.displayName}>
+    <View role="navigation" aria-label={appInfo.displayName} testID="tab-bar">
       <BottomTabBar {...props} />
     </View>
   );
