@@ -12,12 +12,10 @@ import { NavLink } from '../../ui';
 import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
 import type { NativeView } from '../../testing/nativeViews';
 import { MainTabs } from './MainTabs';
-import { screens } from './screens';
+import { screens, ScreenTableContext } from './screens';
 
 let hub: HubClient;
 let warn: jest.SpyInstance;
-const originalHome = screens.Home;
-const originalParticipant = screens.Participant;
 
 /** The act page stands in as a plain screen: these cases are about the tabs. */
 const ActPage = () => <View testID="screen-Participant" />;
@@ -36,14 +34,10 @@ function FeedWithLink() {
 
 beforeEach(() => {
   hub = createClient();
-  screens.Home = FeedWithLink;
-  screens.Participant = ActPage;
   warn = muteNestedNameWarning();
 });
 
 afterEach(() => {
-  screens.Home = originalHome;
-  screens.Participant = originalParticipant;
   hub.disconnect();
   warn.mockRestore();
 });
@@ -51,7 +45,9 @@ afterEach(() => {
 function drawTabs(bottom = 0) {
   render(
     <Harness hub={hub} insets={{ top: 0, bottom }}>
-      <MainTabs />
+      <ScreenTableContext.Provider value={{ ...screens, Home: FeedWithLink, Participant: ActPage }}>
+        <MainTabs />
+      </ScreenTableContext.Provider>
     </Harness>,
   );
 }
