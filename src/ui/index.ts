@@ -74,5 +74,5 @@ export {
   typeScale,
   withOpacity,
   type GradientPoint,
-  type GradientSpec,
+  type GradientToken,
 } from './tokens';

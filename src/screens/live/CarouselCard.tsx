@@ -54,7 +54,7 @@ export const CarouselCard = memo(function CarouselCard({ index }: { index: numbe
             accessibilityLabel=""
           />
         ) : null}
-        <GradientFill spec={shade} width="100%" height={PICTURE_SHOWN} style={styles.shade} />
+        <GradientFill gradient={shade} width="100%" height={PICTURE_SHOWN} style={styles.shade} />
       </View>
       <View style={styles.text}>
         <View style={styles.nameRow}>

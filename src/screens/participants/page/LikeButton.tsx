@@ -34,7 +34,7 @@ export function LikeButton({ visible, id, name }: LikeButtonProps) {
         tabIndex={visible ? undefined : -1}
       >
         <View style={styles.glow}>
-          <GradientFill spec={gradients.goldFill} width={48} height={48} path={disc} />
+          <GradientFill gradient={gradients.goldFill} width={48} height={48} path={disc} />
           <View style={styles.star}>
             <LikeStar filled={liked} />
           </View>
