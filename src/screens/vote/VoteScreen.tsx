@@ -184,7 +184,8 @@ function ActList({
   const wide = useWideLayout();
   return (
     <LoadingOverlay loaded={loaded}>
-      <ScrollView style={styles.page} testID="vote-screen">
+      {/* With every button spent the list holds no Tab stop: it takes one itself to scroll. */}
+      <ScrollView style={styles.page} focusable={spent} testID="vote-screen">
         {/* Pulling the list down shows the header's colour, not a white gap. */}
         <View style={[styles.overscroll, { top: -height / 2, height: height / 2 }]} />
         <VoteHeader title={title} description={description}>
