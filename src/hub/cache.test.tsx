@@ -8,7 +8,7 @@ import { Provider, useData } from './hooks';
 import type { HubPath } from './path';
 import type { HubArgs } from '../shared/protocol';
 import { recordOf, storeOf } from './testing';
-import { TestSocket } from './testSocket';
+import { TestSocket } from './testing/testSocket';
 
 function Show({ name, path, args }: { name: string; path: HubPath; args?: HubArgs }) {
   const value = useData(path, args);

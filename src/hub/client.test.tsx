@@ -8,7 +8,7 @@ import { Provider, useData, useRpc } from './hooks';
 import type { HubPath } from './path';
 import type { HubArgs } from '../shared/protocol';
 import { countRefs, emit, merge, recordOf, storeOf, waitFor } from './testing';
-import { TestSocket } from './testSocket';
+import { TestSocket } from './testing/testSocket';
 
 function connectedClient(): { hub: HubClient; socket: TestSocket } {
   const hub = createClient({ url: 'ws://hub.test', WebSocket: TestSocket });
