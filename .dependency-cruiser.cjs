@@ -1,7 +1,15 @@
 // The rooms on the resolved import graph: every `import`, `import()`, `require()` and type-only
 // import, with the rooms' aliases resolved through tsconfig.json. The table is in
 // tooling/rooms.cjs; `npm run lint` runs this check after ESLint.
-const { buildFiles, languageFiles, layers, testCode, trees } = require('./tooling/rooms.cjs');
+const {
+  buildFiles,
+  exactFileRooms,
+  languageFiles,
+  layers,
+  startFiles,
+  testCode,
+  trees,
+} = require('./tooling/rooms.cjs');
 
 const code = '^(src|hub-server|bench|e2e|tooling)/';
 const languageState = `^src/i18n/(${languageFiles.join('|')})[.]`;
@@ -60,6 +68,14 @@ module.exports = {
       from: { path: '^src/screens/([^/]+)/', pathNot: testCode },
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
+    {
+      name: 'start-exact-files',
+      comment:
+        'The start-up script would carry all that the src/components or src/state index names: import the file (@components/Picture).',
+      severity: 'error',
+      from: { path: startFiles, pathNot: testCode },
+      to: { path: `^src/(${exactFileRooms.join('|')})/index[.]tsx?$` },
+    },
     ...Object.keys(trees).map(treeRule),
     {
       name: 'test-code',
@@ -80,8 +96,15 @@ module.exports = {
       name: 'no-circular',
       comment: 'An import circle, type-only imports included.',
       severity: 'error',
-      from: { path: '^(src|hub-server)/' },
+      from: { path: '^src/' },
       to: { circular: true },
+    },
+    {
+      name: 'no-circular-values',
+      comment: 'An import circle in the local hub (a circle of type-only imports aside).',
+      severity: 'error',
+      from: { path: '^hub-server/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'resolvable',

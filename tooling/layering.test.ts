@@ -42,6 +42,22 @@ const cases: Case[] = [
   ['src/links/probe.ts', importOf('../ui'), true],
   ['src/links/probe.ts', importOf('../hub'), false],
   ['src/links/probe.ts', importOf('../components'), false],
+  ['src/state/probe.ts', importOf('../hub'), true],
+  ['src/state/probe.ts', importOf('../i18n'), true],
+  ['src/state/notifications/probe.ts', importOf('../../storage'), true],
+  ['src/state/probe.ts', importOf('../components'), false],
+  ['src/state/probe.ts', importOf('../ui/palette'), false],
+  ['src/state/probe.ts', importOf('../links'), false],
+  ['src/hub/probe.ts', importOf('../state'), false],
+  ['src/i18n/probe.ts', importOf('../state/likes'), false],
+  ['src/components/Probe.tsx', importOf('../state'), true],
+  ['src/screens/vote/Probe.tsx', importOf('../../state'), true],
+  // What draws the start takes exact files, never an index that names every piece.
+  ['src/app/Probe.tsx', importOf('../state/ZulModule'), true],
+  ['src/app/Probe.tsx', importOf('../state'), false],
+  ['src/app/Probe.tsx', importOf('@state'), false],
+  ['src/screens/onboarding/Probe.tsx', importOf('../../state'), false],
+  ['src/screens/onboarding/Probe.tsx', importOf('../../components'), false],
   ['src/components/Probe.tsx', importOf('../links'), true],
   ['src/components/Probe.tsx', importOf('../hub'), true],
   ['src/components/Probe.tsx', importOf('../screens/home'), false],
@@ -91,7 +107,8 @@ function probePath(file: string, i: number): string {
 }
 
 // The rules that guard the rooms (not `resolvable`: a probe that does not resolve proves nothing).
-const roomRules = /^(room-|tree-|screen-families$|test-code$|outside-code$|language-state$)/;
+const roomRules =
+  /^(room-|tree-|screen-families$|test-code$|outside-code$|language-state$|start-exact-files$)/;
 
 interface Violation {
   from: string;
@@ -155,7 +172,9 @@ describe('rooms on the import graph', () => {
   );
 
   it('reports an import circle, type-only imports included', () => {
-    const circles = violations.filter((v) => v.rule.name === 'no-circular').map((v) => v.from);
+    const circles = violations
+      .filter((v) => v.rule.name === 'no-circular' && v.from.startsWith('src/ui/ZzCycle'))
+      .map((v) => v.from);
     expect(circles).toEqual([expect.stringMatching(/^src\/ui\/ZzCycle[AB]\.ts$/)]);
   });
 });

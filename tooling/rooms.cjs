@@ -21,6 +21,15 @@ const layers = {
 // these i18n files, and they in turn import no more than storage, shared and each other.
 const languageFiles = ['language', 'languageState', 'languages', 'deviceLocale'];
 
+/**
+ * What a browser draws first: the start-up script holds these and what they import. The bundler
+ * takes every file a room's index names, so they import the files of components and state,
+ * never their indexes.
+ */
+const startFiles =
+  '^src/app/[^/]+[.]tsx?$|^src/app/splash/|^src/app/navigation/(AppTabs[.]web|GuardedScreen)[.]tsx$|^src/screens/onboarding/';
+const exactFileRooms = ['components', 'state'];
+
 /** Files the build settings live in, which every room may read. */
 const buildFiles = '^src/build(Settings|Defaults)[.]';
 
@@ -42,4 +51,4 @@ const trees = {
   tooling: ['src', 'hub-server'],
 };
 
-module.exports = { layers, languageFiles, buildFiles, testCode, trees };
+module.exports = { layers, languageFiles, startFiles, exactFileRooms, buildFiles, testCode, trees };
