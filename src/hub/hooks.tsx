@@ -9,7 +9,6 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { onModuleReset } from '../shared/moduleState';
 import type { HubArgs } from '../shared/protocol';
 import { deepEqual } from './cache';
 import type { HubClient } from './client';
@@ -120,14 +119,11 @@ const newHolder = (): Holder => ({ hub: null, binding: null });
 // and checks its context list each time it walks past it, i.e. for every mounted reader on
 // every push. So while every mounted Provider hands down the same client, readers take it
 // from here; once two clients are handed down at the same time, from the context.
+// This mirrors the mounted trees, so a module reset leaves it be: a tree left mounted can only
+// make readers take the context, never another tree's client.
 let soleClient: HubClient | null = null;
 let mixed = false;
 const mounted = new Map<HubClient, number>();
-onModuleReset(() => {
-  soleClient = null;
-  mixed = false;
-  mounted.clear();
-});
 
 /** Called while a Provider renders, before its tree does. */
 function noteProvider(hub: HubClient): void {
