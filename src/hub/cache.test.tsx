@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { resetModuleState } from '../shared/moduleState';
 import { createStorage, memoryBackend } from '../storage';
 import { createClient, type HubClient } from './client';
 import { Provider, useData } from './hooks';
@@ -283,6 +284,30 @@ describe('cost per push', () => {
     act(() => void hub.set('device.modal', 2));
     expect(shown('a')).toBe('2');
     expect(reads.mock.calls.length + uses.mock.calls.length).toBe(0);
+  });
+
+  it('gives a reader the client of its own tree after a module reset with a tree still up', () => {
+    const one = createClient().set('device.modal', 'one');
+    const two = createClient().set('device.modal', 'two');
+    // Mounts its reader later, when its own tree redraws it (not the Provider).
+    function Later() {
+      const on = useData<boolean>('device.ready');
+      return on ? <Show name="a2" path="device.modal" /> : null;
+    }
+    const view = render(
+      <Provider hub={one}>
+        <Later />
+      </Provider>,
+    );
+    resetModuleState();
+    const other = render(
+      <Provider hub={two}>
+        <Show name="b" path="device.modal" />
+      </Provider>,
+    );
+    act(() => void one.set('device.ready', true));
+    expect(view.getByTestId('a2').props.children).toBe('"one"');
+    expect(other.getByTestId('b').props.children).toBe('"two"');
   });
 
   it('follows another client handed to the Provider', () => {
