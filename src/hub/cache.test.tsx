@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { resetModuleState } from '../shared/moduleState';
 import { createStorage, memoryBackend } from '../storage';
 import { createClient, type HubClient } from './client';
-import { Provider, useData } from './hooks';
+import { Provider, useData, useHub } from './hooks';
 import type { HubPath } from './path';
 import type { HubArgs } from '../shared/protocol';
 import { recordOf, storeOf } from './testing';
@@ -308,6 +308,33 @@ describe('cost per push', () => {
     act(() => void one.set('device.ready', true));
     expect(view.getByTestId('a2').props.children).toBe('"one"');
     expect(other.getByTestId('b').props.children).toBe('"two"');
+  });
+
+  it('hands each tree its client with useHub, before and after a second client comes', () => {
+    const one = createClient();
+    const two = createClient();
+    function Id({ name }: { name: string }) {
+      return <Text testID={name}>{useHub().id}</Text>;
+    }
+    function Later() {
+      const on = useData<boolean>('device.ready');
+      return on ? <Id name="a2" /> : null;
+    }
+    const first = render(
+      <Provider hub={one}>
+        <Id name="a" />
+        <Later />
+      </Provider>,
+    );
+    const second = render(
+      <Provider hub={two}>
+        <Id name="b" />
+      </Provider>,
+    );
+    act(() => void one.set('device.ready', true));
+    expect(first.getByTestId('a').props.children).toBe(one.id);
+    expect(first.getByTestId('a2').props.children).toBe(one.id);
+    expect(second.getByTestId('b').props.children).toBe(two.id);
   });
 
   it('follows another client handed to the Provider', () => {

@@ -1,10 +1,11 @@
 import {
   createContext,
+  Fragment,
   use,
   useCallback,
-  useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
@@ -18,22 +19,32 @@ const HubContext = createContext<HubClient | null>(null);
 
 /**
  * Hands the client to the tree below. Another client makes the tree anew (keyed by the
- * client), so each reader takes its client once, when it mounts.
+ * client), so each reader takes its client once, when it mounts. While every mounted Provider
+ * hands down the same client, the tree gets no context at all: a context provider above a
+ * list costs a look at it for every row React passes on every push.
  */
 export function Provider({ hub, children }: { hub: HubClient; children?: ReactNode }) {
   noteProvider(hub);
   useEffect(() => providerMounted(hub), [hub]);
-  return (
+  // Decided once per client: a tree that began without the context never needs it (its readers
+  // find no context and take the sole client), and changing the wrapper would remount it.
+  const [mode, setMode] = useState(() => ({ hub, context: mixed }));
+  let current = mode;
+  if (mode.hub !== hub) {
+    current = { hub, context: mixed };
+    setMode(current);
+  }
+  return current.context ? (
     <HubContext.Provider key={hub.id} value={hub}>
       {children}
     </HubContext.Provider>
+  ) : (
+    <Fragment key={hub.id}>{children}</Fragment>
   );
 }
 
 export function useHub(): HubClient {
-  const hub = useContext(HubContext);
-  if (!hub) throw new Error('useHub needs a hub Provider above it');
-  return hub;
+  return readHub(treeClient());
 }
 
 const noSubscription = () => () => {};
@@ -143,9 +154,13 @@ function providerMounted(hub: HubClient): () => void {
   };
 }
 
+/**
+ * The client of the tree being drawn. Once two clients are handed down, the trees begun after
+ * have the context; a tree begun before has none, and its client is the one that was sole.
+ */
 function treeClient(): HubClient | null {
   // eslint-disable-next-line react-hooks/rules-of-hooks
-  return soleClient !== null && !mixed ? soleClient : use(HubContext);
+  return soleClient !== null && !mixed ? soleClient : (use(HubContext) ?? soleClient);
 }
 
 function readHub(hub: HubClient | null): HubClient {
