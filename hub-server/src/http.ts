@@ -41,8 +41,15 @@ export interface FrontContext {
   hub: Hub;
   /** The hub's clock, sent with every registry answer for clients whose own clock is off. */
   now: () => number;
-  baseUrl: () => string;
+  /** The base URL of the registry, pictures and pages, as the request's client reaches it. */
+  baseUrl: (req: IncomingMessage) => string;
   hubUrls: () => string[];
+  /** An instance URL as the request's client reaches it; as it is when not given. */
+  instanceUrl?: (url: string, req: IncomingMessage) => string;
+  /** An admin answer's text bound to the request's origin; as it is when not given. */
+  bind?: (text: string, req: IncomingMessage) => string;
+  /** The admin API answers requests from other machines too (still only with the token). */
+  adminOpen?: boolean;
   adminToken: string;
   mediaDir: string;
   mediaFiles: Set<string>;
@@ -97,8 +104,8 @@ export function createFront(ctx: FrontContext) {
   const lookups: Record<string, number> = {};
   let nextInstance = 0;
 
-  const registryBases = (): string[] => {
-    const base = `${ctx.baseUrl()}/registry`;
+  const registryBases = (req: IncomingMessage): string[] => {
+    const base = `${ctx.baseUrl(req)}/registry`;
     if (registry.bases === 1) return [base];
     return Array.from({ length: registry.bases }, (_, i) => `${base}/${i + 1}`);
   };
@@ -134,7 +141,7 @@ export function createFront(ctx: FrontContext) {
     }
     if (path === '/registry.json') {
       if (await registryGate(res, 'document')) return;
-      const bases = registryBases();
+      const bases = registryBases(req);
       return registryReply(
         res,
         200,
@@ -148,7 +155,8 @@ export function createFront(ctx: FrontContext) {
     lookups[base] = (lookups[base] ?? 0) + 1;
     if (m[2] !== hubServiceName) return registryReply(res, 404, '', 'text/plain');
     if (await registryGate(res, 'service')) return;
-    const urls = ctx.hubUrls();
+    const advertised = ctx.instanceUrl;
+    const urls = advertised ? ctx.hubUrls().map((u) => advertised(u, req)) : ctx.hubUrls();
     // A cluster whose instances have all stopped: "no answer", and clients try again.
     if (urls.length === 0) return registryReply(res, 503, '', 'text/plain');
     if (url.searchParams.get('allInstances') === 'true') {
@@ -334,6 +342,13 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
   };
 
   return async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (!ctx.adminOpen && !fromLoopback(req)) {
+      return reply(
+        res,
+        403,
+        JSON.stringify({ error: 'the admin API answers this machine only (HUB_ADMIN_OPEN)' }),
+      );
+    }
     if (!authorised(req)) {
       res.setHeader('WWW-Authenticate', 'Bearer');
       return reply(res, 401, JSON.stringify({ error: 'unauthorized' }));
@@ -356,8 +371,15 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
       if (e instanceof StoreUnavailable) throw new HttpError(503, e.message);
       throw e;
     }
-    reply(res, 200, JSON.stringify(answer));
+    const text = JSON.stringify(answer);
+    reply(res, 200, ctx.bind ? ctx.bind(text, req) : text);
   };
+}
+
+/** The request came from this machine (also through an emulator's or `adb reverse`'s forwarding). */
+function fromLoopback(req: IncomingMessage): boolean {
+  const a = (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d)/, '');
+  return a === '::1' || /^127\./.test(a);
 }
 
 /** The request's URL, or null: a request target may be any text ("http://", a port past 65535). */

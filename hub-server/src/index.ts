@@ -1,6 +1,6 @@
 /**
  * The local hub: registry, registry service, admin API and season pictures on one base port,
- * and one or more WebSocket instances on ports of their own, all on loopback.
+ * and one or more WebSocket instances on ports of their own, on loopback unless told otherwise.
  */
 import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { type ServerOptions, WebSocketServer } from 'ws';
 
 import buildDefaults from '../../src/buildDefaults.json';
+import { advertiser, checkListenHost, checkPublicUrl, localHost } from './advertise';
 import { applyChange } from './changes';
 import type { ClusterMember, ClusterOptions } from './cluster/member';
 import { guardServer, keepListening } from './guard';
@@ -30,7 +31,8 @@ import { TokenGate } from './token';
 
 export { SeasonError } from './season/load';
 
-export const host = '127.0.0.1';
+/** The listen address unless told otherwise: this machine only. */
+export const defaultHost = '127.0.0.1';
 export const defaultSeasonDir = join(__dirname, '..', 'season');
 
 export interface HubOptions {
@@ -51,8 +53,18 @@ export interface HubOptions {
   redisUrl?: string;
   /** Timings and key prefix of the cluster. */
   cluster?: Omit<ClusterOptions, 'url'>;
-  /** The base URL that pictures and pages are served under (default: this hub's own). */
+  /** The address to listen on (default 127.0.0.1): an IP address, 0.0.0.0 or :: for every one. */
+  host?: string;
+  /**
+   * The base of every address the hub hands out: the registry document's, the instances' (its
+   * host with each instance's port, ws or wss as it is http or https), the pictures' and pages'.
+   * Unset: each is built on the address its request came in on.
+   */
   publicUrl?: string;
+  /** The port of the base the clients know (pictures and pages); default this hub's own. */
+  frontPort?: number;
+  /** The admin API answers requests from other machines too; it always needs the token. */
+  adminOpen?: boolean;
   /** The hub's clock. */
   now?: () => number;
   /** Port of the first instance, the others follow it; default: free ports when port is 0, else port + 1. */
@@ -97,7 +109,7 @@ const instanceSocketSlack = 1024;
 /** How long a closing WebSocket may take to finish its closing handshake. */
 const closeTimeoutMs = 5000;
 
-function listen(server: Server, port: number, name: string): Promise<number> {
+function listen(server: Server, port: number, name: string, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -139,6 +151,8 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   ) {
     throw new Error(`show.speed: expected a number from ${minSpeed} to ${maxSpeed}`);
   }
+  const host = checkListenHost(opts.host ?? defaultHost);
+  const publicUrl = opts.publicUrl === undefined ? null : checkPublicUrl(opts.publicUrl);
   // A broken season stops the start before anything listens.
   const season = loadSeason(opts.seasonDir ?? defaultSeasonDir);
   const adminToken = opts.adminToken ?? randomBytes(24).toString('base64url');
@@ -176,8 +190,9 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   let joined: ClusterMember | null = null;
   const stopShared: (() => Promise<void>)[] = [];
   try {
-    const basePort = await listen(front, opts.port ?? 0, 'base port');
-    const baseUrl = `http://${host}:${basePort}`;
+    const basePort = await listen(front, opts.port ?? 0, 'base port', host);
+    const baseUrl = `http://${localHost(host)}:${basePort}`;
+    const advertised = advertiser(publicUrl, opts.frontPort ?? basePort);
     const firstInstancePort = opts.instancePort ?? (opts.port ? basePort + 1 : 0);
     const hubUrls: string[] = [];
     for (let i = 0; i < instances; i++) {
@@ -206,7 +221,8 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
               'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 5\r\nConnection: close\r\n\r\n',
             );
           } else {
-            wss.handleUpgrade(req, socket, head, (ws) => hub!.accept(ws, query, i));
+            const origin = advertised.origin(req);
+            wss.handleUpgrade(req, socket, head, (ws) => hub!.accept(ws, query, i, origin));
           }
         } catch {
           socket.destroy();
@@ -218,8 +234,9 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
         server,
         firstInstancePort ? firstInstancePort + i : 0,
         `instance ${i + 1}`,
+        host,
       );
-      hubUrls.push(`ws://${host}:${port}`);
+      hubUrls.push(`ws://${localHost(host)}:${port}`);
     }
 
     // In a cluster, Redis first: the night's clock origin and the show come from there.
@@ -232,11 +249,11 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
         })
       : null;
     joined = member;
-    const publicUrl = opts.publicUrl ?? baseUrl;
+    const docBase = advertised.documentBase;
     const startedAt = member ? await member.startedAt(now()) : now();
     const data = new HubData(
-      servedDocs(season, `${publicUrl}/media`, startedAt, publicUrl),
-      `${publicUrl}/media`,
+      servedDocs(season, `${docBase}/media`, startedAt, docBase),
+      `${docBase}/media`,
       season.mediaFiles,
       now,
     );
@@ -249,6 +266,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       now,
     );
     const live = new Hub(data, tokens, settings);
+    live.bind = advertised.bind;
     const rounds = data.rounds();
     const programme = rounds.length > 0 ? programmeOf(rounds) : null;
     let show: Show | null = null;
@@ -282,8 +300,11 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
     handle = createFront({
       hub,
       now,
-      baseUrl: () => baseUrl,
+      baseUrl: (req) => advertised.base(req),
       hubUrls: member ? () => member.liveInstances() : () => hubUrls,
+      instanceUrl: (url, req) => advertised.instance(url, req),
+      bind: (text, req) => advertised.bind(text, advertised.origin(req)),
+      adminOpen: opts.adminOpen ?? false,
       adminToken,
       mediaDir: season.mediaDir,
       mediaFiles: season.mediaFiles,
