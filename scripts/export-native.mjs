@@ -45,7 +45,7 @@ export function exportPlatform(platform, outDir, env = {}) {
   });
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+async function main() {
   const out = mkdtempSync(join(tmpdir(), 'zul-native-'));
   const started = Date.now();
   try {
@@ -63,3 +63,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     rmSync(out, { recursive: true, force: true });
   }
 }
+
+// No top-level await: the benches load this module through tsx as CommonJS.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) void main();
