@@ -209,11 +209,16 @@ export function createFront(ctx: FrontContext) {
   };
 }
 
-/** The admin API for this machine only (also through an emulator's or `adb reverse`'s forwarding). */
+/**
+ * The admin API for this machine only: loopback (also what an emulator or `adb reverse`
+ * forwards), or this machine's own address on both ends (a hub listening on the LAN address).
+ */
 function loopbackGate(next: AdminGate): AdminGate {
+  const plain = (a: string | undefined) => (a ?? '').replace(/^::ffff:(?=\d)/, '');
   return (req, res, route) => {
-    const a = (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d)/, '');
-    if (a === '::1' || /^127\./.test(a)) return next(req, res, route);
+    const from = plain(req.socket.remoteAddress);
+    const local = from === '::1' || /^127\./.test(from) || from === plain(req.socket.localAddress);
+    if (local) return next(req, res, route);
     reply(
       res,
       403,
