@@ -524,9 +524,10 @@ export class Hub {
   }
 
   /**
-   * Sends one text frame (also when handed over as a shared Buffer, bound already); true when it went out. A
-   * client that lets more than the allowed bytes pile up unread is closed, and gets nothing
-   * more: what it missed it gets anew when it subscribes again.
+   * Sends one text frame, bound to the connection's origin (a shared Buffer comes bound
+   * already); true when it went out. A client that lets more than the allowed bytes pile up
+   * unread is closed, and gets nothing more: what it missed it gets anew when it subscribes
+   * again.
    */
   private sendRaw(conn: Connection, frame: string | Buffer): boolean {
     const { ws } = conn;
