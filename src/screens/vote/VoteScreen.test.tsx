@@ -114,13 +114,13 @@ afterEach(() => {
 const settle = () => act(async () => {});
 
 function deliverLive(entries: unknown) {
-  hub.set('app.live', { lang: 'en', version, os: hubOs }, { live: entries });
+  hub.set('app.live', { live: entries }, { args: { lang: 'en', version, os: hubOs } });
 }
 function deliverActs(participants: unknown) {
-  hub.set('app.participants', { lang: 'en' }, { participants });
+  hub.set('app.participants', { participants }, { args: { lang: 'en' } });
 }
 function deliverCountry(code: string | undefined, country: VoteCountry) {
-  hub.set('app.country', { code, lang: 'en' }, country);
+  hub.set('app.country', country, { args: { code, lang: 'en' } });
 }
 const voting = (round: LiveRound = final) => [{ component: 'vote', round }];
 
