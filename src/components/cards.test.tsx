@@ -2,7 +2,6 @@ import '../testing/flashListLayout';
 
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { createClient, Provider } from '../hub';
 import { drawings, pictures, pictureSource } from '../testing/nativeViews';
@@ -70,7 +69,7 @@ describe('ImageIcon', () => {
     const [picture] = pictures();
     // The picture file shipped for that country.
     expect(pictureSource(picture)).toMatch(new RegExp(`flags/svg/${code}\\.svg$`));
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 24, height: 18 });
+    expect(picture).toHaveStyle({ width: 24, height: 18 });
   });
 
   it('draws the winner badge at the asked size', () => {
