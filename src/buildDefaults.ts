@@ -12,6 +12,7 @@
  * and the default live-card picture; a picture address may start with "{registry}", the origin
  * of the build's registry document. ZUL_DEV_SIM_COUNTRY: in development builds whose phone
  * cannot tell (the web, a simulator), the SIM country to act as; empty = none.
+ * ZUL_WEB_ORIGIN: the https origin of the web build; its act and round pages open the app.
  */
 import defaults from './buildDefaults.json';
 

@@ -40,13 +40,13 @@ export function CheerSection({ start, duration, name }: CheerSectionProps) {
   // The seconds left are rounded up, so they step at whole seconds before the end.
   const now = useSecondTicks(start + 1000 * duration + offset);
   const left = stageTimeLeft(start, duration, now, offset);
-  const [cheer, live, spoken, timeLeft, over] = useDictionary([
-    'cheerButton',
-    'a11yLive',
-    'a11yCheerFor',
-    'a11yTimeLeft',
-    'actFinished',
-  ]);
+  const {
+    cheerButton: cheer,
+    a11yLive: live,
+    a11yCheerFor: spoken,
+    a11yTimeLeft: timeLeft,
+    actFinished: over,
+  } = useDictionary(['cheerButton', 'a11yLive', 'a11yCheerFor', 'a11yTimeLeft', 'actFinished']);
   useDeviceWrite('device.stageOver', left.finished);
   const gradient = svgId(useId());
   return (

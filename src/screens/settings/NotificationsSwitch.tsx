@@ -24,11 +24,11 @@ export type NotificationsSwitchProps = {
  * system settings). Not known yet reads as off.
  */
 export function NotificationsSwitch({ center = notificationCenter }: NotificationsSwitchProps) {
-  const [allow, unavailable, blockedText] = useDictionary([
-    'allowNotifications',
-    'notificationsUnavailable',
-    'notificationsBlocked',
-  ]);
+  const {
+    allowNotifications: allow,
+    notificationsUnavailable: unavailable,
+    notificationsBlocked: blockedText,
+  } = useDictionary(['allowNotifications', 'notificationsUnavailable', 'notificationsBlocked']);
   const on = useNotificationsOn() === true;
   // Looked at with the state: after a switch, on focus, on return to the foreground.
   const [blocked, setBlocked] = useState(() => center.blocked?.() === true);

@@ -15,7 +15,7 @@ import { BackButton, useGoBack } from './BackButton';
 
 /** The page of an act the hub does not know: it says so, with a way back. */
 export function ActNotFound({ back }: { back?: string }) {
-  const [text, goBackLabel] = useDictionary(['actNotFound', 'goBack']);
+  const { actNotFound: text, goBack: goBackLabel } = useDictionary(['actNotFound', 'goBack']);
   const goBack = useGoBack(back);
   return (
     <View style={styles.page} testID="act-not-found">
