@@ -1,5 +1,5 @@
 import { memo, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Pager, type PagerHandle } from '../../ui';
 import { PagerArrows, type PagerArrowsHandle } from './PagerArrows';
@@ -53,7 +53,8 @@ export const CarouselPager = memo(function CarouselPager({
         style={styles.fill}
         testID="carousel-pager"
         keepPagesDrawn
-        current={inView}
+        // On the web, where Tab would walk every card's links; phones swipe from card to card.
+        current={Platform.OS === 'web' ? inView : undefined}
         onPageChange={(at) => {
           setInView(at);
           arrows.current?.setPage(at);
