@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,20 +18,29 @@ export const offlineNoticeDelay = 2000;
  */
 export const connectingNoticeDelay = 5000;
 
-/** True once the hub has been unanswered for `delay` ms; false again as soon as it answers. */
+/**
+ * True once the hub has been unanswered for `delay` ms; false again as soon as it answers. The
+ * time counts from when the hub stopped answering, so a change of `delay` (the phone losing its
+ * network) neither restarts it nor hides a notice already due.
+ */
 export function useHubUnanswered(delay = offlineNoticeDelay): boolean {
   const hub = useHub();
   const answered = useHubAnswered();
-  const [late, setLate] = useState(false);
+  const [waited, setWaited] = useState(0);
+  const delayRef = useRef(delay);
+  useEffect(() => {
+    delayRef.current = delay;
+  }, [delay]);
   useEffect(() => {
     if (answered) return;
-    const timer = setTimeout(() => setLate(true), delay);
+    const marks = [offlineNoticeDelay, connectingNoticeDelay, delayRef.current];
+    const timers = marks.map((ms) => setTimeout(() => setWaited((w) => Math.max(w, ms)), ms));
     return () => {
-      clearTimeout(timer);
-      setLate(false);
+      timers.forEach(clearTimeout);
+      setWaited(0);
     };
-  }, [answered, delay, hub]);
-  return late && !answered;
+  }, [answered, hub]);
+  return !answered && waited >= delay;
 }
 
 /**
