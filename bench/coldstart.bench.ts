@@ -129,7 +129,7 @@ async function blankFcp(browser: Browser, url: string): Promise<number> {
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
     );
-    return page.evaluate(
+    return await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
   } finally {

@@ -17,7 +17,11 @@ const SCROLL_IN_PAGE = `({ root, row, seconds, pxPerS, rowBand }) => new Promise
   const first = document.querySelector(root + ' ' + row);
   let scroller = first ? first.parentElement : null;
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
-  if (!scroller) return reject(new Error('no scrolling list under ' + root));
+  if (!scroller) {
+    const chain = [];
+    for (let e = first; e; e = e.parentElement) chain.push(e.tagName + ' ' + e.scrollHeight + '/' + e.clientHeight);
+    return reject(new Error('no scrolling list under ' + root + ': ' + (first ? chain.join(' < ') : 'no row')));
+  }
   const box = scroller.getBoundingClientRect();
   const frames = [];
   let bands = 0, blankBands = 0, start = 0, last = 0, at = scroller.scrollTop, dir = 1, n = 0, distance = 0;
