@@ -72,6 +72,16 @@ async function main() {
         // Links and pictures outside the machine are never fetched.
         await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
         const page = await context.newPage();
+        page.on('pageerror', (e) => console.error('page error:', e.message));
+        page.on('console', (m) => {
+          if (m.type() !== 'error') return;
+          console.error('page console:', m.text().slice(0, 400));
+          void Promise.all(
+            m
+              .args()
+              .map((a) => a.evaluate((e) => (e instanceof Error ? e.stack : '')).catch(() => '')),
+          ).then((stacks) => stacks.filter(Boolean).forEach((st) => console.error(st)));
+        });
         const cdp = await context.newCDPSession(page);
         await page.goto(url);
         try {
@@ -98,6 +108,7 @@ async function main() {
         const scroll = (root: string) =>
           scrollInPage(page, {
             root,
+            scrollerAt: root === '#root' ? '[data-testid="feed-list"]' : undefined,
             row: '[data-testid="feed-row"]',
             seconds: ROUND_SECONDS,
             pxPerS: SCROLL_PX_PER_S,

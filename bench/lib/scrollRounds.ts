@@ -13,14 +13,14 @@ export type Sample = { frames: number[]; bands: number; blankBands: number; dist
  * scroller no row covers (read before the frame changes anything, so the check forces no
  * layout of its own). Page source text: tsx would add helpers to a function that the page lacks.
  */
-const SCROLL_IN_PAGE = `({ root, row, seconds, pxPerS, rowBand }) => new Promise((resolve, reject) => {
+const SCROLL_IN_PAGE = `({ root, row, scrollerAt, seconds, pxPerS, rowBand }) => new Promise((resolve, reject) => {
   const first = document.querySelector(root + ' ' + row);
-  let scroller = first ? first.parentElement : null;
-  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
+  let scroller = scrollerAt ? document.querySelector(scrollerAt) : first ? first.parentElement : null;
+  while (!scrollerAt && scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
   if (!scroller) {
     const chain = [];
     for (let e = first; e; e = e.parentElement) chain.push(e.tagName + ' ' + e.scrollHeight + '/' + e.clientHeight);
-    return reject(new Error('no scrolling list under ' + root + ': ' + (first ? chain.join(' < ') : 'no row')));
+    return reject(new Error('no scrolling list under ' + root + ': ' + (first ? chain.join(' < ') : 'no row; rows in the page: ' + document.querySelectorAll(row).length + ', at ' + location.href + ', root ' + !!document.getElementById('root'))));
   }
   const box = scroller.getBoundingClientRect();
   const frames = [];
@@ -51,7 +51,15 @@ const SCROLL_IN_PAGE = `({ root, row, seconds, pxPerS, rowBand }) => new Promise
 
 export function scrollInPage(
   page: Page,
-  o: { root: string; row: string; seconds: number; pxPerS: number; rowBand: number },
+  o: {
+    root: string;
+    row: string;
+    /** The scroller itself, where the rows under it may all be gone at a moment. */
+    scrollerAt?: string;
+    seconds: number;
+    pxPerS: number;
+    rowBand: number;
+  },
 ): Promise<Sample> {
   return page.evaluate(`(${SCROLL_IN_PAGE})(${JSON.stringify(o)})`);
 }
