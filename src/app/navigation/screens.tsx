@@ -6,18 +6,19 @@ import type {
 import type { ComponentType, ReactElement } from 'react';
 
 import { useDictionary } from '../../i18n';
-import {
-  LibrariesScreen,
-  LicenseTextScreen,
-  PrivacyScreen,
-  TermsScreen,
-} from '../../screens/legal';
-import { ParticipantScreen, ParticipantsScreen } from '../../screens/participants';
-import { SettingsScreen } from '../../screens/settings';
-import { VoteScreen } from '../../screens/vote';
 import type { RouteName, ScreenProps } from '../../ui';
 import { GuardedScreen } from './GuardedScreen';
 import { HomeRoute } from './HomeRoute';
+import {
+  LibrariesScreen,
+  LicenseTextScreen,
+  ParticipantScreen,
+  ParticipantsScreen,
+  PrivacyScreen,
+  SettingsScreen,
+  TermsScreen,
+  VoteScreen,
+} from './laterScreens';
 
 /**
  * The screen drawn for each route, once for every stack that shows it. Screens that are not in
