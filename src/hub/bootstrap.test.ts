@@ -11,7 +11,7 @@ import {
   type BootstrapDeps,
 } from './bootstrap';
 import type { FetchLike } from './discovery';
-import { startEarlyLookup, type EarlyAnswer } from './earlyStart';
+import { startEarlyLookup, type PageAnswer } from './earlyStart';
 import { TestSocket } from './testSocket';
 import { createAppHubBootstrap } from './index';
 import type { TokenJob } from './token';
@@ -295,18 +295,17 @@ describe('the page’s early lookup', () => {
   /** The page's own fetch: the registry (with `status`) and an instance of its own. */
   function pageFetch(status = 200, hubTime?: string) {
     const asked: string[] = [];
-    const fetch = (url: string): Promise<EarlyAnswer> => {
+    const fetch = (url: string): Promise<PageAnswer> => {
       asked.push(url);
       const registry = url === REGISTRY;
       const body = registry ? '"https://registry.test/r"' : 'wss://early.test:443';
-      const answer: EarlyAnswer = {
+      const answer: PageAnswer = {
         ok: !registry || status < 400,
         status: registry ? status : 200,
         text: async () => body,
         headers: {
           get: (name) => (registry && /x-hub-time/i.test(name) ? (hubTime ?? null) : null),
         },
-        clone: () => answer,
       };
       return Promise.resolve(answer);
     };

@@ -14,13 +14,12 @@ export interface EarlySettings extends TokenSettings {
   registryUrl: string;
 }
 
-/** The part of a fetch answer the bootstrap reads. */
+/** The part of a fetch answer the bootstrap reads, its body read already. */
 export interface EarlyAnswer {
   ok: boolean;
   status: number;
   text(): Promise<string>;
   headers: { get(name: string): string | null };
-  clone(): EarlyAnswer;
 }
 
 export interface EarlyToken extends TokenSettings {
@@ -40,7 +39,31 @@ export interface EarlyStart {
 /** Where the page leaves the early start for the app. */
 export const EARLY_START_KEY = '__zulEarlyStart';
 
-type Fetch = (url: string) => Promise<EarlyAnswer>;
+/** What the page's `fetch` gives: an answer whose body can be read once. */
+export interface PageAnswer {
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+  headers: { get(name: string): string | null };
+}
+
+type Fetch = (url: string) => Promise<PageAnswer>;
+
+/**
+ * The answer with its body read already: the app takes it in microtasks, without waiting for
+ * the network's events, so its socket opens before React's first frame is drawn.
+ */
+async function readWhole(answer: Promise<PageAnswer>): Promise<EarlyAnswer> {
+  const res = await answer;
+  const body = res.ok ? await res.text() : '';
+  const whole: EarlyAnswer = {
+    ok: res.ok,
+    status: res.status,
+    text: () => Promise.resolve(body),
+    headers: { get: (name) => res.headers.get(name) },
+  };
+  return whole;
+}
 
 const quiet = <T>(p: Promise<T>): Promise<T> => {
   p.catch(() => {});
@@ -57,20 +80,19 @@ export function startEarlyLookup(
   now: () => number = Date.now,
 ): EarlyStart {
   const answers = new Map<string, Promise<EarlyAnswer>>();
-  const registry = quiet(fetch(settings.registryUrl));
+  const registry = quiet(readWhole(fetch(settings.registryUrl)));
   answers.set(settings.registryUrl, registry);
   const token = registry
     .then(async (res) => {
       if (!res.ok) return undefined;
-      // The app reads the original answer; the copy is this lookup's.
-      const body = await res.clone().text();
+      const body = await res.text();
       const hubTime = Number(res.headers.get(HUB_TIME_HEADER));
       const offset = Number.isFinite(hubTime) && hubTime > 0 ? now() - hubTime : 0;
       const document: unknown = JSON.parse(body);
       // A list of registries is left to the app, which picks its own first entry.
       if (typeof document === 'string' && document) {
         const url = `${document}/${HUB_SERVICE_NAME}`;
-        answers.set(url, quiet(fetch(url)));
+        answers.set(url, quiet(readWhole(fetch(url))));
       }
       const start = Math.round(now() - offset);
       const { marker, digestByte } = settings;
