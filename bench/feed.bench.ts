@@ -10,15 +10,15 @@ import type { CDPSession } from 'playwright-core';
 
 import { repoRoot } from '../e2e/lib/webBuild.mjs';
 import { startHub } from '../hub-server/src/index';
-import { layBareList, reportRounds, scrollInPage, type Sample } from './lib/scrollRounds';
+import { alternate, layBareList, reportRounds, scrollInPage } from './lib/scrollRounds';
 import { withWebBuild } from './lib/webBuild';
 
 const ITEMS = 5000;
 // FEED_BENCH_SEASON=sample: the sample season's own feed (its rows hold the carousels).
 const SAMPLE = process.env.FEED_BENCH_SEASON === 'sample';
 const CPU_SLOWDOWN = Number(process.env.FEED_BENCH_CPU ?? 4);
-const ROUNDS = 3;
-const ROUND_SECONDS = 10;
+const ROUNDS = 5;
+const ROUND_SECONDS = 6;
 const SCROLL_PX_PER_S = 2400;
 const ROW_BAND = 136;
 const VIEWPORT = { width: 390, height: 844 };
@@ -114,8 +114,19 @@ async function main() {
             pxPerS: SCROLL_PX_PER_S,
             rowBand: ROW_BAND,
           });
-        const app: Sample[] = [];
-        for (let i = 0; i < ROUNDS; i++) app.push(await scroll('#root'));
+        // The same rows as plain markup, as many as one round passes, laid while the CPU runs
+        // at full speed.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const count = Math.ceil((ROUND_SECONDS * SCROLL_PX_PER_S) / ROW_BAND);
+        const copied = await layBareList(page, '[data-testid="feed-row"]', count);
+        await page.waitForTimeout(1000);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const { app, bare } = await alternate(
+          page,
+          ROUNDS,
+          () => scroll('#root'),
+          () => scroll('#bare-list'),
+        );
         if (PROFILE) {
           const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
           mkdirSync(PROFILE, { recursive: true });
@@ -127,23 +138,14 @@ async function main() {
         const after = await heapMb(cdp);
         const rowsReached = await page.evaluate(() =>
           Math.max(
-            ...[...document.querySelectorAll('a[href*="/item/"], a[href*="/story/"]')].map((e) =>
-              Number(/(\d+)$/.exec(e.getAttribute('href') ?? '')?.[1] ?? 0),
-            ),
+            ...[
+              ...document.querySelectorAll('#root a[href*="/item/"], #root a[href*="/story/"]'),
+            ].map((e) => Number(/(\d+)$/.exec(e.getAttribute('href') ?? '')?.[1] ?? 0)),
           ),
         );
-        // The same rows as plain markup, as many as one round passes.
-        const count = Math.ceil((ROUND_SECONDS * SCROLL_PX_PER_S) / ROW_BAND);
-        const copied = await layBareList(page, '[data-testid="feed-row"]', count);
-        await page.waitForTimeout(1000);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const bare: Sample[] = [];
-        for (let i = 0; i < ROUNDS; i++) bare.push(await scroll('#bare-list'));
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
         console.log(
           `${SAMPLE ? "the sample season's feed" : `feed of ${ITEMS} items`}, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
-            `CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} rounds of ${ROUND_SECONDS} s at ${SCROLL_PX_PER_S} px/s ` +
+            `CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} rounds of ${ROUND_SECONDS} s each in turn at ${SCROLL_PX_PER_S} px/s ` +
             `(rows up to ${rowsReached}); bare list: ${count} copies of ${copied} rows`,
         );
         reportRounds(app, bare);

@@ -8,12 +8,18 @@ import { join } from 'node:path';
 
 import { repoRoot } from '../e2e/lib/webBuild.mjs';
 import { startHub } from '../hub-server/src/index';
-import { layBareList, reportRounds, scrollInPage, type Sample } from './lib/scrollRounds';
+import {
+  alternate,
+  layBareList,
+  reportRounds,
+  scrollInPage,
+  showBareList,
+} from './lib/scrollRounds';
 import { withWebBuild } from './lib/webBuild';
 
 const CPU_SLOWDOWN = Number(process.env.PARTICIPANTS_BENCH_CPU ?? 4);
-const ROUNDS = 3;
-const ROUND_SECONDS = 10;
+const ROUNDS = 5;
+const ROUND_SECONDS = 6;
 const WARM_SECONDS = 5;
 const SCROLL_PX_PER_S = 2400;
 const VIEWPORT = { width: 390, height: 844 };
@@ -60,19 +66,6 @@ async function main() {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         // The first pass draws every row once (pictures decoded, cells made): not counted.
         await scroll('[data-testid="round-page-All"]', WARM_SECONDS);
-        if (PROFILE) {
-          await cdp.send('Profiler.enable');
-          await cdp.send('Profiler.start');
-        }
-        const app: Sample[] = [];
-        for (let i = 0; i < ROUNDS; i++)
-          app.push(await scroll('[data-testid="round-page-All"]', ROUND_SECONDS));
-        if (PROFILE) {
-          const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
-          mkdirSync(PROFILE, { recursive: true });
-          writeFileSync(join(PROFILE, 'participants.cpuprofile'), JSON.stringify(profile));
-          cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
-        }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         // As many rows as the season has acts: the list's height over a row's.
         const count = (await page.evaluate(`(() => {
@@ -82,15 +75,30 @@ async function main() {
           return Math.round(s.scrollHeight / ${ROW_BAND});
         })()`)) as number;
         const copied = await layBareList(page, `[data-testid="round-page-All"] ${ROW}`, count);
+        await showBareList(page, true);
         await page.waitForTimeout(1000);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await scroll('#bare-list', WARM_SECONDS);
-        const bare: Sample[] = [];
-        for (let i = 0; i < ROUNDS; i++) bare.push(await scroll('#bare-list', ROUND_SECONDS));
+        if (PROFILE) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.start');
+        }
+        const { app, bare } = await alternate(
+          page,
+          ROUNDS,
+          () => scroll('[data-testid="round-page-All"]', ROUND_SECONDS),
+          () => scroll('#bare-list', ROUND_SECONDS),
+        );
+        if (PROFILE) {
+          const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+          mkdirSync(PROFILE, { recursive: true });
+          writeFileSync(join(PROFILE, 'participants.cpuprofile'), JSON.stringify(profile));
+          cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
+        }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         console.log(
           `participants "All", ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ` +
-            `a ${WARM_SECONDS} s first pass, then ${ROUNDS} rounds of ${ROUND_SECONDS} s at ${SCROLL_PX_PER_S} px/s; ` +
+            `a ${WARM_SECONDS} s first pass each, then ${ROUNDS} rounds of ${ROUND_SECONDS} s each in turn at ${SCROLL_PX_PER_S} px/s; ` +
             `bare list: ${count} copies of ${copied} rows`,
         );
         reportRounds(app, bare);

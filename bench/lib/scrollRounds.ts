@@ -66,27 +66,54 @@ export function scrollInPage(
 
 /**
  * Lays a bare list over the app: `count` copies of the rows `row` the page holds now (cycled),
- * in one plain scrolling column as wide as the window; the app's root is hidden meanwhile.
- * Its root selector is `#bare-list`.
+ * in one plain scrolling column as wide as the window, hidden until `showBareList`; the app
+ * stays drawn under it. Its root selector is `#bare-list`.
  */
 const BARE_LIST = `({ row, count }) => {
   const rows = [...document.querySelectorAll(row)].filter((r) => r.getBoundingClientRect().height > 0);
   if (rows.length === 0) throw new Error('no rows to copy: ' + row);
   const list = document.createElement('div');
   list.id = 'bare-list';
-  list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:2147483647;display:flex;flex-direction:column';
+  list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:2147483647;display:none;flex-direction:column';
   for (let i = 0; i < count; i++) {
     const copy = rows[i % rows.length].cloneNode(true);
     copy.style.flexShrink = '0';
     list.appendChild(copy);
   }
-  document.getElementById('root').style.display = 'none';
   document.body.appendChild(list);
   return rows.length;
 }`;
 
 export function layBareList(page: Page, row: string, count: number): Promise<number> {
   return page.evaluate(`(${BARE_LIST})(${JSON.stringify({ row, count })})`);
+}
+
+/** Shows the bare list over the app, or hides it again. */
+export function showBareList(page: Page, shown: boolean): Promise<void> {
+  return page.evaluate(
+    `document.getElementById('bare-list').style.display = ${JSON.stringify(shown ? 'flex' : 'none')}`,
+  );
+}
+
+/**
+ * Rounds of the app and of the bare list taken in turn (app, bare, app, bare, ...), so that a
+ * slow moment of the shared machine falls on both alike.
+ */
+export async function alternate(
+  page: Page,
+  rounds: number,
+  app: () => Promise<Sample>,
+  bare: () => Promise<Sample>,
+): Promise<{ app: Sample[]; bare: Sample[] }> {
+  const out = { app: [] as Sample[], bare: [] as Sample[] };
+  for (let i = 0; i < rounds; i++) {
+    await showBareList(page, false);
+    out.app.push(await app());
+    await showBareList(page, true);
+    out.bare.push(await bare());
+  }
+  await showBareList(page, false);
+  return out;
 }
 
 export const within = (frames: number[]) => frames.filter((f) => f <= FRAME_MS + 0.05).length;
@@ -119,9 +146,14 @@ export function reportRounds(app: Sample[], bare: Sample[]): void {
   };
   line('app', app);
   line('bare list', bare);
-  const ratio = share(all(app)) / share(all(bare));
+  const ratios = app.map((a, i) => share(a) / share(bare[i]));
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const m = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[m] : (sorted[m - 1] + sorted[m]) / 2;
   const drift = share(app[app.length - 1]) / share(app[0]);
   console.log(
-    `  ratio app ÷ bare ${ratio.toFixed(2)} (goal ≥ 0.97); last round ÷ first ${drift.toFixed(2)}`,
+    `  ratio app ÷ bare per round: median ${median.toFixed(2)}, min ${sorted[0].toFixed(2)}, ` +
+      `max ${sorted[sorted.length - 1].toFixed(2)} (goal ≥ 0.97); all frames ${(share(all(app)) / share(all(bare))).toFixed(2)}; ` +
+      `last app round ÷ first ${drift.toFixed(2)}`,
   );
 }
