@@ -12,7 +12,7 @@ import {
 } from './bootstrap';
 import type { FetchLike } from './discovery';
 import { startEarlyLookup, type PageAnswer } from './earlyStart';
-import { TestSocket } from './testSocket';
+import { TestSocket } from './testing/testSocket';
 import { createAppHubBootstrap } from './index';
 import type { TokenJob } from './token';
 
