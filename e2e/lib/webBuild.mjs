@@ -66,6 +66,7 @@ export async function exportWeb({
   if (code !== 0) {
     throw new Error(`web export failed (exit ${code}); log: ${logFile}\n${tail.join('\n')}`);
   }
-  finishWebExport(outDir, { ...process.env, ...env, ZUL_DEV_REGISTRY_URL: registryUrl });
+  // The development build stands for `npm start`, whose page the bundler serves unfinished.
+  if (!dev) finishWebExport(outDir, { ...process.env, ...env, ZUL_DEV_REGISTRY_URL: registryUrl });
   return { dir: outDir, indexHtml: join(outDir, 'index.html') };
 }
