@@ -124,6 +124,8 @@ export class Hub {
   /** Answers of named calls, oldest first, so a call repeated after a drop runs only once. */
   private readonly answered = new Map<string, { answer: Answer; at: number; bytes: number }>();
   private answeredBytes = 0;
+  /** Named calls waiting for their store, so that a resend waits with them. */
+  private readonly waiting = new Map<string, Promise<Answer>>();
   private readonly settings: HubSettings;
   private readonly heartbeat: ReturnType<typeof setInterval> | null = null;
   private readonly closed = { tooSlow: 0, silent: 0 };
@@ -335,16 +337,22 @@ export class Hub {
     this.forgetAnswers(now, 0);
     const kept = once === undefined ? undefined : this.answered.get(once);
     if (kept) return kept.answer;
+    // Sent again while still waiting for its store: the same wait, not a second count.
+    const waiting = once === undefined ? undefined : this.waiting.get(once);
+    if (waiting) return waiting;
     let answer: Answer;
     try {
       const value = this.data.call(path, once);
       if (value instanceof Promise) {
-        // Counted in the shared store (which knows the name too); remembered here once it is.
-        return value.then((v: unknown) => {
+        // Answered once it is durable in the store (which knows the name too); remembered here then.
+        const later = value.then((v: unknown) => {
           const a: Answer = { type: 'result', value: v ?? null };
           this.remember(once, a, Date.now());
           return a;
         });
+        if (once === undefined) return later;
+        this.waiting.set(once, later);
+        return later.finally(() => this.waiting.delete(once));
       }
       answer = { type: 'result', value: value ?? null };
     } catch (e) {
