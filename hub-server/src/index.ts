@@ -26,6 +26,7 @@ import {
   startingState,
 } from './show/director';
 import { maxSpeed, minSpeed, stageOf } from './show/walk';
+import { HubStore, type StoreOptions } from './store';
 import { TokenGate } from './token';
 
 export { SeasonError } from './season/load';
@@ -49,6 +50,12 @@ export interface HubOptions {
    * (`redis://127.0.0.1:6379`). Unset: the hub is this process alone and needs no Redis.
    */
   redisUrl?: string;
+  /**
+   * Keep the night of a hub that runs alone (claps, stories, overrides, the show) in a store in
+   * this folder, and go on from what it holds. Not with `redisUrl`, where Redis keeps it.
+   * Unset: the night lives in memory only.
+   */
+  store?: StoreOptions;
   /** Timings and key prefix of the cluster. */
   cluster?: Omit<ClusterOptions, 'url'>;
   /** The base URL that pictures and pages are served under (default: this hub's own). */
@@ -139,8 +146,10 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   ) {
     throw new Error(`show.speed: expected a number from ${minSpeed} to ${maxSpeed}`);
   }
+  if (opts.store && opts.redisUrl) throw new Error('store: a cluster keeps its night in Redis');
   // A broken season stops the start before anything listens.
-  const season = loadSeason(opts.seasonDir ?? defaultSeasonDir);
+  const seasonDir = opts.seasonDir ?? defaultSeasonDir;
+  const season = loadSeason(seasonDir);
   const adminToken = opts.adminToken ?? randomBytes(24).toString('base64url');
   const whole = (name: keyof typeof limitDefaults, min = 1) => {
     const v = opts[name] ?? limitDefaults[name];
@@ -175,7 +184,10 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   /** This process's place in a cluster, and how it leaves; none for the hub alone. */
   let joined: ClusterMember | null = null;
   const stopShared: (() => Promise<void>)[] = [];
+  let store: HubStore | null = null;
   try {
+    store = opts.store ? new HubStore(opts.store, seasonDir, now) : null;
+    const saved = store?.read() ?? null;
     const basePort = await listen(front, opts.port ?? 0, 'base port');
     const baseUrl = `http://${host}:${basePort}`;
     const firstInstancePort = opts.instancePort ?? (opts.port ? basePort + 1 : 0);
@@ -233,7 +245,11 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       : null;
     joined = member;
     const publicUrl = opts.publicUrl ?? baseUrl;
-    const startedAt = member ? await member.startedAt(now()) : now();
+    const startedAt = member
+      ? await member.startedAt(now())
+      : store
+        ? store.startedAt(now())
+        : now();
     const data = new HubData(
       servedDocs(season, `${publicUrl}/media`, startedAt, publicUrl),
       `${publicUrl}/media`,
@@ -249,16 +265,31 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       now,
     );
     const live = new Hub(data, tokens, settings);
+    if (store && saved) {
+      const kept = store;
+      data.replaceOverrides(saved.overrides);
+      for (const p of saved.published) data.insertPublished(p.item, p.langs);
+      data.claps.restore(saved.tally);
+      data.clapSink = kept;
+      kept.onCounted = (stage, claps) => data.claps.add(stage, claps);
+    }
     const rounds = data.rounds();
     const programme = rounds.length > 0 ? programmeOf(rounds) : null;
     let show: Show | null = null;
     if (programme && !member) {
-      show = new ShowDirector(programme, now, opts.show ?? {}, (state, moved) => {
+      const showOpts = saved?.show ? { ...opts.show, state: saved.show } : (opts.show ?? {});
+      show = new ShowDirector(programme, now, showOpts, (state, moved) => {
         // A pause or a change of speed leaves the stage where it is (and an admin's choice of it).
         if (moved) data.stage = stageOf(programme, state);
+        store?.saveShow(state, data.stage);
         hub?.refresh({ name: 'app.live' });
       });
-      data.stage = stageOf(programme, show.state);
+      const s = show.state;
+      const was = saved?.show;
+      const same = !!was && was.round === s.round && was.step === s.step && was.phase === s.phase;
+      // The stage an admin chose stays while the show is on the step it was chosen on.
+      data.stage = same && saved?.stage ? saved.stage : stageOf(programme, s);
+      store?.saveShow(s, data.stage);
     }
     let shared: SharedFront | undefined;
     if (member) {
@@ -287,7 +318,13 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       adminToken,
       mediaDir: season.mediaDir,
       mediaFiles: season.mediaFiles,
-      commit: member ? (c) => member.commit(c) : async (c) => applyChange(live, c),
+      commit: member
+        ? (c) => member.commit(c)
+        : async (c) => {
+            // Kept before it is applied: what was answered survives a crash.
+            store?.change(c);
+            return applyChange(live, c);
+          },
       shared,
     });
 
@@ -303,6 +340,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
           data.director?.stop();
           hub?.stop();
           for (const stop of stopShared) await stop();
+          store?.close();
           for (const wss of wssList) for (const ws of wss.clients) ws.terminate();
           await Promise.all(servers.map(shut));
           await Promise.all(wssList.map((w) => new Promise((r) => w.close(() => r(null)))));
@@ -313,6 +351,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   } catch (e) {
     for (const stop of stopShared) await stop();
     await joined?.close();
+    store?.close();
     await Promise.all(servers.map(shut));
     throw e;
   }

@@ -152,7 +152,11 @@ export class ClapWriter implements ClapSink {
 
 /** The tally of every instance, as one process gives it (`ClapTally.toJSON`). */
 export async function readTally(member: ClusterMember) {
-  const raw = await member.redis.hgetall(member.keys.claps);
+  return tallyOfFields(await member.redis.hgetall(member.keys.claps));
+}
+
+/** A tally as `ClapTally.toJSON` gives it, from the counters by field (`roundField`, ...). */
+export function tallyOfFields(raw: Record<string, string | number>) {
   const rounds: Record<string, { total: number; acts: Record<string, number> }> = {};
   const roundOf = (id: string) => (rounds[id] ??= { total: 0, acts: {} });
   let calls = 0;
