@@ -75,6 +75,8 @@ export interface BootstrapState {
   foregroundWaiter: (() => void) | null;
   /** Local clock minus the hub clock as the registry last told it, until `timeOffset` is known. */
   registryOffset: number | undefined;
+  /** The last registry document that led to an instance; used while the document fails. */
+  knownRegistry: unknown;
 }
 
 /** The development registry for "dev" builds, the production one for every other. */
@@ -137,6 +139,7 @@ export function createBootstrap(deps: BootstrapDeps) {
     networkWaiter: null,
     foregroundWaiter: null,
     registryOffset: undefined,
+    knownRegistry: undefined,
   };
 
   const stopAppState = removal(
@@ -226,17 +229,28 @@ export function createBootstrap(deps: BootstrapDeps) {
   async function attempt(): Promise<string> {
     if (!state.networkUp) await waitForNetwork();
     if (!state.appForeground) await waitForForeground();
-    const res = await fetchText(deps.fetch, registryUrl, deps.requestTimeout);
-    if (!res.ok) throw new Error(`registry document: status ${res.status}`);
-    const hubTime = Number(res.header(HUB_TIME_HEADER));
-    if (Number.isFinite(hubTime) && hubTime > 0) state.registryOffset = now() - hubTime;
-    const registry: unknown = JSON.parse(res.body);
+    let registry: unknown;
+    try {
+      const res = await fetchText(deps.fetch, registryUrl, deps.requestTimeout);
+      if (!res.ok) throw new Error(`registry document: status ${res.status}`);
+      const hubTime = Number(res.header(HUB_TIME_HEADER));
+      if (Number.isFinite(hubTime) && hubTime > 0) state.registryOffset = now() - hubTime;
+      registry = JSON.parse(res.body);
+    } catch (e) {
+      // A document that led to an instance before is as good now: waiting for a fresh one, by a
+      // bound that doubles with each failure, kept phones away for many seconds (a flaky
+      // registry fails a few times in a row now and then). Discovery still paces the retries.
+      if (state.knownRegistry === undefined) throw e;
+      logError(e, registryUrl);
+      registry = state.knownRegistry;
+    }
     const [instance, , token] = await Promise.all([
       discovery.getService({ serviceName: HUB_SERVICE_NAME, registryUrl: registry }),
       readInitFlag(),
       connectToken(),
     ]);
     if (!instance) throw new Error('registry gave no hub instance');
+    state.knownRegistry = registry;
     return `${(instance as ServiceInstance).url}${state.initFlag ? '?i&t=' : '?t='}${token}`;
   }
 
