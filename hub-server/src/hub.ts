@@ -135,6 +135,8 @@ export class Hub {
   private unwarned = 0;
   /** Set in a cluster: a token let in here must also be new to every other instance. */
   sharedTokens: SharedTokenClaim | null = null;
+  /** The instance is going: new phones are turned away, those here sent elsewhere. */
+  private moving = false;
 
   constructor(
     readonly data: HubData,
@@ -151,7 +153,25 @@ export class Hub {
 
   /** No room for another connection. */
   get full(): boolean {
-    return this.connections.size >= this.settings.maxConnections;
+    return this.moving || this.connections.size >= this.settings.maxConnections;
+  }
+
+  /**
+   * Turns new phones away (503) and tells every phone here to connect to another instance
+   * (4012), spread evenly over `spreadMs` so that the others take them in gradually.
+   */
+  async moveAll(spreadMs: number): Promise<void> {
+    this.moving = true;
+    const conns = [...this.connections];
+    const steps = Math.max(1, Math.round(spreadMs / 20));
+    for (let i = 0; i < steps; i++) {
+      const from = Math.floor((i * conns.length) / steps);
+      const to = Math.floor(((i + 1) * conns.length) / steps);
+      for (const conn of conns.slice(from, to)) {
+        if (!conn.closing) conn.ws.close(CloseCode.moving, 'this instance is going; use another');
+      }
+      if (i + 1 < steps) await new Promise((r) => setTimeout(r, spreadMs / steps));
+    }
   }
 
   accept(ws: WebSocket, rawQuery: string, instance: number): void {

@@ -81,6 +81,8 @@ export interface HubOptions {
   maxBufferedBytes?: number;
   /** Frames per second a connection may keep up (default 200, bursts of five seconds' worth). */
   maxFramesPerSecond?: number;
+  /** How long an instance that drains takes to send its phones elsewhere (default 3000 ms). */
+  drainMs?: number;
   /**
    * The show director behind `app.live`. Default: paused at the first round's countdown at
    * speed 1, for tests that drive it step by step; `npm run hub` plays the night on a loop.
@@ -95,6 +97,12 @@ export interface RunningHub {
   adminUrl: string;
   adminToken: string;
   close(): Promise<void>;
+  /**
+   * Goes the gentle way (SIGTERM): out of the registry, then every phone told to go to another
+   * instance, spread over `drainMs`, then the held claps counted and `close`. A hub alone, with
+   * nowhere to send its phones, just closes.
+   */
+  drain(): Promise<void>;
 }
 
 /** Sockets of the base port in all: registry lookups are short, admin and media few. */
@@ -329,7 +337,9 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
     });
 
     let closing: Promise<void> | null = null;
-    return {
+    let draining: Promise<void> | null = null;
+    const drainMs = opts.drainMs ?? 3000;
+    const running: RunningHub = {
       baseUrl,
       registryUrl: `${baseUrl}/registry.json`,
       hubUrls,
@@ -347,7 +357,20 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
         })();
         return closing;
       },
+      drain() {
+        draining ??= (async () => {
+          if (member && hubUrls.length > 0) {
+            await member.leave();
+            // The registry reads the live instances once a heartbeat: out of its list first.
+            await new Promise((r) => setTimeout(r, member.heartbeatMs + 250));
+            await live.moveAll(drainMs);
+          }
+          await running.close();
+        })();
+        return draining;
+      },
     };
+    return running;
   } catch (e) {
     for (const stop of stopShared) await stop();
     await joined?.close();
