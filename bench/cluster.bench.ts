@@ -220,7 +220,9 @@ interface Roll {
  */
 async function rollingRestart(redis: RedisServer, total: number, gently: boolean): Promise<Roll> {
   const prefix = `bench${++clusters}:`;
-  const options = { redisUrl: redis.url, cluster: { prefix } };
+  // Each client process is one address with a thousand phones, which a real night never has
+  // in one place: the limit on unfinished handshakes per address is lifted, as for the herd.
+  const options = { redisUrl: redis.url, cluster: { prefix }, maxPendingPerAddress: 1_000_000 };
   const front = await HubProcess.start({ ...options, instances: 0 });
   const memberOpts = { ...options, publicUrl: front.baseUrl };
   const members = await Promise.all(

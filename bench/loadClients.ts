@@ -6,6 +6,7 @@
  */
 import { type ChildProcess, fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { Agent, get } from 'node:http';
 
 import WebSocket from 'ws';
 
@@ -148,8 +149,29 @@ const gaps: number[] = [];
 /** When each push left the admin side, as its value says. */
 const sentAts = new Map<number, number>();
 
+/**
+ * A GET from this process's own loopback address over a few kept-alive sockets: a thousand
+ * phones of one process asking the registry at once would use up the ports of one address.
+ */
+const registryAgent = new Agent({ keepAlive: true, maxSockets: 32, localAddress });
+function getFrom(url: string): Promise<{ ok: boolean; status: number; text(): Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    const req = get(url, { agent: registryAgent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const status = res.statusCode ?? 0;
+        const body = Buffer.concat(chunks).toString('utf8');
+        resolve({ ok: status >= 200 && status < 300, status, text: async () => body });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+  });
+}
+
 async function startPhones(msg: { registryUrl: string; count: number; clapEveryMs: number }) {
-  const discovery = createDiscovery({ warn: () => {}, requestTimeout: 10_000 });
+  const discovery = createDiscovery({ warn: () => {}, requestTimeout: 10_000, fetch: getFrom });
   cheering = true;
   class Local extends WebSocket {
     constructor(url: string) {
@@ -159,7 +181,7 @@ async function startPhones(msg: { registryUrl: string; count: number; clapEveryM
   const make = (i: number): BenchPhone => {
     const client = createClient({
       url: async () => {
-        const doc: unknown = await (await fetch(msg.registryUrl)).json();
+        const doc: unknown = JSON.parse(await (await getFrom(msg.registryUrl)).text());
         const found = await discovery.getService({ serviceName: '@zul/hub', registryUrl: doc });
         return `${found!.url}?t=${freshToken(Date.now())}`;
       },
