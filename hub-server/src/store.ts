@@ -70,6 +70,7 @@ export class HubStore implements ClapSink {
   private flushing: ReturnType<typeof setImmediate> | null = null;
   private readonly pruner: ReturnType<typeof setInterval>;
   private closed = false;
+  private warnedAt = -Infinity;
   /** Told of the claps counted (a resend of a counted name is not), after their commit. */
   onCounted: (stage: Stage | null, claps: number) => void = () => {};
   /** Transactions of claps committed, for `/admin/stats`. */
@@ -196,14 +197,22 @@ export class HubStore implements ClapSink {
     });
   }
 
-  /** Keeps the show's state (and the stage claps count for), at every change of it. */
+  /**
+   * Keeps the show's state (and the stage claps count for), at every change of it. The show
+   * moves on by its clock whatever the disk does: a write that fails is logged, not thrown.
+   */
   saveShow(state: ShowState, stage: Stage | null): void {
-    this.write('the show', () =>
+    try {
       this.db.transaction(() => {
         this.setMeta('show', state);
         this.setMeta('stage', stage);
-      })(),
-    );
+      })();
+    } catch (e) {
+      const now = performance.now();
+      if (now - this.warnedAt < 60_000) return;
+      this.warnedAt = now;
+      console.error(`hub store: the show's state could not be kept: ${(e as Error).message}`);
+    }
   }
 
   /** Resolves once the claps are committed; a resend of a name already kept counts nothing. */
