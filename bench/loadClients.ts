@@ -176,6 +176,8 @@ async function startPhones(msg: { registryUrl: string; count: number; clapEveryM
   class Local extends WebSocket {
     constructor(url: string) {
       super(url, { localAddress });
+      // `ws` reports a socket the client gives up before it opened as an error event.
+      this.on('error', () => {});
     }
   }
   const make = (i: number): BenchPhone => {
