@@ -212,6 +212,7 @@ interface Roll {
   quietP99: number;
   restartP99: number;
   restartS: number;
+  closes: Record<number, number>;
 }
 
 /**
@@ -300,6 +301,10 @@ async function rollingRestart(redis: RedisServer, total: number, gently: boolean
       quietP99: percentile(lat('quiet'), 99),
       restartP99: percentile(lat('restart'), 99),
       restartS,
+      closes: done.reduce<Record<number, number>>((all, d) => {
+        for (const [code, n] of Object.entries(d.closes)) all[+code] = (all[+code] ?? 0) + n;
+        return all;
+      }, {}),
     };
   } finally {
     pushing = false;
@@ -392,7 +397,8 @@ async function main(): Promise<void> {
             `(${int(Math.max(0, r.confirmed - r.counted))} lost, ${int(Math.max(0, r.counted - r.confirmed))} twice, ${r.failed} calls failed); ` +
             `${int(r.moved)} times a phone was without a connection, longest ${(r.maxGapMs / 1000).toFixed(2)} s, ` +
             `p99 ${(r.p99GapMs / 1000).toFixed(2)} s; push p99 ${ms(r.restartP99)} during the restart ` +
-            `against ${ms(r.quietP99)} before it (restart took ${r.restartS.toFixed(1)} s)`,
+            `against ${ms(r.quietP99)} before it (restart took ${r.restartS.toFixed(1)} s; ` +
+            `sockets closed by code ${JSON.stringify(r.closes)})`,
         );
       }
     }

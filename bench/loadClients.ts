@@ -37,6 +37,8 @@ export type FromChild =
       failed: number;
       /** Each time a phone was without a connection the hub had answered on, ms. */
       gaps: number[];
+      /** How the phones' sockets closed, by close code. */
+      closes: Record<number, number>;
       /** Per push (by its seq): how long until each phone held it or a later one, µs. */
       pushes: Record<number, number[]>;
     }
@@ -146,6 +148,7 @@ let cheering = false;
 let confirmed = 0;
 let failed = 0;
 const gaps: number[] = [];
+const closes: Record<number, number> = {};
 /** When each push left the admin side, as its value says. */
 const sentAts = new Map<number, number>();
 
@@ -178,6 +181,7 @@ async function startPhones(msg: { registryUrl: string; count: number; clapEveryM
       super(url, { localAddress });
       // `ws` reports a socket the client gives up before it opened as an error event.
       this.on('error', () => {});
+      this.on('close', (code: number) => void (closes[code] = (closes[code] ?? 0) + 1));
     }
   }
   const make = (i: number): BenchPhone => {
@@ -225,6 +229,7 @@ async function startPhones(msg: { registryUrl: string; count: number; clapEveryM
   }
   // Joined: what counts from here on is the night, not the start.
   gaps.length = 0;
+  for (const code of Object.keys(closes)) delete closes[Number(code)];
 }
 
 async function stopPhones(): Promise<Extract<FromChild, { type: 'phonesDone' }>> {
@@ -240,7 +245,7 @@ async function stopPhones(): Promise<Extract<FromChild, { type: 'phonesDone' }>>
       (pushes[seq] ??= []).push(p.held[k].at - sentAts.get(seq)!);
     }
   }
-  return { type: 'phonesDone', confirmed, failed, gaps: gaps.slice(), pushes };
+  return { type: 'phonesDone', confirmed, failed, gaps: gaps.slice(), closes, pushes };
 }
 
 /** Subscribes `subs` distinct paths on each of `conns` connections; resolves once all answered. */
