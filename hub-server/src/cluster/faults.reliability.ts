@@ -7,6 +7,7 @@ import { Redis } from 'ioredis';
 import WebSocket from 'ws';
 
 import { createClient, type HubClient, type SocketConstructor } from '../../../src/hub/client';
+import { waitFor } from '../../../src/hub/testing';
 import { firstValue, HubProcess, sleep, until, within } from '../reliability/harness';
 import { freshToken, TestClient } from '../testing';
 import {
@@ -132,7 +133,9 @@ withRedis('an instance killed in the middle of a show', () => {
       const told = await survivors[1].admin('/admin/show/step', { step: 'results' });
       await Promise.all(
         clients.map((c) =>
-          c.is('app.live', { lang: 'en' }, (v: LiveValue) => v?.live?.[0]?.component === 'results'),
+          waitFor(c, 'app.live', (v: LiveValue) => v?.live?.[0]?.component === 'results', {
+            args: { lang: 'en' },
+          }),
         ),
       );
       expect(told.status).toBe(200);
@@ -438,11 +441,15 @@ withRedis('a whole show night across three instances', () => {
     const seen = clients.map(() => [] as string[]);
     try {
       clients.forEach((c, i) =>
-        c.on('app.live', { lang: 'en' }, (v: LiveValue & { live: { round: { id: string } }[] }) => {
-          const e = v?.live?.[0];
-          const step = e && `${e.round.id} ${e.component}`;
-          if (step && seen[i].at(-1) !== step) seen[i].push(step);
-        }),
+        c.on(
+          'app.live',
+          (v: LiveValue & { live: { round: { id: string } }[] }) => {
+            const e = v?.live?.[0];
+            const step = e && `${e.round.id} ${e.component}`;
+            if (step && seen[i].at(-1) !== step) seen[i].push(step);
+          },
+          { args: { lang: 'en' } },
+        ),
       );
       await until(() => seen.every((s) => s.length > 0), 'clients connected', 15_000);
       await hubs[1].admin('/admin/show/resume', {});
