@@ -6,9 +6,22 @@
  * processes of 1000, each from a loopback address of its own. Latency runs from just before
  * the admin request that changes the path to the client's receipt of the push, on the shared
  * monotonic clock. HUB_BENCH_CLUSTER_SIZES=20000 runs only that size.
+ *
+ * Then a rolling restart: 20,000 of the app's own clients (HUB_BENCH_ROLL_PHONES) find their
+ * instances through the registry, cheer (a named clap call every two seconds or so) and get a
+ * push every half second while each of the four instances in turn is stopped and started
+ * again, once as a stop did before (the instance closes at once) and once drained by SIGTERM.
+ * For each: claps confirmed against counted, the longest time a phone was without a connection,
+ * and the p99 of the pushes during the restart beside the p99 before it.
+ * HUB_BENCH_CLUSTER_PARTS=restart runs only that (also: fanout, claps).
  */
-import { HubProcess } from '../hub-server/src/reliability/harness';
-import { type RedisServer, redisMissing, startRedis } from '../hub-server/src/cluster/testing';
+import { HubProcess, until } from '../hub-server/src/reliability/harness';
+import {
+  type RedisServer,
+  redisMissing,
+  registryList,
+  startRedis,
+} from '../hub-server/src/cluster/testing';
 import { Child, fdLimit, micros, ms, percentile, wait } from './loadClients';
 
 const instances = 4;
@@ -188,6 +201,119 @@ async function clapIngest(set: HubSet, named: boolean): Promise<Ingest> {
   }
 }
 
+interface Roll {
+  phones: number;
+  confirmed: number;
+  counted: number;
+  failed: number;
+  moved: number;
+  maxGapMs: number;
+  p99GapMs: number;
+  quietP99: number;
+  restartP99: number;
+  restartS: number;
+  closes: Record<number, number>;
+}
+
+/**
+ * A cluster of four with `total` phones on it, each instance stopped and started again in turn:
+ * `gently` by SIGTERM (drained), else closed at once as a stop did before.
+ */
+async function rollingRestart(redis: RedisServer, total: number, gently: boolean): Promise<Roll> {
+  const prefix = `bench${++clusters}:`;
+  // Each client process is one address with a thousand phones, which a real night never has
+  // in one place: the limit on unfinished handshakes per address is lifted, as for the herd.
+  const options = { redisUrl: redis.url, cluster: { prefix }, maxPendingPerAddress: 1_000_000 };
+  const front = await HubProcess.start({ ...options, instances: 0 });
+  const memberOpts = { ...options, publicUrl: front.baseUrl };
+  const members = await Promise.all(
+    Array.from({ length: instances }, () => HubProcess.start(memberOpts)),
+  );
+  const children = Array.from({ length: Math.ceil(total / perChild) }, () => new Child());
+  let pushing = true;
+  try {
+    await until(
+      async () => (await registryList(front)).length === instances,
+      'every instance in the registry',
+      30_000,
+    );
+    children.forEach((c, i) =>
+      c.send({
+        type: 'phones',
+        registryUrl: front.registryUrl,
+        count: Math.min(perChild, total - i * perChild),
+        clapEveryMs: 2000,
+      }),
+    );
+    const ready = await Promise.all(children.map((c) => c.next('ready', 300_000)));
+    const phones = ready.reduce((n, r) => n + r.connected, 0);
+    type Phase = 'quiet' | 'restart' | 'after';
+    let phase = 'quiet' as Phase;
+    const phaseOf = new Map<number, Phase>();
+    const pusher = (async () => {
+      for (let seq = 1; pushing; seq++) {
+        phaseOf.set(seq, phase);
+        const value = { seq, sentAt: micros() };
+        await front.admin('/admin/set', { endpoint: 'app', method: 'bench', value });
+        await wait(500);
+      }
+    })();
+    await wait(5000);
+    phase = 'restart';
+    const t0 = Date.now();
+    for (let i = 0; i < instances; i++) {
+      if (gently) await members[i].terminate(60_000);
+      else await members[i].close();
+      members[i] = await HubProcess.start(memberOpts);
+      await until(
+        async () => (await registryList(front)).length === instances,
+        'the new instance in the registry',
+        30_000,
+      );
+    }
+    const restartS = (Date.now() - t0) / 1000;
+    phase = 'after';
+    await wait(4000);
+    pushing = false;
+    await pusher;
+    children.forEach((c) => c.send({ type: 'stopPhones' }));
+    const done = await Promise.all(children.map((c) => c.next('phonesDone', 180_000)));
+    await wait(1000);
+    // A store of its own (the prefix): everything counted is these phones' claps.
+    const counted = (await front.admin('/admin/claps')).body.total as number;
+    const gaps = Float64Array.from(done.flatMap((d) => d.gaps)).sort();
+    const lat = (which: Phase) =>
+      Float64Array.from(
+        done.flatMap((d) =>
+          Object.entries(d.pushes)
+            .filter(([seq]) => phaseOf.get(Number(seq)) === which)
+            .flatMap(([, l]) => l),
+        ),
+      ).sort();
+    return {
+      phones,
+      confirmed: done.reduce((n, d) => n + d.confirmed, 0),
+      counted,
+      failed: done.reduce((n, d) => n + d.failed, 0),
+      moved: gaps.length,
+      maxGapMs: gaps.length ? gaps[gaps.length - 1] : 0,
+      p99GapMs: gaps.length ? percentile(gaps, 99) : 0,
+      quietP99: percentile(lat('quiet'), 99),
+      restartP99: percentile(lat('restart'), 99),
+      restartS,
+      closes: done.reduce<Record<number, number>>((all, d) => {
+        for (const [code, n] of Object.entries(d.closes)) all[+code] = (all[+code] ?? 0) + n;
+        return all;
+      }, {}),
+    };
+  } finally {
+    pushing = false;
+    for (const c of children) c.send({ type: 'exit' });
+    await Promise.all(members.map((m) => m.close()));
+    await front.close();
+  }
+}
+
 const int = (n: number) => Math.round(n).toLocaleString('en');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -201,6 +327,8 @@ async function main(): Promise<void> {
   // An instance holds its clients and a few descriptors of its own within the open-files limit.
   const fullInstance = Math.min(20_000, limit - spareDescriptors);
   const sizes = (process.env.HUB_BENCH_CLUSTER_SIZES || '20000,80000').split(',').map(Number);
+  const parts = (process.env.HUB_BENCH_CLUSTER_PARTS || 'fanout,claps,restart').split(',');
+  if (!parts.includes('fanout')) sizes.length = 0;
   const redis = await startRedis();
   const rows: string[] = [];
   const row = (what: string, f: FanOut) =>
@@ -235,10 +363,12 @@ async function main(): Promise<void> {
         await four.close();
       }
     }
-    for (const [label, make] of [
-      ['1 process', single],
-      [`${instances} instances`, () => cluster(redis.url)],
-    ] as const) {
+    for (const [label, make] of parts.includes('claps')
+      ? ([
+          ['1 process', single],
+          [`${instances} instances`, () => cluster(redis.url)],
+        ] as const)
+      : []) {
       const set = await make();
       try {
         for (const named of [false, true]) {
@@ -254,6 +384,22 @@ async function main(): Promise<void> {
         }
       } finally {
         await set.close();
+      }
+    }
+    if (parts.includes('restart')) {
+      const total = Number(process.env.HUB_BENCH_ROLL_PHONES || 20_000);
+      for (const gently of [false, true]) {
+        const r = await rollingRestart(redis, total, gently);
+        const what = gently ? 'drained by SIGTERM' : 'closed at once (before)';
+        rows.push(
+          `rolling restart of ${instances} instances, ${int(r.phones)} phones, ${what}: ` +
+            `claps ${int(r.confirmed)} confirmed, ${int(r.counted)} counted ` +
+            `(${int(Math.max(0, r.confirmed - r.counted))} lost, ${int(Math.max(0, r.counted - r.confirmed))} twice, ${r.failed} calls failed); ` +
+            `${int(r.moved)} times a phone was without a connection, longest ${(r.maxGapMs / 1000).toFixed(2)} s, ` +
+            `p99 ${(r.p99GapMs / 1000).toFixed(2)} s; push p99 ${ms(r.restartP99)} during the restart ` +
+            `against ${ms(r.quietP99)} before it (restart took ${r.restartS.toFixed(1)} s; ` +
+            `sockets closed by code ${JSON.stringify(r.closes)})`,
+        );
       }
     }
   } finally {

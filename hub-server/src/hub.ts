@@ -126,6 +126,8 @@ export class Hub {
   /** Answers of named calls, oldest first, so a call repeated after a drop runs only once. */
   private readonly answered = new Map<string, { answer: Answer; at: number; bytes: number }>();
   private answeredBytes = 0;
+  /** Named calls waiting for their store, so that a resend waits with them. */
+  private readonly waiting = new Map<string, Promise<Answer>>();
   private readonly settings: HubSettings;
   private readonly heartbeat: ReturnType<typeof setInterval> | null = null;
   private readonly closed = { tooSlow: 0, silent: 0 };
@@ -135,6 +137,8 @@ export class Hub {
   private unwarned = 0;
   /** Set in a cluster: a token let in here must also be new to every other instance. */
   sharedTokens: SharedTokenClaim | null = null;
+  /** The instance is going: new phones are turned away, those here sent elsewhere. */
+  private moving = false;
   /** Binds a frame's text to a connection's origin (see `advertise.ts`); as it is by default. */
   bind: (text: string, origin: string) => string = (text) => text;
 
@@ -153,7 +157,25 @@ export class Hub {
 
   /** No room for another connection. */
   get full(): boolean {
-    return this.connections.size >= this.settings.maxConnections;
+    return this.moving || this.connections.size >= this.settings.maxConnections;
+  }
+
+  /**
+   * Turns new phones away (503) and tells every phone here to connect to another instance
+   * (4012), spread evenly over `spreadMs` so that the others take them in gradually.
+   */
+  async moveAll(spreadMs: number): Promise<void> {
+    this.moving = true;
+    const conns = [...this.connections];
+    const steps = Math.max(1, Math.round(spreadMs / 20));
+    for (let i = 0; i < steps; i++) {
+      const from = Math.floor((i * conns.length) / steps);
+      const to = Math.floor(((i + 1) * conns.length) / steps);
+      for (const conn of conns.slice(from, to)) {
+        if (!conn.closing) conn.ws.close(CloseCode.moving, 'this instance is going; use another');
+      }
+      if (i + 1 < steps) await new Promise((r) => setTimeout(r, spreadMs / steps));
+    }
   }
 
   accept(ws: WebSocket, rawQuery: string, instance: number, origin = ''): void {
@@ -340,16 +362,22 @@ export class Hub {
     this.forgetAnswers(now, 0);
     const kept = once === undefined ? undefined : this.answered.get(once);
     if (kept) return kept.answer;
+    // Sent again while still waiting for its store: the same wait, not a second count.
+    const waiting = once === undefined ? undefined : this.waiting.get(once);
+    if (waiting) return waiting;
     let answer: Answer;
     try {
       const value = this.data.call(path, once);
       if (value instanceof Promise) {
-        // Counted in the shared store (which knows the name too); remembered here once it is.
-        return value.then((v: unknown) => {
+        // Answered once it is durable in the store (which knows the name too); remembered here then.
+        const later = value.then((v: unknown) => {
           const a: Answer = { type: 'result', value: v ?? null };
           this.remember(once, a, Date.now());
           return a;
         });
+        if (once === undefined) return later;
+        this.waiting.set(once, later);
+        return later.finally(() => this.waiting.delete(once));
       }
       answer = { type: 'result', value: value ?? null };
     } catch (e) {

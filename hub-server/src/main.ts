@@ -13,11 +13,13 @@
  *
  * With HUB_REDIS_URL (or `--redis URL`), a local cluster: every instance (HUB_INSTANCES, or
  * `--instances N`) is a process of its own, and they share one show through that Redis.
+ * Without it the hub keeps its night in a store in HUB_DATA_DIR (`.hub-data/`), and goes on
+ * from it after a restart; `--fresh` (or HUB_FRESH=1) starts the night anew.
  */
 import { randomBytes } from 'node:crypto';
 import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { launchCluster } from './cluster/launch';
 import { withoutSecret } from './cluster/url';
@@ -72,13 +74,25 @@ function writeTokenFile(path: string, token: string): void {
   }
 }
 
-/** `--instances N` and `--redis URL` (also `--name=value`); they win over the environment. */
-function cliOptions(argv: string[]): { instances?: string; redis?: string } {
-  const out: { instances?: string; redis?: string } = {};
+/** Where the hub alone keeps its night unless HUB_DATA_DIR says otherwise (git ignores it). */
+const defaultDataDir = join(__dirname, '..', '..', '.hub-data');
+
+/**
+ * `--instances N`, `--redis URL` (also `--name=value`) and `--fresh`; they win over the
+ * environment.
+ */
+function cliOptions(argv: string[]): { instances?: string; redis?: string; fresh?: boolean } {
+  const out: { instances?: string; redis?: string; fresh?: boolean } = {};
   for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--fresh') {
+      out.fresh = true;
+      continue;
+    }
     const m = /^--(instances|redis)(?:=(.*))?$/.exec(argv[i]);
     if (!m) {
-      console.error(`unknown option ${JSON.stringify(argv[i])}; known: --instances N, --redis URL`);
+      console.error(
+        `unknown option ${JSON.stringify(argv[i])}; known: --instances N, --redis URL, --fresh`,
+      );
       process.exit(2);
     }
     const value = m[2] ?? argv[++i];
@@ -123,6 +137,8 @@ async function main(): Promise<void> {
   const instances = intFromEnv('HUB_INSTANCES', cli.instances ?? process.env.HUB_INSTANCES, 1);
   const redisUrl = redisUrlOf(cli.redis ?? process.env.HUB_REDIS_URL);
   const digestByte = intFromEnv('ZUL_DIGEST_BYTE', process.env.ZUL_DIGEST_BYTE, -1);
+  const dataDir = process.env.HUB_DATA_DIR || defaultDataDir;
+  const fresh = cli.fresh || flagFromEnv('HUB_FRESH', process.env.HUB_FRESH, false);
   const host = checked(() => checkListenHost(process.env.HUB_HOST || defaultHost, 'HUB_HOST'));
   const publicUrl = process.env.HUB_PUBLIC_URL
     ? checked(() => checkPublicUrl(process.env.HUB_PUBLIC_URL!, 'HUB_PUBLIC_URL'))
@@ -173,7 +189,7 @@ async function main(): Promise<void> {
       hubUrls = cluster.hubUrls;
       closeHub = cluster.close;
     } else {
-      hub = await startHub({ ...common, instancePort, instances });
+      hub = await startHub({ ...common, instancePort, instances, store: { dir: dataDir, fresh } });
       hubUrls = hub.hubUrls;
       closeHub = () => hub.close();
     }
@@ -201,6 +217,12 @@ async function main(): Promise<void> {
   console.log(
     `hub admin     ${hub.adminUrl} (${adminOpen ? 'open to other machines by HUB_ADMIN_OPEN, token needed' : 'this machine only'})`,
   );
+  if (!redisUrl) {
+    const shown = relative(process.cwd(), dataDir) || '.';
+    console.log(
+      `hub store     ${shown.startsWith('..') ? dataDir : shown} (HUB_DATA_DIR)${fresh ? ', started afresh' : '; --fresh starts afresh'}`,
+    );
+  }
   console.log(
     tokenFile ? `admin token   in ${tokenFile} (mode 0600)` : 'admin token   from HUB_ADMIN_TOKEN',
   );

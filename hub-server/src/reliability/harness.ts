@@ -231,6 +231,14 @@ export class HubProcess {
     await within(ended, 10_000, 'hub kill');
   }
 
+  /** SIGTERM, as a rolling restart sends it; resolves once the process has ended. */
+  async terminate(timeoutMs = 20_000): Promise<void> {
+    if (!this.alive) return;
+    const ended = new Promise((r) => this.proc.once('exit', r));
+    this.proc.kill('SIGTERM');
+    await within(ended, timeoutMs, 'hub exit after SIGTERM');
+  }
+
   async close(): Promise<void> {
     if (!this.alive) return;
     const ended = new Promise((r) => this.proc.once('exit', r));
