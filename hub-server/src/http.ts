@@ -278,6 +278,10 @@ function adminRoutes(ctx: FrontContext, registry: RegistryState, lookups: Record
       }
       const round = (b.round as string | undefined) ?? data.stage?.round;
       if (round === undefined) throw new HttpError(400, 'round: expected non-empty text');
+      // Only a round of the season: a name such as "__proto__" would be a key of every object.
+      if (b.round !== undefined && !data.rounds().some((r) => String(r.id) === round)) {
+        throw new HttpError(400, `round: no round ${JSON.stringify(round)} in the season`);
+      }
       const stage = { round, act: (b.act as string | undefined) ?? data.stage?.act ?? null };
       await commit({ kind: 'stage', stage });
       return ok({ stage });

@@ -30,6 +30,7 @@ export interface HubStats {
   subscriptions: number;
   paths: number;
   callsRemembered: number;
+  tokensRemembered: number;
   buffered: number;
   closedTooSlow: number;
   closedSilent: number;
