@@ -37,10 +37,15 @@ export class Connection {
   subs = new Map<string, Topic>();
   /** Bytes of subscription keys this connection holds. */
   subBytes = 0;
-  /** Keys it holds per topic key. */
-  keysPerTopic = new Map<string, number>();
-  /** Monotonic time of the last frame or pong from the client. */
+  /**
+   * Keys it holds per topic key, once it holds more than a few subscriptions (for fewer, they
+   * are counted from `subs`).
+   */
+  keysPerTopic: Map<string, number> | null = null;
+  /** Monotonic time the hub last heard from the client (a frame, a pong, any byte). */
   heardAt: number;
+  /** Bytes read from its socket when the heartbeat last looked. */
+  readAt = 0;
   /**
    * What the client may still make the hub do before its socket is paused, and when that was
    * worked out: frames, bytes received, and ms of the hub's time spent on its frames.
@@ -50,12 +55,14 @@ export class Connection {
   work: number;
   creditAt: number;
   /** Frames received and not yet handled, oldest first (null: a binary frame). */
-  inbox: (string | null)[] = [];
+  inbox: (string | null)[] | null = null;
   /** In the hub's queue of connections with frames to handle, or waiting for credit. */
   queued = false;
   waiting = false;
   /** Unsent bytes last counted into the hub's total. */
   counted = 0;
+  /** The hub listens for its socket's drain (once it has had a backlog). */
+  drainHooked = false;
   /** Being closed by the hub: nothing more is read or sent. */
   closing = false;
 
@@ -84,10 +91,12 @@ function terminateOnError(this: WebSocket): void {
   this.terminate();
 }
 
-function heard(this: WebSocket): void {
-  const conn = connectionOf(this);
-  if (conn) conn.heardAt = monotonic();
-}
+const socketOf = (ws: WebSocket) =>
+  (ws as unknown as { _socket?: { bytesRead: number; on(e: string, f: () => void): void } })
+    ._socket;
+
+/** Past this many subscriptions, a connection keeps a count of its keys per topic. */
+const fewSubscriptions = 16;
 
 interface Topic {
   key: string;
@@ -281,14 +290,8 @@ export class Hub {
     const conn = new Connection(ws, installed, instance, monotonic(), this.settings);
     this.connections.add(conn);
     (ws as Tagged)[connOf] = conn;
-    const socket = (ws as unknown as { _socket?: object })._socket;
-    if (socket) {
-      (socket as Tagged)[connOf] = conn;
-      (socket as { on(e: string, f: () => void): void }).on('drain', this.onDrain);
-    }
+    // Pongs need no listener: the heartbeat sees the bytes the socket has read.
     ws.on('message', this.onMessage);
-    ws.on('pong', heard);
-    ws.on('ping', heard);
     ws.on('close', this.onClose);
   }
 
@@ -321,22 +324,26 @@ export class Hub {
    */
   private received(conn: Connection, text: string | null): void {
     if (conn.closing) return;
-    conn.heardAt = monotonic();
-    conn.inbox.push(text);
+    const now = monotonic();
+    conn.heardAt = now;
     conn.bytes -= text === null ? 1 : text.length;
-    if (conn.bytes < 0 || conn.inbox.length >= inboxFrames) conn.ws.pause();
     // While nothing waits, a frame is handled as it comes (in order with what the hub reads
     // next), within the time of one slice per turn of the event loop.
     if (
-      conn.inbox.length === 1 &&
+      !conn.inbox &&
       !conn.queued &&
       !conn.waiting &&
       this.head >= this.ready.length &&
       this.quiet()
     ) {
-      this.handleNext(conn, monotonic());
-      return;
+      this.refill(conn, now);
+      if (this.owed(conn) === 0) {
+        this.handleOne(conn, text, now);
+        return;
+      }
     }
+    (conn.inbox ??= []).push(text);
+    if (conn.bytes < 0 || conn.inbox.length >= inboxFrames) conn.ws.pause();
     this.enqueue(conn);
   }
 
@@ -354,9 +361,18 @@ export class Hub {
     this.turnStart = -1;
   };
 
+  /** Handles one frame and charges the connection for it; returns the time after. */
+  private handleOne(conn: Connection, text: string | null, now: number): number {
+    this.receive(conn, text);
+    const after = monotonic();
+    conn.frames -= 1;
+    conn.work -= after - now;
+    return after;
+  }
+
   /**
-   * Handles the connection's oldest frame if its credit allows (else it waits for it); true
-   * when it did. Requeues it while frames are left.
+   * Handles the connection's oldest waiting frame if its credit allows (else it waits for
+   * it), and queues it again while frames are left; returns the time after.
    */
   private handleNext(conn: Connection, now: number): number {
     this.refill(conn, now);
@@ -365,19 +381,19 @@ export class Hub {
       this.wait(conn, wait);
       return now;
     }
-    const text = conn.inbox.shift()!;
-    this.receive(conn, text);
-    const after = monotonic();
-    conn.frames -= 1;
-    conn.work -= after - now;
+    const inbox = conn.inbox!;
+    const after = this.handleOne(conn, inbox.shift()!, now);
     if (conn.closing) return after;
-    if (conn.inbox.length > 0) this.enqueue(conn);
-    else if (conn.ws.isPaused && this.owed(conn) === 0) conn.ws.resume();
+    if (inbox.length > 0) this.enqueue(conn);
+    else {
+      conn.inbox = null;
+      if (conn.ws.isPaused && this.owed(conn) === 0) conn.ws.resume();
+    }
     return after;
   }
 
   private enqueue(conn: Connection): void {
-    if (conn.queued || conn.waiting || conn.inbox.length === 0) return;
+    if (conn.queued || conn.waiting || !conn.inbox) return;
     conn.queued = true;
     this.ready.push(conn);
     if (!this.draining) {
@@ -416,7 +432,7 @@ export class Hub {
     setTimeout(() => {
       conn.waiting = false;
       if (conn.closing) return;
-      if (conn.inbox.length > 0) this.enqueue(conn);
+      if (conn.inbox) this.enqueue(conn);
       else conn.ws.resume();
     }, Math.ceil(ms)).unref();
   }
@@ -427,6 +443,11 @@ export class Hub {
     for (const conn of this.connections) {
       // A socket the hub itself stopped reading cannot be heard; it is judged once read again.
       if (conn.ws.isPaused) continue;
+      const read = socketOf(conn.ws)?.bytesRead ?? 0;
+      if (read !== conn.readAt) {
+        conn.readAt = read;
+        conn.heardAt = now;
+      }
       if (now - conn.heardAt > silentAfter) {
         this.closed.silent++;
         conn.closing = true;
@@ -595,7 +616,7 @@ export class Hub {
           ? `too many subscriptions (at most ${maxSubscriptionsPerConnection})`
           : conn.subBytes + key.length + pk.length > maxSubscriptionBytesPerConnection
             ? `subscription keys past ${maxSubscriptionBytesPerConnection} bytes`
-            : (conn.keysPerTopic.get(pk) ?? 0) >= maxKeysPerTopic
+            : this.keysOf(conn, pk) >= maxKeysPerTopic
               ? `one path under at most ${maxKeysPerTopic} keys`
               : null;
       if (refusal) {
@@ -624,7 +645,13 @@ export class Hub {
       topic.count++;
       conn.subs.set(key, topic);
       conn.subBytes += key.length + pk.length;
-      conn.keysPerTopic.set(pk, (conn.keysPerTopic.get(pk) ?? 0) + 1);
+      if (conn.keysPerTopic) conn.keysPerTopic.set(pk, (conn.keysPerTopic.get(pk) ?? 0) + 1);
+      else if (conn.subs.size > fewSubscriptions) {
+        conn.keysPerTopic = new Map();
+        for (const t of conn.subs.values()) {
+          conn.keysPerTopic.set(t.key, (conn.keysPerTopic.get(t.key) ?? 0) + 1);
+        }
+      }
     }
     const topic = conn.subs.get(key)!;
     this.sendRaw(conn, dataFrame(key, topic.json));
@@ -635,9 +662,11 @@ export class Hub {
     if (!topic) return;
     conn.subs.delete(key);
     conn.subBytes -= key.length + topic.key.length;
-    const keys = (conn.keysPerTopic.get(topic.key) ?? 1) - 1;
-    if (keys > 0) conn.keysPerTopic.set(topic.key, keys);
-    else conn.keysPerTopic.delete(topic.key);
+    if (conn.keysPerTopic) {
+      const keys = (conn.keysPerTopic.get(topic.key) ?? 1) - 1;
+      if (keys > 0) conn.keysPerTopic.set(topic.key, keys);
+      else conn.keysPerTopic.delete(topic.key);
+    }
     const group = topic.byKey.get(key);
     if (group?.delete(conn)) topic.count--;
     if (group && group.size === 0) topic.byKey.delete(key);
@@ -651,7 +680,7 @@ export class Hub {
 
   private forget(conn: Connection): void {
     conn.closing = true;
-    conn.inbox.length = 0;
+    conn.inbox = null;
     for (const key of [...conn.subs.keys()]) this.unsubscribe(conn, key);
     this.connections.delete(conn);
   }
@@ -661,8 +690,23 @@ export class Hub {
     const b = conn.ws.bufferedAmount;
     this.buffered += b - conn.counted;
     conn.counted = b;
-    if (b > 0) this.backlogged.add(conn);
-    else this.backlogged.delete(conn);
+    if (b > 0) {
+      this.backlogged.add(conn);
+      const socket = socketOf(conn.ws);
+      if (!conn.drainHooked && socket) {
+        conn.drainHooked = true;
+        (socket as Tagged)[connOf] = conn;
+        socket.on('drain', this.onDrain);
+      }
+    } else this.backlogged.delete(conn);
+  }
+
+  /** Keys the connection holds the topic under. */
+  private keysOf(conn: Connection, topicKey: string): number {
+    if (conn.keysPerTopic) return conn.keysPerTopic.get(topicKey) ?? 0;
+    let n = 0;
+    for (const t of conn.subs.values()) if (t.key === topicKey) n++;
+    return n;
   }
 
   private uncount(conn: Connection): void {
