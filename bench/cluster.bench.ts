@@ -188,6 +188,69 @@ async function clapIngest(set: HubSet, named: boolean): Promise<Ingest> {
   }
 }
 
+/**
+ * 20,000 phones over four instances, each connecting as the app does (registry lookup, the
+ * app's token, retries with jitter); one instance is killed, and its phones are timed from the
+ * kill until each is answered on another instance.
+ */
+async function instanceLost(redisUrl: string): Promise<string> {
+  const set = await cluster(redisUrl);
+  const phonesPerChild = 1000;
+  const total = Number(process.env.HUB_BENCH_LOST_PHONES || 20_000);
+  const children = Array.from({ length: Math.ceil(total / phonesPerChild) }, () => new Child());
+  const lookup = `${set.admin.baseUrl}/registry/@zul/hub`;
+  try {
+    const t0 = Date.now();
+    children.forEach((c, i) =>
+      c.send({
+        type: 'phones',
+        lookup,
+        count: Math.min(phonesPerChild, total - i * phonesPerChild),
+      }),
+    );
+    await Promise.all(children.map((c) => c.next('ready', 300_000)));
+    const setupS = (Date.now() - t0) / 1000;
+    await wait(4000);
+    const victim = set.holders[0];
+    const held = (await victim.stats()).connections;
+    const killAt = micros();
+    await victim.kill();
+    let back: number[] = [];
+    let away = 0;
+    let refused = 0;
+    let tries = 0;
+    const deadline = Date.now() + 120_000;
+    for (;;) {
+      await wait(250);
+      const reports = await Promise.all(
+        children.map((c) => {
+          const r = c.next('phonesReport', 30_000);
+          c.send({ type: 'report' });
+          return r;
+        }),
+      );
+      back = reports.flatMap((r) => r.backAt);
+      away = reports.reduce((n, r) => n + r.away, 0);
+      refused = reports.reduce((n, r) => n + r.refused, 0);
+      tries = reports.reduce((n, r) => n + r.tries, 0);
+      if ((back.length >= held && away === 0) || Date.now() > deadline) break;
+    }
+    const times = back.map((b) => (b - killAt) / 1000).sort((a, b) => a - b);
+    const last = times[times.length - 1] ?? NaN;
+    return (
+      `instance lost: ${int(total)} phones over ${instances} instances (setup ${setupS.toFixed(1)} s), ` +
+      `${int(held)} on the one killed: ${int(times.length)} back, ${away} still away; ` +
+      `p50 ${(times[times.length >> 1] / 1000).toFixed(2)} s, p99 ${(times[Math.floor(times.length * 0.99)] / 1000).toFixed(2)} s, ` +
+      `all back ${(last / 1000).toFixed(2)} s after the kill (${((last * 1000) / Math.max(1, times.length)).toFixed(0)} µs per phone); ` +
+      `${int(tries)} tries in all, ${int(refused)} token refusals`
+    );
+  } finally {
+    for (const c of children) c.send({ type: 'exit' });
+    await wait(500);
+    await set.close();
+  }
+}
+
 const int = (n: number) => Math.round(n).toLocaleString('en');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -200,7 +263,10 @@ async function main(): Promise<void> {
   const limit = fdLimit();
   // An instance holds its clients and a few descriptors of its own within the open-files limit.
   const fullInstance = Math.min(20_000, limit - spareDescriptors);
-  const sizes = (process.env.HUB_BENCH_CLUSTER_SIZES || '20000,80000').split(',').map(Number);
+  const lostOnly = !!process.env.HUB_BENCH_LOST_ONLY;
+  const sizes = lostOnly
+    ? []
+    : (process.env.HUB_BENCH_CLUSTER_SIZES || '20000,80000').split(',').map(Number);
   const redis = await startRedis();
   const rows: string[] = [];
   const row = (what: string, f: FanOut) =>
@@ -210,6 +276,7 @@ async function main(): Promise<void> {
         `${kib(f.heapPerClient)} heap per client  (setup ${f.setupS.toFixed(1)} s)`,
     );
   try {
+    if (process.env.HUB_BENCH_LOST !== '0') rows.push(await instanceLost(redis.url));
     if (sizes.includes(20_000)) {
       const one = await single();
       try {
@@ -235,10 +302,12 @@ async function main(): Promise<void> {
         await four.close();
       }
     }
-    for (const [label, make] of [
-      ['1 process', single],
-      [`${instances} instances`, () => cluster(redis.url)],
-    ] as const) {
+    for (const [label, make] of lostOnly
+      ? []
+      : ([
+          ['1 process', single],
+          [`${instances} instances`, () => cluster(redis.url)],
+        ] as const)) {
       const set = await make();
       try {
         for (const named of [false, true]) {

@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import WebSocket from 'ws';
 
 import { freshToken } from '../hub-server/src/testing';
+import { makeConnectToken } from '../src/hub/token';
 
 export const micros = () => Number(process.hrtime.bigint() / 1000n);
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -19,11 +20,21 @@ export type ToChild =
   | { type: 'connect'; url: string; count: number }
   | { type: 'idle'; url: string; conns: number; subs: number }
   | { type: 'claps'; url: string; conns: number; window: number; ms: number; named?: boolean }
+  | { type: 'phones'; lookup: string; count: number }
+  | { type: 'report' }
   | { type: 'exit' };
 export type FromChild =
   | { type: 'ready'; connected: number }
   | { type: 'got'; seq: number; lat: number[] }
   | { type: 'clapDone'; calls: number; claps: number; errors: number; ms: number }
+  | {
+      type: 'phonesReport';
+      lostAt: number[];
+      backAt: number[];
+      away: number;
+      tries: number;
+      refused: number;
+    }
   | { type: 'failed'; message: string };
 
 // Each client process connects from a loopback address of its own, as phones come from many
@@ -101,6 +112,11 @@ async function runClients(): Promise<void> {
         sendUp({ type: 'ready', connected: sockets.length });
       } else if (msg.type === 'claps') {
         sendUp({ type: 'clapDone', ...(await clapLoad(msg)) });
+      } else if (msg.type === 'phones') {
+        sockets = await phones(msg);
+        sendUp({ type: 'ready', connected: sockets.length });
+      } else if (msg.type === 'report') {
+        sendUp({ type: 'phonesReport', ...phoneTally });
       } else if (msg.type === 'exit') {
         for (const ws of sockets) ws.terminate();
         process.exit(0);
@@ -109,6 +125,84 @@ async function runClients(): Promise<void> {
       sendUp({ type: 'failed', message: (e as Error).message });
     }
   });
+}
+
+/**
+ * What the phones saw: per phone that lost its connection, when (micros) and when it was back
+ * (answered on a new one); tries and token refusals since the start.
+ */
+const phoneTally = {
+  lostAt: [] as number[],
+  backAt: [] as number[],
+  away: 0,
+  tries: 0,
+  refused: 0,
+};
+
+/**
+ * Phones as the app connects them: each asks the registry for an instance, makes a token with
+ * the app's own code, subscribes once connected, and after a loss or refusal tries again after
+ * a wait drawn below a bound doubling from 500 ms (reset once the hub has answered).
+ */
+async function phones(msg: { lookup: string; count: number }): Promise<WebSocket[]> {
+  const live: WebSocket[] = [];
+  let connected = 0;
+  let done: () => void = () => {};
+  const all = new Promise<void>((r) => (done = r));
+  const phone = (index: number) => {
+    let failures = 0;
+    let lost = false;
+    const attempt = async () => {
+      phoneTally.tries++;
+      let url: string;
+      try {
+        const res = await fetch(msg.lookup);
+        if (!res.ok) throw new Error(String(res.status));
+        url = await res.text();
+      } catch {
+        return retry();
+      }
+      const ws = new WebSocket(`${url}?i&t=${makeConnectToken()}`, { localAddress });
+      let answered = false;
+      ws.on('error', () => {});
+      ws.on('open', () => {
+        ws.send(
+          JSON.stringify({ type: 'sub', key: 'b', path: { endpoint: 'app', method: 'bench' } }),
+        );
+      });
+      ws.on('message', () => {
+        if (answered) return;
+        answered = true;
+        failures = 0;
+        live[index] = ws;
+        if (lost) {
+          lost = false;
+          phoneTally.away--;
+          phoneTally.backAt.push(micros());
+        } else if (++connected === msg.count) done();
+      });
+      ws.on('close', (code) => {
+        if (code >= 4001 && code <= 4003) phoneTally.refused++;
+        if (answered) {
+          lost = true;
+          phoneTally.away++;
+          phoneTally.lostAt.push(micros());
+        }
+        retry();
+      });
+    };
+    const retry = () => {
+      const bound = Math.min(30_000, 500 * 2 ** failures++);
+      setTimeout(attempt, Math.random() * bound);
+    };
+    void attempt();
+  };
+  for (let i = 0; i < msg.count; i++) {
+    phone(i);
+    if (i % 100 === 99) await wait(20);
+  }
+  await all;
+  return live;
 }
 
 /** Subscribes `subs` distinct paths on each of `conns` connections; resolves once all answered. */
