@@ -509,7 +509,7 @@ async function slowloris(
   const fd0 = hubDescriptors(m.hub);
   let fdPeak = fd0;
   const t0 = performance.now();
-  const deadline = t0 + 25_000;
+  let deadline = t0 + 25_000;
   // Each socket starts an upgrade and trickles a header a second; closed ones are opened anew.
   const openOne = (address: string): void => {
     if (performance.now() > deadline) return;
@@ -543,11 +543,11 @@ async function slowloris(
   const during = await honestConnect(m.hub);
   const publish = await publishLatency(m.hub);
   const shared: boolean[] = [];
-  if (sameAddress) {
-    for (let i = 0; i < 100 && performance.now() < deadline - 1000; i++) {
-      shared.push(await admittedWith(m.hub, makeConnectToken(), hostileAddress));
-      await sleep(50);
-    }
+  // From the attacker's own address: 40 tries, the flood going on until they are done.
+  for (let i = 0; sameAddress && i < 40; i++) {
+    shared.push(await admittedWith(m.hub, makeConnectToken(), hostileAddress));
+    deadline = Math.max(deadline, performance.now() + 1000);
+    await sleep(50);
   }
   await sleep(Math.max(0, deadline - performance.now()));
   clearInterval(trickle);
