@@ -108,6 +108,24 @@ interface Topic {
   /** Subscribers grouped by the key they chose, so one frame is built per key. */
   byKey: Map<string, Set<Connection>>;
   count: number;
+  /**
+   * The data frames of the current value under a few keys, built once: every answer to a
+   * subscription sends the same buffer, so that backlogs of it share their memory.
+   */
+  frames: Map<string, Buffer> | null;
+}
+
+/** Keys of one topic whose frames are kept built. */
+const builtFrameKeys = 8;
+
+function frameOf(topic: Topic, key: string): Buffer {
+  let frame = topic.frames?.get(key);
+  if (!frame) {
+    frame = Buffer.from(dataFrame(key, topic.json));
+    if (!topic.frames || topic.frames.size >= builtFrameKeys) topic.frames = new Map();
+    topic.frames.set(key, frame);
+  }
+  return frame;
 }
 
 export interface HubSettings {
@@ -378,7 +396,9 @@ export class Hub {
     this.refill(conn, now);
     const wait = this.owed(conn);
     if (wait > 0) {
-      this.wait(conn, wait);
+      // A tenth of a second's credit beyond the debt, so that the frames come in small runs
+      // rather than one per timer.
+      this.wait(conn, wait + 100);
       return now;
     }
     const inbox = conn.inbox!;
@@ -633,6 +653,7 @@ export class Hub {
           json: valueJson(this.data.value(tp)),
           byKey: new Map(),
           count: 0,
+          frames: null,
         };
         this.topics.set(pk, topic);
         let named = this.topicsByName.get(name);
@@ -654,7 +675,7 @@ export class Hub {
       }
     }
     const topic = conn.subs.get(key)!;
-    this.sendRaw(conn, dataFrame(key, topic.json));
+    this.sendRaw(conn, frameOf(topic, key));
   }
 
   private unsubscribe(conn: Connection, key: string): void {
@@ -756,8 +777,9 @@ export class Hub {
       const json = valueJson(this.data.value(topic.path));
       if (json === topic.json) continue;
       topic.json = json;
+      topic.frames = null;
       for (const [key, group] of topic.byKey) {
-        const frame = Buffer.from(dataFrame(key, json));
+        const frame = frameOf(topic, key);
         for (const conn of [...group]) {
           if (this.sendRaw(conn, frame)) frames++;
         }
