@@ -98,14 +98,33 @@ export function guardServer(server: Server, opts: GuardOptions): Guard {
     const address = socket.remoteAddress ?? '';
     let mine = byAddress.get(address);
     if (!mine) byAddress.set(address, (mine = new Set()));
-    if (mine.size >= opts.maxPendingPerAddress) {
-      refused.pending++;
-      evict(mine.values().next().value!);
-      if (!byAddress.has(address)) byAddress.set(address, mine);
-    }
     mine.add(socket);
     waiting.set(socket, { address, at: performance.now() });
+    if (mine.size > opts.maxPendingPerAddress) {
+      crowded.add(address);
+      if (!trimming) {
+        trimming = true;
+        setImmediate(trim);
+      }
+    }
   });
+
+  // Past the limit of an address, its oldest unfinished sockets are ended once this turn of the
+  // event loop has read what came in: a socket whose request head arrived meanwhile is
+  // finished by then, and is not ended for sockets that connected after it.
+  const crowded = new Set<string>();
+  let trimming = false;
+  const trim = () => {
+    trimming = false;
+    for (const address of crowded) {
+      const mine = byAddress.get(address);
+      while (mine && mine.size > opts.maxPendingPerAddress) {
+        refused.pending++;
+        evict(mine.values().next().value!);
+      }
+    }
+    crowded.clear();
+  };
 
   return { settle, refused };
 }

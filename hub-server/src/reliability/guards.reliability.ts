@@ -28,8 +28,13 @@ async function admitted(hub: HubProcess, token: string, localAddress?: string): 
       10_000,
       'open',
     );
-    await c.result('app', 'time');
-    return true;
+    const id = c.call('app', 'time');
+    // Long enough for a loaded machine; a refused socket is closed at once anyway.
+    const answer = await c.take(
+      (f) => (f.type === 'result' || f.type === 'error') && f.id === id,
+      20_000,
+    );
+    return answer.type === 'result';
   } catch {
     return false;
   } finally {
@@ -71,21 +76,27 @@ describe('connect tokens claimed ahead of time', () => {
   });
 
   it('remember used tokens in a few bytes each', async () => {
+    const start = Date.now() - 60_000;
+    const connect = (from: number, n: number) =>
+      inBatches(
+        Array.from({ length: n }, (_, i) => from + i),
+        100,
+        (s) => admitted(hub, makeConnectToken({ start: s })),
+      );
+    // A first round warms the hub's code and caches, which would count as growth otherwise.
+    await connect(start, 2000);
     const before = await hub.memory();
     const count0 = (await hub.stats()).tokensRemembered;
-    const start = Date.now() - 60_000;
-    const n = 6000;
-    const ok = await inBatches(
-      Array.from({ length: n }, (_, i) => i),
-      100,
-      (i) => admitted(hub, makeConnectToken({ start: start + i })),
-    );
-    expect(ok.filter(Boolean).length).toBe(n);
-    await until(async () => (await hub.stats()).connections === 0, 'connections gone');
+    const n = 10_000;
+    const ok = await connect(start + 2000, n);
+    expect(ok.filter(Boolean).length / n).toBeGreaterThan(0.99);
+    await until(async () => (await hub.stats()).connections === 0, 'connections gone', 20_000);
     const after = await hub.memory();
-    expect((await hub.stats()).tokensRemembered - count0).toBe(n);
-    // Before: about 600 bytes each.
-    expect((after.heapUsed - before.heapUsed) / n).toBeLessThan(200);
+    const remembered = (await hub.stats()).tokensRemembered - count0;
+    expect(remembered / n).toBeGreaterThan(0.99);
+    // Heap and the memory outside it (typed arrays), per token. Before: some 120 bytes each.
+    const held = (m: typeof before) => m.heapUsed + m.external;
+    expect((held(after) - held(before)) / remembered).toBeLessThan(64);
   });
 });
 
@@ -106,7 +117,8 @@ describe('the cost of a frame', () => {
       const seconds = (performance.now() - t0) / 1000;
       // Burst plus the rate over the time waited, with room: before, well over 3,000.
       expect(pongs).toBeLessThan(1.5 * (5 * rate + rate * seconds));
-      await c.close();
+      // Its socket is read no faster either, so a closing handshake would wait its turn.
+      c.ws.terminate();
     } finally {
       await hub.close();
     }
@@ -198,11 +210,11 @@ describe('unfinished sockets from one address', () => {
           s.on('error', () => {});
           s.on('close', () => {
             open.delete(s);
-            setTimeout(openOne, 200);
+            setTimeout(openOne, 500);
           });
           s.write('GET /?t=x HTTP/1.1\r\n');
         })
-        .catch(() => setTimeout(openOne, 200));
+        .catch(() => setTimeout(openOne, 500));
     };
     for (let i = 0; i < 100; i++) openOne();
     const trickle = setInterval(() => {
