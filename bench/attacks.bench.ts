@@ -131,7 +131,7 @@ async function publishLatency(hub: HubProcess): Promise<{ pushMs: number; adminM
 
 interface Measure {
   hub: HubProcess;
-  before: { heapUsed: number; rss: number };
+  before: { heapUsed: number; rss: number; external: number };
 }
 
 async function startMeasured(opts: Parameters<typeof HubProcess.start>[0] = {}): Promise<Measure> {
@@ -1037,7 +1037,8 @@ async function tokenMemory(): Promise<void> {
     ...(await grown(m)),
     honest: `after: ${await honestConnect(m.hub)}`,
     other: [
-      `${ok.filter(Boolean).length} let in, ${stats.tokensRemembered} remembered; heap ${((now.heapUsed - m.before.heapUsed) / n).toFixed(0)} B per token`,
+      `${ok.filter(Boolean).length} let in, ${stats.tokensRemembered} remembered; heap ${((now.heapUsed - m.before.heapUsed) / n).toFixed(0)} B per token, ` +
+        `with the memory outside the heap ${((now.heapUsed + now.external - m.before.heapUsed - m.before.external) / n).toFixed(0)} B`,
     ],
   });
   await m.hub.close();
