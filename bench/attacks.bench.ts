@@ -10,6 +10,7 @@
  * long the network is black-holed (90).
  */
 import { createServer, type Server, type Socket, connect as tcpConnect } from 'node:net';
+import { fork } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -543,11 +544,24 @@ async function slowloris(
   const during = await honestConnect(m.hub);
   const publish = await publishLatency(m.hub);
   const shared: boolean[] = [];
-  // From the attacker's own address: 40 tries, the flood going on until they are done.
-  for (let i = 0; sameAddress && i < 40; i++) {
-    shared.push(await admittedWith(m.hub, makeConnectToken(), hostileAddress));
-    deadline = Math.max(deadline, performance.now() + 1000);
-    await sleep(50);
+  if (sameAddress) {
+    // From the attacker's own address, in a process of their own: 40 tries, the flood going on
+    // until they are done.
+    deadline = Infinity;
+    const phones = fork(
+      join(__dirname, 'lib', 'honestFrom.ts'),
+      [m.hub.hubUrls[0], hostileAddress, '40'],
+      {
+        execArgv: ['--import', 'tsx'],
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      },
+    );
+    const got = await new Promise<{ ok: number; tries: number }>((resolve) => {
+      phones.once('message', (r) => resolve(r as { ok: number; tries: number }));
+      phones.once('exit', () => resolve({ ok: 0, tries: 0 }));
+    });
+    for (let i = 0; i < got.tries; i++) shared.push(i < got.ok);
+    deadline = performance.now() + 1000;
   }
   await sleep(Math.max(0, deadline - performance.now()));
   clearInterval(trickle);
