@@ -3,7 +3,7 @@
  * counter, whose MD5 digest must begin with the agreed byte. A token is good once, and only while
  * its start time is near the hub's clock.
  */
-import { createHash } from 'node:crypto';
+import { md5 } from 'js-md5';
 
 import { CloseCode, withHubTime } from '../../src/shared/protocol';
 
@@ -100,7 +100,9 @@ export class TokenGate {
     if (!m) return bad('token malformed: expected start time, marker, Base64 counter');
     const counter = decodeCounter(m[2]);
     if (counter === null) return bad('token malformed: counter is not Base64 of a decimal number');
-    const digest = createHash('md5').update(token, 'latin1').digest();
+    // In JavaScript: a native hash object per connect left the process's memory fragmented,
+    // some 1 KiB of resident memory per connected client here. The token is ASCII (its shape).
+    const digest = Buffer.from(md5.arrayBuffer(token));
     if (digest[0] !== this.rules.digestByte) return bad('token digest does not match');
 
     const now = this.now();
