@@ -100,8 +100,8 @@ export class TokenGate {
     if (!m) return bad('token malformed: expected start time, marker, Base64 counter');
     const counter = decodeCounter(m[2]);
     if (counter === null) return bad('token malformed: counter is not Base64 of a decimal number');
-    // In JavaScript: a native hash object per connect left the process's memory fragmented,
-    // some 1 KiB of resident memory per connected client here. The token is ASCII (its shape).
+    // In JavaScript: a native hash object per connect left more resident memory per connected
+    // client behind (bench hubMemory). The token is ASCII, as its shape was checked.
     const digest = Buffer.from(md5.arrayBuffer(token));
     if (digest[0] !== this.rules.digestByte) return bad('token digest does not match');
 
