@@ -208,7 +208,8 @@ async function instanceLost(redisUrl: string): Promise<string> {
         count: Math.min(phonesPerChild, total - i * phonesPerChild),
       }),
     );
-    await Promise.all(children.map((c) => c.next('ready', 300_000)));
+    const ready = await Promise.all(children.map((c) => c.next('ready', 300_000)));
+    const connected = ready.reduce((n, r) => n + r.connected, 0);
     const setupS = (Date.now() - t0) / 1000;
     await wait(4000);
     const victim = set.holders[0];
@@ -219,7 +220,7 @@ async function instanceLost(redisUrl: string): Promise<string> {
     let away = 0;
     let refused = 0;
     let tries = 0;
-    const deadline = Date.now() + 120_000;
+    const deadline = Date.now() + 60_000;
     for (;;) {
       await wait(250);
       const reports = await Promise.all(
@@ -238,7 +239,7 @@ async function instanceLost(redisUrl: string): Promise<string> {
     const times = back.map((b) => (b - killAt) / 1000).sort((a, b) => a - b);
     const last = times[times.length - 1] ?? NaN;
     return (
-      `instance lost: ${int(total)} phones over ${instances} instances (setup ${setupS.toFixed(1)} s), ` +
+      `instance lost: ${int(total)} phones over ${instances} instances (${int(connected)} connected after ${setupS.toFixed(1)} s), ` +
       `${int(held)} on the one killed: ${int(times.length)} back, ${away} still away; ` +
       `p50 ${(times[times.length >> 1] / 1000).toFixed(2)} s, p99 ${(times[Math.floor(times.length * 0.99)] / 1000).toFixed(2)} s, ` +
       `all back ${(last / 1000).toFixed(2)} s after the kill (${((last * 1000) / Math.max(1, times.length)).toFixed(0)} µs per phone); ` +

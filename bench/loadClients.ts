@@ -201,8 +201,9 @@ async function phones(msg: { lookup: string; count: number }): Promise<WebSocket
     phone(i);
     if (i % 100 === 99) await wait(20);
   }
-  await all;
-  return live;
+  // Those not in after a minute are counted as such: phones whose tokens clash may take long.
+  await Promise.race([all, wait(60_000)]);
+  return live.filter(Boolean);
 }
 
 /** Subscribes `subs` distinct paths on each of `conns` connections; resolves once all answered. */
