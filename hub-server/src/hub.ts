@@ -71,6 +71,8 @@ export class Connection {
     /** The client said it has reached the hub before ("i" in the connect query). */
     readonly installed: boolean,
     readonly instance: number,
+    /** The origin its documents are bound to: the address it reached the hub on. */
+    readonly origin: string,
     now: number,
     settings: HubSettings,
   ) {
@@ -115,18 +117,8 @@ interface Topic {
   frames: Map<string, Buffer> | null;
 }
 
-/** Keys of one topic whose frames are kept built. */
+/** Keys (and origins) of one topic whose frames are kept built. */
 const builtFrameKeys = 8;
-
-function frameOf(topic: Topic, key: string): Buffer {
-  let frame = topic.frames?.get(key);
-  if (!frame) {
-    frame = Buffer.from(dataFrame(key, topic.json));
-    if (!topic.frames || topic.frames.size >= builtFrameKeys) topic.frames = new Map();
-    topic.frames.set(key, frame);
-  }
-  return frame;
-}
 
 export interface HubSettings {
   /** The hub's clock (pongs carry it). */
@@ -236,6 +228,8 @@ export class Hub {
   private unwarned = 0;
   /** Set in a cluster: a token let in here must also be new to every other instance. */
   sharedTokens: SharedTokenClaim | null = null;
+  /** Binds a frame's text to a connection's origin (see `advertise.ts`); as it is by default. */
+  bind: (text: string, origin: string) => string = (text) => text;
 
   constructor(
     readonly data: HubData,
@@ -271,7 +265,7 @@ export class Hub {
     return this.connections.size >= this.settings.maxConnections;
   }
 
-  accept(ws: WebSocket, rawQuery: string, instance: number): void {
+  accept(ws: WebSocket, rawQuery: string, instance: number, origin = ''): void {
     // First of all, even on a connection being refused.
     ws.on('error', terminateOnError);
     const { token, installed } = parseConnectQuery(rawQuery);
@@ -285,7 +279,7 @@ export class Hub {
       Math.max(1, this.tokens.forgetAt(verdict.start) - this.settings.now()),
     );
     if (!claim) {
-      this.admit(ws, installed, instance);
+      this.admit(ws, installed, instance, origin);
       return;
     }
     // Nothing is read until the cluster has answered: frames sent meanwhile wait in the socket.
@@ -299,13 +293,13 @@ export class Hub {
         return;
       }
       // Unknown (the store is down): this instance's own memory has let it in, and it serves.
-      this.admit(ws, installed, instance);
+      this.admit(ws, installed, instance, origin);
     };
     claim.then(settle, () => settle(null));
   }
 
-  private admit(ws: WebSocket, installed: boolean, instance: number): void {
-    const conn = new Connection(ws, installed, instance, monotonic(), this.settings);
+  private admit(ws: WebSocket, installed: boolean, instance: number, origin: string): void {
+    const conn = new Connection(ws, installed, instance, origin, monotonic(), this.settings);
     this.connections.add(conn);
     (ws as Tagged)[connOf] = conn;
     // Pongs need no listener: the heartbeat sees the bytes the socket has read.
@@ -675,7 +669,7 @@ export class Hub {
       }
     }
     const topic = conn.subs.get(key)!;
-    this.sendRaw(conn, frameOf(topic, key));
+    this.sendRaw(conn, this.frameOf(topic, key, conn.origin));
   }
 
   private unsubscribe(conn: Connection, key: string): void {
@@ -779,9 +773,9 @@ export class Hub {
       topic.json = json;
       topic.frames = null;
       for (const [key, group] of topic.byKey) {
-        const frame = frameOf(topic, key);
+        // One frame per origin the group's connections came in on (nearly always one).
         for (const conn of [...group]) {
-          if (this.sendRaw(conn, frame)) frames++;
+          if (this.sendRaw(conn, this.frameOf(topic, key, conn.origin))) frames++;
         }
       }
     }
@@ -818,19 +812,32 @@ export class Hub {
     };
   }
 
+  /** The data frame of the topic's value under `key`, bound to `origin`, built once. */
+  private frameOf(topic: Topic, key: string, origin: string): Buffer {
+    const id = origin ? `${origin}\n${key}` : key;
+    let frame = topic.frames?.get(id);
+    if (!frame) {
+      frame = Buffer.from(this.bind(dataFrame(key, topic.json), origin));
+      if (!topic.frames || topic.frames.size >= builtFrameKeys) topic.frames = new Map();
+      topic.frames.set(id, frame);
+    }
+    return frame;
+  }
+
   private send(conn: Connection, frame: HubMessage): void {
     this.sendRaw(conn, JSON.stringify(frame));
   }
 
   /**
-   * Sends one text frame (also when handed over as a shared Buffer); true when it went out. A
-   * client that lets more than the allowed bytes pile up unread is closed, and gets nothing
-   * more: what it missed it gets anew when it subscribes again.
+   * Sends one text frame, bound to the connection's origin (a shared Buffer comes bound
+   * already); true when it went out. A client that lets more than the allowed bytes pile up
+   * unread is closed, and gets nothing more: what it missed it gets anew when it subscribes
+   * again.
    */
   private sendRaw(conn: Connection, frame: string | Buffer): boolean {
     const { ws } = conn;
     if (conn.closing || ws.readyState !== ws.OPEN) return false;
-    ws.send(frame, { binary: false });
+    ws.send(typeof frame === 'string' ? this.bind(frame, conn.origin) : frame, { binary: false });
     this.count(conn);
     if (ws.bufferedAmount > this.settings.maxBufferedBytes) {
       this.closed.tooSlow++;

@@ -1,6 +1,6 @@
 /**
  * The local hub: registry, registry service, admin API and season pictures on one base port,
- * and one or more WebSocket instances on ports of their own, all on loopback.
+ * and one or more WebSocket instances on ports of their own, on loopback unless told otherwise.
  */
 import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
@@ -10,11 +10,18 @@ import { join } from 'node:path';
 import { type ServerOptions, WebSocketServer } from 'ws';
 
 import buildDefaults from '../../src/buildDefaults.json';
+import {
+  type Advertiser,
+  advertiser,
+  checkListenHost,
+  checkPublicUrl,
+  localHost,
+} from './advertise';
 import { applyChange } from './changes';
 import type { ClusterMember, ClusterOptions } from './cluster/member';
 import { guardServer, keepListening } from './guard';
 import { createFront, type SharedFront } from './http';
-import { defaultHubSettings, Hub } from './hub';
+import { defaultHubSettings, Hub, type HubSettings } from './hub';
 import { maxFrameBytes } from './limits';
 import { HubData } from './paths';
 import { loadSeason, servedDocs } from './season/load';
@@ -30,7 +37,8 @@ import { TokenGate } from './token';
 
 export { SeasonError } from './season/load';
 
-export const host = '127.0.0.1';
+/** The listen address unless told otherwise: this machine only. */
+export const defaultHost = '127.0.0.1';
 export const defaultSeasonDir = join(__dirname, '..', 'season');
 
 export interface HubOptions {
@@ -51,8 +59,18 @@ export interface HubOptions {
   redisUrl?: string;
   /** Timings and key prefix of the cluster. */
   cluster?: Omit<ClusterOptions, 'url'>;
-  /** The base URL that pictures and pages are served under (default: this hub's own). */
+  /** The address to listen on (default 127.0.0.1): an IP address, 0.0.0.0 or :: for every one. */
+  host?: string;
+  /**
+   * The base of every address the hub hands out: the registry document's, the instances' (its
+   * host with each instance's port, ws or wss as it is http or https), the pictures' and pages'.
+   * Unset: each is built on the address its request came in on.
+   */
   publicUrl?: string;
+  /** The port of the base the clients know (pictures and pages); default this hub's own. */
+  frontPort?: number;
+  /** The admin API answers requests from other machines too; it always needs the token. */
+  adminOpen?: boolean;
   /** The hub's clock. */
   now?: () => number;
   /** Port of the first instance, the others follow it; default: free ports when port is 0, else port + 1. */
@@ -107,7 +125,7 @@ function destroyOnError(this: Socket): void {
   this.destroy();
 }
 
-function listen(server: Server, port: number, name: string): Promise<number> {
+function listen(server: Server, port: number, name: string, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -138,7 +156,30 @@ function shut(server: Server): Promise<void> {
   });
 }
 
-export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
+interface Checked {
+  now: () => number;
+  host: string;
+  /** The checked public URL; null: the address each request came in on. */
+  publicUrl: string | null;
+  instances: number;
+  season: ReturnType<typeof loadSeason>;
+  adminToken: string;
+  settings: Pick<
+    HubSettings,
+    | 'now'
+    | 'heartbeatMs'
+    | 'maxConnections'
+    | 'maxBufferedBytes'
+    | 'maxFramesPerSecond'
+    | 'maxBytesPerSecond'
+    | 'maxWorkMsPerSecond'
+    | 'maxBufferedTotal'
+  >;
+  guardOptions: { handshakeTimeoutMs: number; maxPendingPerAddress: number };
+}
+
+/** Every option checked, and the season loaded: a broken one stops the start before anything listens. */
+function checkOptions(opts: HubOptions): Checked {
   const now = opts.now ?? Date.now;
   const instances = opts.instances ?? 1;
   const fewest = opts.redisUrl ? 0 : 1;
@@ -152,7 +193,8 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   ) {
     throw new Error(`show.speed: expected a number from ${minSpeed} to ${maxSpeed}`);
   }
-  // A broken season stops the start before anything listens.
+  const host = checkListenHost(opts.host ?? defaultHost);
+  const publicUrl = opts.publicUrl === undefined ? null : checkPublicUrl(opts.publicUrl);
   const season = loadSeason(opts.seasonDir ?? defaultSeasonDir);
   const adminToken = opts.adminToken ?? randomBytes(24).toString('base64url');
   const whole = (name: keyof typeof limitDefaults, min = 1) => {
@@ -161,175 +203,244 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       throw new Error(`${name}: expected a whole number >= ${min}`);
     return v;
   };
-  const settings = {
+  return {
     now,
-    heartbeatMs: whole('heartbeatMs', 0),
-    maxConnections: whole('maxConnections'),
-    maxBufferedBytes: whole('maxBufferedBytes'),
-    maxFramesPerSecond: whole('maxFramesPerSecond'),
-    maxBytesPerSecond: whole('maxBytesPerSecond'),
-    maxWorkMsPerSecond: whole('maxWorkMsPerSecond'),
-    maxBufferedTotal: whole('maxBufferedTotal'),
+    host,
+    publicUrl,
+    instances,
+    season,
+    adminToken,
+    settings: {
+      now,
+      heartbeatMs: whole('heartbeatMs', 0),
+      maxConnections: whole('maxConnections'),
+      maxBufferedBytes: whole('maxBufferedBytes'),
+      maxFramesPerSecond: whole('maxFramesPerSecond'),
+      maxBytesPerSecond: whole('maxBytesPerSecond'),
+      maxWorkMsPerSecond: whole('maxWorkMsPerSecond'),
+      maxBufferedTotal: whole('maxBufferedTotal'),
+    },
+    guardOptions: {
+      handshakeTimeoutMs: whole('handshakeTimeoutMs'),
+      maxPendingPerAddress: whole('maxPendingPerAddress'),
+    },
   };
-  const guardOptions = {
-    handshakeTimeoutMs: whole('handshakeTimeoutMs'),
-    maxPendingPerAddress: whole('maxPendingPerAddress'),
-  };
+}
 
-  let hub: Hub | null = null;
-  let handle: ReturnType<typeof createFront> | null = null;
-  // Node checks request and header timeouts at this interval (30 s unless told).
-  const serverOptions = { connectionsCheckingInterval: 1000 };
+// Node checks request and header timeouts at this interval (30 s unless told).
+const serverOptions = { connectionsCheckingInterval: 1000 };
+
+/** What a starting hub has opened so far, so that a failed start can close it again. */
+class Opened {
+  readonly servers: Server[] = [];
+  readonly wssList: WebSocketServer[] = [];
+  /** This process's place in a cluster, and how it leaves; none for the hub alone. */
+  joined: ClusterMember | null = null;
+  readonly stopShared: (() => Promise<void>)[] = [];
+  /** Set once the hub is ready; until then the ports answer that nothing is served yet. */
+  hub: Hub | null = null;
+  /** The addresses handed out, known once the base port listens. */
+  advertised: Advertiser | null = null;
+  handle: FrontHandler | null = null;
+
+  async abort(): Promise<void> {
+    for (const stop of this.stopShared) await stop();
+    await this.joined?.close();
+    await Promise.all(this.servers.map(shut));
+  }
+}
+
+type FrontHandler = ReturnType<typeof createFront>;
+
+/** The base port: registry, admin and media, answered 503 until the hub is ready. */
+async function openFront(o: Opened, checked: Checked, port: number): Promise<string> {
   const front = createServer(serverOptions, (req, res) => {
     frontGuard.settle(req.socket);
-    if (!handle) return void res.writeHead(503).end();
-    handle(req, res).catch(() => res.destroy());
+    if (!o.handle) return void res.writeHead(503).end();
+    o.handle(req, res).catch(() => res.destroy());
   });
-  const frontGuard = guardServer(front, { ...guardOptions, maxSockets: maxFrontSockets });
-  const wssList: WebSocketServer[] = [];
-  const servers = [front];
-  /** This process's place in a cluster, and how it leaves; none for the hub alone. */
-  let joined: ClusterMember | null = null;
-  const stopShared: (() => Promise<void>)[] = [];
+  const frontGuard = guardServer(front, { ...checked.guardOptions, maxSockets: maxFrontSockets });
+  o.servers.push(front);
+  const basePort = await listen(front, port, 'base port', checked.host);
+  return `http://${localHost(checked.host)}:${basePort}`;
+}
+
+/** One WebSocket instance on its own port; its sockets go to the hub once there is one. */
+async function openInstance(o: Opened, checked: Checked, i: number, port: number): Promise<string> {
+  const server = createServer(serverOptions, (req, res) => {
+    guard.settle(req.socket);
+    res.writeHead(426, { 'Content-Type': 'text/plain' }).end('connect with a WebSocket');
+  });
+  const guard = guardServer(server, {
+    ...checked.guardOptions,
+    maxSockets: checked.settings.maxConnections + instanceSocketSlack,
+  });
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: maxFrameBytes,
+    closeTimeout: closeTimeoutMs,
+  } as ServerOptions);
+  server.on('upgrade', (req, socket, head) => {
+    guard.settle(socket as Socket);
+    socket.on('error', destroyOnError);
+    try {
+      const [pathname, query = ''] = (req.url ?? '/').split(/\?(.*)/s);
+      const hub = o.hub;
+      if (!hub || pathname !== '/') {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      } else if (hub.full) {
+        socket.end(
+          'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 5\r\nConnection: close\r\n\r\n',
+        );
+      } else {
+        const origin = o.advertised?.origin(req) ?? '';
+        wss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws, query, i, origin));
+      }
+    } catch {
+      socket.destroy();
+    }
+  });
+  o.servers.push(server);
+  o.wssList.push(wss);
+  const bound = await listen(server, port ? port + i : 0, `instance ${i + 1}`, checked.host);
+  return `ws://${localHost(checked.host)}:${bound}`;
+}
+
+/** In a cluster, Redis first: the night's clock origin and the show come from there. */
+async function joinStore(o: Opened, opts: HubOptions): Promise<ClusterMember | null> {
+  if (!opts.redisUrl) return null;
+  const { ClusterMember } = await import('./cluster/member');
+  o.joined = await ClusterMember.connect({ url: opts.redisUrl, ...opts.cluster });
+  return o.joined;
+}
+
+interface Core {
+  live: Hub;
+  data: HubData;
+  member: ClusterMember | null;
+  shared: SharedFront | undefined;
+}
+
+/** The season's data, the token gate, the hub and the show night behind `app.live`. */
+async function buildCore(
+  o: Opened,
+  opts: HubOptions,
+  checked: Checked,
+  docBase: string,
+  hubUrls: string[],
+): Promise<Core> {
+  const { now, season } = checked;
+  const member = await joinStore(o, opts);
+  const startedAt = member ? await member.startedAt(now()) : now();
+  const data = new HubData(
+    servedDocs(season, `${docBase}/media`, startedAt, docBase),
+    `${docBase}/media`,
+    season.mediaFiles,
+    now,
+  );
+  const tokens = new TokenGate(
+    {
+      marker: opts.clientMarker ?? buildDefaults.ZUL_CLIENT_MARKER,
+      digestByte: opts.digestByte ?? buildDefaults.ZUL_DIGEST_BYTE,
+      windowMs: opts.tokenWindowMs ?? 5 * 60_000,
+    },
+    now,
+  );
+  const live = new Hub(data, tokens, checked.settings);
+  const rounds = data.rounds();
+  const programme = rounds.length > 0 ? programmeOf(rounds) : null;
+  let show: Show | null = null;
+  if (programme && !member) {
+    show = new ShowDirector(programme, now, opts.show ?? {}, (state, moved) => {
+      // A pause or a change of speed leaves the stage where it is (and an admin's choice of it).
+      if (moved) data.stage = stageOf(programme, state);
+      o.hub?.refresh({ name: 'app.live' });
+    });
+    data.stage = stageOf(programme, show.state);
+  }
+  let shared: SharedFront | undefined;
+  if (member) {
+    const cluster = await import('./cluster/index');
+    const inCluster = await cluster.joinCluster({
+      member,
+      hub: live,
+      programme,
+      now,
+      show: opts.show ?? {},
+      instanceUrls: hubUrls,
+      startingState,
+      startedAt,
+    });
+    show = inCluster.show;
+    shared = inCluster.shared;
+    o.stopShared.push(inCluster.stop);
+  }
+  data.director = show;
+  return { live, data, member, shared };
+}
+
+/** Stops the night, then every server and socket, once however often it is called. */
+function closer(o: Opened, data: HubData): () => Promise<void> {
+  let closing: Promise<void> | null = null;
+  return () => {
+    closing ??= (async () => {
+      data.director?.stop();
+      o.hub?.stop();
+      for (const stop of o.stopShared) await stop();
+      for (const wss of o.wssList) for (const ws of wss.clients) ws.terminate();
+      await Promise.all(o.servers.map(shut));
+      await Promise.all(o.wssList.map((w) => new Promise((r) => w.close(() => r(null)))));
+    })();
+    return closing;
+  };
+}
+
+export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
+  const checked = checkOptions(opts);
+  const o = new Opened();
   try {
-    const basePort = await listen(front, opts.port ?? 0, 'base port');
-    const baseUrl = `http://${host}:${basePort}`;
+    const baseUrl = await openFront(o, checked, opts.port ?? 0);
+    const basePort = Number(new URL(baseUrl).port);
+    const advertised = advertiser(checked.publicUrl, opts.frontPort ?? basePort);
+    o.advertised = advertised;
     const firstInstancePort = opts.instancePort ?? (opts.port ? basePort + 1 : 0);
     const hubUrls: string[] = [];
-    for (let i = 0; i < instances; i++) {
-      const server = createServer(serverOptions, (req, res) => {
-        guard.settle(req.socket);
-        res.writeHead(426, { 'Content-Type': 'text/plain' }).end('connect with a WebSocket');
-      });
-      const guard = guardServer(server, {
-        ...guardOptions,
-        maxSockets: settings.maxConnections + instanceSocketSlack,
-      });
-      const wss = new WebSocketServer({
-        noServer: true,
-        maxPayload: maxFrameBytes,
-        closeTimeout: closeTimeoutMs,
-      } as ServerOptions);
-      server.on('upgrade', (req, socket, head) => {
-        guard.settle(socket as Socket);
-        socket.on('error', destroyOnError);
-        try {
-          const [pathname, query = ''] = (req.url ?? '/').split(/\?(.*)/s);
-          if (!hub || pathname !== '/') {
-            socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-          } else if (hub.full) {
-            socket.end(
-              'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 5\r\nConnection: close\r\n\r\n',
-            );
-          } else {
-            wss.handleUpgrade(req, socket, head, (ws) => hub!.accept(ws, query, i));
-          }
-        } catch {
-          socket.destroy();
-        }
-      });
-      servers.push(server);
-      wssList.push(wss);
-      const port = await listen(
-        server,
-        firstInstancePort ? firstInstancePort + i : 0,
-        `instance ${i + 1}`,
-      );
-      hubUrls.push(`ws://${host}:${port}`);
+    for (let i = 0; i < checked.instances; i++) {
+      hubUrls.push(await openInstance(o, checked, i, firstInstancePort));
     }
-
-    // In a cluster, Redis first: the night's clock origin and the show come from there.
-    const member = opts.redisUrl
-      ? await (
-          await import('./cluster/member')
-        ).ClusterMember.connect({
-          url: opts.redisUrl,
-          ...opts.cluster,
-        })
-      : null;
-    joined = member;
-    const publicUrl = opts.publicUrl ?? baseUrl;
-    const startedAt = member ? await member.startedAt(now()) : now();
-    const data = new HubData(
-      servedDocs(season, `${publicUrl}/media`, startedAt, publicUrl),
-      `${publicUrl}/media`,
-      season.mediaFiles,
-      now,
+    const { live, data, member, shared } = await buildCore(
+      o,
+      opts,
+      checked,
+      advertised.documentBase,
+      hubUrls,
     );
-    const tokens = new TokenGate(
-      {
-        marker: opts.clientMarker ?? buildDefaults.ZUL_CLIENT_MARKER,
-        digestByte: opts.digestByte ?? buildDefaults.ZUL_DIGEST_BYTE,
-        windowMs: opts.tokenWindowMs ?? 5 * 60_000,
-      },
-      now,
-    );
-    const live = new Hub(data, tokens, settings);
-    const rounds = data.rounds();
-    const programme = rounds.length > 0 ? programmeOf(rounds) : null;
-    let show: Show | null = null;
-    if (programme && !member) {
-      show = new ShowDirector(programme, now, opts.show ?? {}, (state, moved) => {
-        // A pause or a change of speed leaves the stage where it is (and an admin's choice of it).
-        if (moved) data.stage = stageOf(programme, state);
-        hub?.refresh({ name: 'app.live' });
-      });
-      data.stage = stageOf(programme, show.state);
-    }
-    let shared: SharedFront | undefined;
-    if (member) {
-      const cluster = await import('./cluster/index');
-      const inCluster = await cluster.joinCluster({
-        member,
-        hub: live,
-        programme,
-        now,
-        show: opts.show ?? {},
-        instanceUrls: hubUrls,
-        startingState,
-        startedAt,
-      });
-      show = inCluster.show;
-      shared = inCluster.shared;
-      stopShared.push(inCluster.stop);
-    }
-    data.director = show;
-    hub = live;
-    handle = createFront({
-      hub,
-      now,
-      baseUrl: () => baseUrl,
+    live.bind = advertised.bind;
+    o.hub = live;
+    o.handle = createFront({
+      hub: live,
+      now: checked.now,
+      baseUrl: (req) => advertised.base(req),
       hubUrls: member ? () => member.liveInstances() : () => hubUrls,
-      adminToken,
-      mediaDir: season.mediaDir,
-      mediaFiles: season.mediaFiles,
+      instanceUrl: (url, req) => advertised.instance(url, req),
+      bind: (text, req) => advertised.bind(text, advertised.origin(req)),
+      adminOpen: opts.adminOpen ?? false,
+      adminToken: checked.adminToken,
+      mediaDir: checked.season.mediaDir,
+      mediaFiles: checked.season.mediaFiles,
       commit: member ? (c) => member.commit(c) : async (c) => applyChange(live, c),
       shared,
     });
-
-    let closing: Promise<void> | null = null;
     return {
       baseUrl,
       registryUrl: `${baseUrl}/registry.json`,
       hubUrls,
       adminUrl: `${baseUrl}/admin`,
-      adminToken,
-      close() {
-        closing ??= (async () => {
-          data.director?.stop();
-          hub?.stop();
-          for (const stop of stopShared) await stop();
-          for (const wss of wssList) for (const ws of wss.clients) ws.terminate();
-          await Promise.all(servers.map(shut));
-          await Promise.all(wssList.map((w) => new Promise((r) => w.close(() => r(null)))));
-        })();
-        return closing;
-      },
+      adminToken: checked.adminToken,
+      close: closer(o, data),
     };
   } catch (e) {
-    for (const stop of stopShared) await stop();
-    await joined?.close();
-    await Promise.all(servers.map(shut));
+    await o.abort();
     throw e;
   }
 }

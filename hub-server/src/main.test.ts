@@ -82,6 +82,10 @@ it.each([
   ['HUB_SHOW_SPEED', 'fast', /HUB_SHOW_SPEED: expected a number from 0.01 to 1000/],
   ['HUB_SHOW_SPEED', '0', /HUB_SHOW_SPEED/],
   ['HUB_SHOW_AUTOPLAY', 'maybe', /HUB_SHOW_AUTOPLAY: expected 1 or 0/],
+  ['HUB_HOST', 'example.test', /HUB_HOST: expected an IP address/],
+  ['HUB_PUBLIC_URL', 'ftp://hub.test', /HUB_PUBLIC_URL: expected an http\(s\) base URL/],
+  // The admin API open to other machines with the one-letter token of these cases.
+  ['HUB_ADMIN_OPEN', '1', /HUB_ADMIN_TOKEN needs at least 16 characters/],
 ])(
   'will not start with %s=%s',
   async (name, value, message) => {

@@ -14,11 +14,11 @@ import { StoryCarousel } from './StoryCarousel';
 
 function draw(element: ReactElement, dictionary: Record<string, string> = { photos: 'Fotos' }) {
   const hub = createClient();
-  hub.set('app.dictionary', { lang: 'en' }, { dictionary });
+  hub.set('app.dictionary', { dictionary }, { args: { lang: 'en' } });
   const view = render(<Provider hub={hub}>{element}</Provider>);
   // Lists finish their first layout on the next animation frame.
   act(() => jest.runOnlyPendingTimers());
-  return view;
+  return Object.assign(view, { hub });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -112,9 +112,10 @@ describe('AdsCarousel', () => {
     const secondOrder = order();
     expect(firstOrder).toEqual(['Ad A', 'Ad B']);
     expect(secondOrder).toEqual(['Ad C', 'Ad B']);
-    // A carousel keeps its order when it redraws with the same ads.
+    // A carousel keeps its order when it redraws with the same ads. (Another client would
+    // make the tree anew.)
     second.rerender(
-      <Provider hub={createClient()}>
+      <Provider hub={second.hub}>
         <AdsCarousel data={[...ads]} />
       </Provider>,
     );

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { askSimCountryCode } from '../../components';
+import { askSimCountryCode } from '../../state';
 import { createClient, type HubClient, type LiveEntry, type VoteCountry } from '../../hub';
 import { resetModuleState } from '../../shared/moduleState';
 import { deliverDictionary, Harness } from '../../testing/appHarness';
@@ -32,7 +32,7 @@ beforeEach(async () => {
 
 async function show(country: VoteCountry | undefined, dictionary: Record<string, string> = texts) {
   deliverDictionary(hub, dictionary);
-  if (country) hub.set('app.country', { code: 'se', lang: 'en' }, country);
+  if (country) hub.set('app.country', country, { args: { code: 'se', lang: 'en' } });
   render(
     <Harness hub={hub}>
       <VoteCard {...entry} />

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { __geoOverwrite__, askSimCountryCode, likesStore } from '../../components';
+import { __geoOverwrite__, askSimCountryCode, likesStore } from '../../state';
 import {
   createClient,
   hubOs,
@@ -114,13 +114,13 @@ afterEach(() => {
 const settle = () => act(async () => {});
 
 function deliverLive(entries: unknown) {
-  hub.set('app.live', { lang: 'en', version, os: hubOs }, { live: entries });
+  hub.set('app.live', { live: entries }, { args: { lang: 'en', version, os: hubOs } });
 }
 function deliverActs(participants: unknown) {
-  hub.set('app.participants', { lang: 'en' }, { participants });
+  hub.set('app.participants', { participants }, { args: { lang: 'en' } });
 }
 function deliverCountry(code: string | undefined, country: VoteCountry) {
-  hub.set('app.country', { code, lang: 'en' }, country);
+  hub.set('app.country', country, { args: { code, lang: 'en' } });
 }
 const voting = (round: LiveRound = final) => [{ component: 'vote', round }];
 
