@@ -11,6 +11,12 @@ import { HubProcess } from '../hub-server/src/reliability/harness';
 import { type RedisServer, redisMissing, startRedis } from '../hub-server/src/cluster/testing';
 import { Child, fdLimit, micros, ms, percentile, wait } from './loadClients';
 
+/** The benches measure throughput, not the per-connection rate limits. */
+const unthrottled = {
+  maxFramesPerSecond: 1_000_000,
+  maxBytesPerSecond: 1e9,
+  maxWorkMsPerSecond: 1e6,
+};
 const instances = 4;
 const perChild = 1000;
 const pushes = 10;
@@ -30,7 +36,7 @@ interface HubSet {
 }
 
 async function single(): Promise<HubSet> {
-  const hub = await HubProcess.start({ maxFramesPerSecond: 1_000_000 });
+  const hub = await HubProcess.start(unthrottled);
   return {
     name: '1 process',
     urls: hub.hubUrls,
@@ -45,7 +51,7 @@ let clusters = 0;
 async function cluster(redisUrl: string): Promise<HubSet> {
   // A store of its own in the one Redis: a cluster started before left its values there.
   const prefix = `bench${++clusters}:`;
-  const options = { redisUrl, maxFramesPerSecond: 1_000_000, cluster: { prefix } };
+  const options = { redisUrl, ...unthrottled, cluster: { prefix } };
   const front = await HubProcess.start({ ...options, instances: 0 });
   const members = await Promise.all(
     Array.from({ length: instances }, () =>

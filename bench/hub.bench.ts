@@ -131,7 +131,15 @@ async function pushAmongIdlePaths(): Promise<void> {
 async function clapIngest(): Promise<void> {
   // Far more calls per connection than an app makes: the per-connection frame rate limit lifted,
   // so that this measures what the hub can take in.
-  const hub = await startHub({ port: 0, seasonDir, adminToken, maxFramesPerSecond: 1_000_000 });
+  const hub = await startHub({
+    port: 0,
+    seasonDir,
+    adminToken,
+    // Throughput, not the per-connection rate limits.
+    maxFramesPerSecond: 1_000_000,
+    maxBytesPerSecond: 1e9,
+    maxWorkMsPerSecond: 1e6,
+  });
   const child = new Child();
   try {
     const conns = 50;
