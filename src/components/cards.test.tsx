@@ -2,7 +2,6 @@ import '../testing/flashListLayout';
 
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { createClient, Provider } from '../hub';
 import { drawings, pictures, pictureSource } from '../testing/nativeViews';
@@ -70,7 +69,7 @@ describe('ImageIcon', () => {
     const [picture] = pictures();
     // The picture file shipped for that country.
     expect(pictureSource(picture)).toMatch(new RegExp(`flags/svg/${code}\\.svg$`));
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 24, height: 18 });
+    expect(picture).toHaveStyle({ width: 24, height: 18 });
   });
 
   it('draws the winner badge at the asked size', () => {
@@ -91,18 +90,12 @@ describe('AdsCarousel', () => {
     { id: 'b', title: 'Ad B', link: 'https://ads.example.test/b' },
     { id: 'c', title: 'Ad C', link: 'https://ads.example.test/c' },
   ];
-  // The first two cards, by their index in the carousel (rows are recycled out of order).
-  const order = () => {
-    const byIndex: string[] = [];
-    for (const card of screen.getAllByRole('link')) {
-      let node: typeof card | null = card;
-      while (node && !(typeof node.props.index === 'number' && node.props.layout))
-        node = node.parent;
-      // A card is named by what it shows: its title.
-      if (node) byIndex[node.props.index] = within(card).getByText(/^Ad /).props.children;
-    }
-    return byIndex.slice(0, 2);
-  };
+  // The first two cards, in the order they are drawn; a card is named by its title.
+  const order = () =>
+    screen
+      .getAllByRole('link')
+      .slice(0, 2)
+      .map((card) => within(card).getByText(/^Ad /).props.children);
 
   it('alternates the order of the ads from one new carousel to the next', () => {
     const first = draw(<AdsCarousel data={ads} />);

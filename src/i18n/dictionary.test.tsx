@@ -45,7 +45,11 @@ beforeEach(() => {
 
 describe('useDictionary before any dictionary has arrived', () => {
   it.each<[string, Key, unknown]>([
-    ['a list of keys gives the keys', ['voteButton', 'ok'], ['voteButton', 'ok']],
+    [
+      'a list of keys gives each key under its name',
+      ['voteButton', 'ok'],
+      { voteButton: 'voteButton', ok: 'ok' },
+    ],
     ['one key gives the key', 'voteButton', 'voteButton'],
     ['no key gives the empty dictionary', undefined, {}],
     ['false gives the empty dictionary', false, {}],
@@ -76,7 +80,13 @@ describe('useDictionary with a dictionary', () => {
     const hub = createClient();
     hub.set('app.dictionary', { dictionary: texts }, { args: dictionaryArgs('en') });
     draw(hub, ['voteButton', 'missing', 'empty', 'count', 'ok']);
-    expect(shown()).toEqual(['Vote', 'missing', 'empty', 'count', 'OK']);
+    expect(shown()).toEqual({
+      voteButton: 'Vote',
+      missing: 'missing',
+      empty: 'empty',
+      count: 'count',
+      ok: 'OK',
+    });
   });
 
   it('redraws when the dictionary arrives', () => {
@@ -201,13 +211,15 @@ describe('useDictionary against the local hub', () => {
       WebSocket: WebSocket as unknown as SocketConstructor,
     });
     draw(hub, ['justNow', 'ok', 'noSuchKey']);
-    await waitFor(() => expect(shown()).toEqual(['Just now', 'OK', 'noSuchKey']), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(shown()).toEqual({ justNow: 'Just now', ok: 'OK', noSuchKey: 'noSuchKey' }),
+      { timeout: 5000 },
+    );
 
     act(() => setLanguage('de'));
-    await waitFor(() => expect(shown()).toEqual(['Gerade eben', 'ok', 'noSuchKey']), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(shown()).toEqual({ justNow: 'Gerade eben', ok: 'ok', noSuchKey: 'noSuchKey' }),
+      { timeout: 5000 },
+    );
   });
 });
