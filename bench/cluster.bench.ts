@@ -13,7 +13,7 @@
  * again, once as a stop did before (the instance closes at once) and once drained by SIGTERM.
  * For each: claps confirmed against counted, the longest time a phone was without a connection,
  * and the p99 of the pushes during the restart beside the p99 before it.
- * HUB_BENCH_CLUSTER_PARTS=restart runs only that (also: fanout, claps).
+ * HUB_BENCH_CLUSTER_PARTS=restart runs only that (also: fanout, lost, claps).
  */
 import { HubProcess, until } from '../hub-server/src/reliability/harness';
 import {
@@ -24,6 +24,12 @@ import {
 } from '../hub-server/src/cluster/testing';
 import { Child, fdLimit, micros, ms, percentile, wait } from './loadClients';
 
+/** The benches measure throughput, not the per-connection rate limits. */
+const unthrottled = {
+  maxFramesPerSecond: 1_000_000,
+  maxBytesPerSecond: 1e9,
+  maxWorkMsPerSecond: 1e6,
+};
 const instances = 4;
 const perChild = 1000;
 const pushes = 10;
@@ -43,7 +49,7 @@ interface HubSet {
 }
 
 async function single(): Promise<HubSet> {
-  const hub = await HubProcess.start({ maxFramesPerSecond: 1_000_000 });
+  const hub = await HubProcess.start(unthrottled);
   return {
     name: '1 process',
     urls: hub.hubUrls,
@@ -58,7 +64,7 @@ let clusters = 0;
 async function cluster(redisUrl: string): Promise<HubSet> {
   // A store of its own in the one Redis: a cluster started before left its values there.
   const prefix = `bench${++clusters}:`;
-  const options = { redisUrl, maxFramesPerSecond: 1_000_000, cluster: { prefix } };
+  const options = { redisUrl, ...unthrottled, cluster: { prefix } };
   const front = await HubProcess.start({ ...options, instances: 0 });
   const members = await Promise.all(
     Array.from({ length: instances }, () =>
@@ -314,6 +320,70 @@ async function rollingRestart(redis: RedisServer, total: number, gently: boolean
   }
 }
 
+/**
+ * 20,000 phones over four instances, each connecting as the app does (registry lookup, the
+ * app's token, retries with jitter); one instance is killed, and its phones are timed from the
+ * kill until each is answered on another instance.
+ */
+async function instanceLost(redisUrl: string): Promise<string> {
+  const set = await cluster(redisUrl);
+  const phonesPerChild = 1000;
+  const total = Number(process.env.HUB_BENCH_LOST_PHONES || 20_000);
+  const children = Array.from({ length: Math.ceil(total / phonesPerChild) }, () => new Child());
+  const lookup = `${set.admin.baseUrl}/registry/@zul/hub`;
+  try {
+    const t0 = Date.now();
+    children.forEach((c, i) =>
+      c.send({
+        type: 'rawPhones',
+        lookup,
+        count: Math.min(phonesPerChild, total - i * phonesPerChild),
+      }),
+    );
+    const ready = await Promise.all(children.map((c) => c.next('ready', 300_000)));
+    const connected = ready.reduce((n, r) => n + r.connected, 0);
+    const setupS = (Date.now() - t0) / 1000;
+    await wait(4000);
+    const victim = set.holders[0];
+    const held = (await victim.stats()).connections;
+    const killAt = micros();
+    await victim.kill();
+    let back: number[] = [];
+    let away = 0;
+    let refused = 0;
+    let tries = 0;
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      await wait(250);
+      const reports = await Promise.all(
+        children.map((c) => {
+          const r = c.next('phonesReport', 30_000);
+          c.send({ type: 'report' });
+          return r;
+        }),
+      );
+      back = reports.flatMap((r) => r.backAt);
+      away = reports.reduce((n, r) => n + r.away, 0);
+      refused = reports.reduce((n, r) => n + r.refused, 0);
+      tries = reports.reduce((n, r) => n + r.tries, 0);
+      if ((back.length >= held && away === 0) || Date.now() > deadline) break;
+    }
+    const times = back.map((b) => (b - killAt) / 1000).sort((a, b) => a - b);
+    const last = times[times.length - 1] ?? NaN;
+    return (
+      `instance lost: ${int(total)} phones over ${instances} instances (${int(connected)} connected after ${setupS.toFixed(1)} s), ` +
+      `${int(held)} on the one killed: ${int(times.length)} back, ${away} still away; ` +
+      `p50 ${(times[times.length >> 1] / 1000).toFixed(2)} s, p99 ${(times[Math.floor(times.length * 0.99)] / 1000).toFixed(2)} s, ` +
+      `all back ${(last / 1000).toFixed(2)} s after the kill (${((last * 1000) / Math.max(1, times.length)).toFixed(0)} µs per phone); ` +
+      `${int(tries)} tries in all, ${int(refused)} token refusals`
+    );
+  } finally {
+    for (const c of children) c.send({ type: 'exit' });
+    await wait(500);
+    await set.close();
+  }
+}
+
 const int = (n: number) => Math.round(n).toLocaleString('en');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -326,9 +396,15 @@ async function main(): Promise<void> {
   const limit = fdLimit();
   // An instance holds its clients and a few descriptors of its own within the open-files limit.
   const fullInstance = Math.min(20_000, limit - spareDescriptors);
-  const sizes = (process.env.HUB_BENCH_CLUSTER_SIZES || '20000,80000').split(',').map(Number);
-  const parts = (process.env.HUB_BENCH_CLUSTER_PARTS || 'fanout,claps,restart').split(',');
-  if (!parts.includes('fanout')) sizes.length = 0;
+  // HUB_BENCH_LOST_ONLY=1 is short for HUB_BENCH_CLUSTER_PARTS=lost.
+  const parts = (
+    process.env.HUB_BENCH_LOST_ONLY
+      ? 'lost'
+      : process.env.HUB_BENCH_CLUSTER_PARTS || 'fanout,lost,claps,restart'
+  ).split(',');
+  const sizes = parts.includes('fanout')
+    ? (process.env.HUB_BENCH_CLUSTER_SIZES || '20000,80000').split(',').map(Number)
+    : [];
   const redis = await startRedis();
   const rows: string[] = [];
   const row = (what: string, f: FanOut) =>
@@ -338,6 +414,7 @@ async function main(): Promise<void> {
         `${kib(f.heapPerClient)} heap per client  (setup ${f.setupS.toFixed(1)} s)`,
     );
   try {
+    if (parts.includes('lost')) rows.push(await instanceLost(redis.url));
     if (sizes.includes(20_000)) {
       const one = await single();
       try {

@@ -146,7 +146,10 @@ async function clapIngest(kept: boolean, named: boolean): Promise<Ingest> {
     port: 0,
     seasonDir,
     adminToken,
+    // Throughput, not the per-connection rate limits.
     maxFramesPerSecond: 1_000_000,
+    maxBytesPerSecond: 1e9,
+    maxWorkMsPerSecond: 1e6,
     ...(dir ? { store: { dir } } : {}),
   });
   const child = new Child();

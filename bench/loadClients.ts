@@ -13,6 +13,7 @@ import WebSocket from 'ws';
 import { freshToken } from '../hub-server/src/testing';
 import { createClient, type HubClient, type SocketConstructor } from '../src/hub/client';
 import { createDiscovery } from '../src/hub/discovery';
+import { makeConnectToken } from '../src/hub/token';
 
 export const micros = () => Number(process.hrtime.bigint() / 1000n);
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -25,6 +26,9 @@ export type ToChild =
   /** App clients (the app's own hub client) finding their instance through the registry. */
   | { type: 'phones'; registryUrl: string; count: number; clapEveryMs: number }
   | { type: 'stopPhones' }
+  /** Bare phones (the app's token, a registry lookup, retries with jitter) for the lost instance. */
+  | { type: 'rawPhones'; lookup: string; count: number }
+  | { type: 'report' }
   | { type: 'exit' };
 export type FromChild =
   | { type: 'ready'; connected: number }
@@ -41,6 +45,14 @@ export type FromChild =
       closes: Record<number, number>;
       /** Per push (by its seq): how long until each phone held it or a later one, µs. */
       pushes: Record<number, number[]>;
+    }
+  | {
+      type: 'phonesReport';
+      lostAt: number[];
+      backAt: number[];
+      away: number;
+      tries: number;
+      refused: number;
     }
   | { type: 'failed'; message: string };
 
@@ -124,6 +136,11 @@ async function runClients(): Promise<void> {
         sendUp({ type: 'ready', connected: phones.length });
       } else if (msg.type === 'stopPhones') {
         sendUp(await stopPhones());
+      } else if (msg.type === 'rawPhones') {
+        sockets = await rawPhones(msg);
+        sendUp({ type: 'ready', connected: sockets.length });
+      } else if (msg.type === 'report') {
+        sendUp({ type: 'phonesReport', ...phoneTally });
       } else if (msg.type === 'exit') {
         for (const p of phones) p.client.disconnect();
         for (const ws of sockets) ws.terminate();
@@ -246,6 +263,85 @@ async function stopPhones(): Promise<Extract<FromChild, { type: 'phonesDone' }>>
     }
   }
   return { type: 'phonesDone', confirmed, failed, gaps: gaps.slice(), closes, pushes };
+}
+
+/**
+ * What the phones saw: per phone that lost its connection, when (micros) and when it was back
+ * (answered on a new one); tries and token refusals since the start.
+ */
+const phoneTally = {
+  lostAt: [] as number[],
+  backAt: [] as number[],
+  away: 0,
+  tries: 0,
+  refused: 0,
+};
+
+/**
+ * Phones as the app connects them: each asks the registry for an instance, makes a token with
+ * the app's own code, subscribes once connected, and after a loss or refusal tries again after
+ * a wait drawn below a bound doubling from 500 ms (reset once the hub has answered).
+ */
+async function rawPhones(msg: { lookup: string; count: number }): Promise<WebSocket[]> {
+  const live: WebSocket[] = [];
+  let connected = 0;
+  let done: () => void = () => {};
+  const all = new Promise<void>((r) => (done = r));
+  const phone = (index: number) => {
+    let failures = 0;
+    let lost = false;
+    const attempt = async () => {
+      phoneTally.tries++;
+      let url: string;
+      try {
+        const res = await fetch(msg.lookup);
+        if (!res.ok) throw new Error(String(res.status));
+        url = await res.text();
+      } catch {
+        return retry();
+      }
+      const ws = new WebSocket(`${url}?i&t=${makeConnectToken()}`, { localAddress });
+      let answered = false;
+      ws.on('error', () => {});
+      ws.on('open', () => {
+        ws.send(
+          JSON.stringify({ type: 'sub', key: 'b', path: { endpoint: 'app', method: 'bench' } }),
+        );
+      });
+      ws.on('message', () => {
+        if (answered) return;
+        answered = true;
+        failures = 0;
+        live[index] = ws;
+        if (lost) {
+          lost = false;
+          phoneTally.away--;
+          phoneTally.backAt.push(micros());
+        } else if (++connected === msg.count) done();
+      });
+      ws.on('close', (code) => {
+        if (code >= 4001 && code <= 4003) phoneTally.refused++;
+        if (answered) {
+          lost = true;
+          phoneTally.away++;
+          phoneTally.lostAt.push(micros());
+        }
+        retry();
+      });
+    };
+    const retry = () => {
+      const bound = Math.min(30_000, 500 * 2 ** failures++);
+      setTimeout(attempt, Math.random() * bound);
+    };
+    void attempt();
+  };
+  for (let i = 0; i < msg.count; i++) {
+    phone(i);
+    if (i % 100 === 99) await wait(20);
+  }
+  // Those not in after a minute are counted as such: phones whose tokens clash may take long.
+  await Promise.race([all, wait(60_000)]);
+  return live.filter(Boolean);
 }
 
 /** Subscribes `subs` distinct paths on each of `conns` connections; resolves once all answered. */

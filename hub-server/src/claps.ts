@@ -54,9 +54,10 @@ export class ClapTally {
   }
 
   toJSON() {
-    const rounds: Record<string, { total: number; acts: Record<string, number> }> = {};
-    for (const [id, r] of this.rounds)
-      rounds[id] = { total: r.total, acts: Object.fromEntries(r.acts) };
+    // Own properties whatever the names: no assignment that could reach a prototype.
+    const rounds = Object.fromEntries(
+      [...this.rounds].map(([id, r]) => [id, { total: r.total, acts: Object.fromEntries(r.acts) }]),
+    );
     return { calls: this.calls, total: this.total, rounds };
   }
 }

@@ -101,6 +101,12 @@ export interface HubOptions {
   maxBufferedBytes?: number;
   /** Frames per second a connection may keep up (default 200, bursts of five seconds' worth). */
   maxFramesPerSecond?: number;
+  /** Bytes per second of frames a connection may keep up (default 64 KiB, bursts likewise). */
+  maxBytesPerSecond?: number;
+  /** Ms of the hub's time per second a connection's frames may keep taking (default 50). */
+  maxWorkMsPerSecond?: number;
+  /** Unsent bytes over all connections (default 128 MiB); past it the heaviest are closed. */
+  maxBufferedTotal?: number;
   /**
    * The show director behind `app.live`. Default: paused at the first round's countdown at
    * speed 1, for tests that drive it step by step; `npm run hub` plays the night on a loop.
@@ -130,6 +136,10 @@ const instanceSocketSlack = 1024;
 /** How long a closing WebSocket may take to finish its closing handshake. */
 const closeTimeoutMs = 5000;
 
+function destroyOnError(this: Socket): void {
+  this.destroy();
+}
+
 function listen(server: Server, port: number, name: string, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -146,6 +156,9 @@ const limitDefaults = {
   maxConnections: defaultHubSettings.maxConnections,
   maxBufferedBytes: defaultHubSettings.maxBufferedBytes,
   maxFramesPerSecond: defaultHubSettings.maxFramesPerSecond,
+  maxBytesPerSecond: defaultHubSettings.maxBytesPerSecond,
+  maxWorkMsPerSecond: defaultHubSettings.maxWorkMsPerSecond,
+  maxBufferedTotal: defaultHubSettings.maxBufferedTotal,
   handshakeTimeoutMs: 10_000,
   maxPendingPerAddress: 256,
 } satisfies Partial<Record<keyof HubOptions, number>>;
@@ -168,7 +181,14 @@ interface Checked {
   adminToken: string;
   settings: Pick<
     HubSettings,
-    'now' | 'heartbeatMs' | 'maxConnections' | 'maxBufferedBytes' | 'maxFramesPerSecond'
+    | 'now'
+    | 'heartbeatMs'
+    | 'maxConnections'
+    | 'maxBufferedBytes'
+    | 'maxFramesPerSecond'
+    | 'maxBytesPerSecond'
+    | 'maxWorkMsPerSecond'
+    | 'maxBufferedTotal'
   >;
   guardOptions: { handshakeTimeoutMs: number; maxPendingPerAddress: number };
 }
@@ -212,6 +232,9 @@ function checkOptions(opts: HubOptions): Checked {
       maxConnections: whole('maxConnections'),
       maxBufferedBytes: whole('maxBufferedBytes'),
       maxFramesPerSecond: whole('maxFramesPerSecond'),
+      maxBytesPerSecond: whole('maxBytesPerSecond'),
+      maxWorkMsPerSecond: whole('maxWorkMsPerSecond'),
+      maxBufferedTotal: whole('maxBufferedTotal'),
     },
     guardOptions: {
       handshakeTimeoutMs: whole('handshakeTimeoutMs'),
@@ -278,7 +301,7 @@ async function openInstance(o: Opened, checked: Checked, i: number, port: number
   } as ServerOptions);
   server.on('upgrade', (req, socket, head) => {
     guard.settle(socket as Socket);
-    socket.on('error', () => socket.destroy());
+    socket.on('error', destroyOnError);
     try {
       const [pathname, query = ''] = (req.url ?? '/').split(/\?(.*)/s);
       const hub = o.hub;

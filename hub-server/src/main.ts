@@ -2,7 +2,7 @@
  * `npm run hub`: the local hub on fixed ports, on loopback unless HUB_HOST says otherwise.
  *
  * Environment: HUB_PORT (8770), HUB_INSTANCE_PORT (8771), HUB_INSTANCES (1), HUB_SEASON_DIR,
- * HUB_ADMIN_TOKEN, HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
+ * HUB_ADMIN_TOKEN, HUB_MAX_BUFFERED_MB (128), HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
  * on a loop, a round in about five minutes; and the app's build settings ZUL_CLIENT_MARKER /
  * ZUL_DIGEST_BYTE when the app was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
  * this user can read, and only that file's path is printed.
@@ -139,6 +139,7 @@ async function main(): Promise<void> {
   const digestByte = intFromEnv('ZUL_DIGEST_BYTE', process.env.ZUL_DIGEST_BYTE, -1);
   const dataDir = process.env.HUB_DATA_DIR || defaultDataDir;
   const fresh = cli.fresh || flagFromEnv('HUB_FRESH', process.env.HUB_FRESH, false);
+  const bufferMiB = intFromEnv('HUB_MAX_BUFFERED_MB', process.env.HUB_MAX_BUFFERED_MB, 0);
   const host = checked(() => checkListenHost(process.env.HUB_HOST || defaultHost, 'HUB_HOST'));
   const publicUrl = process.env.HUB_PUBLIC_URL
     ? checked(() => checkPublicUrl(process.env.HUB_PUBLIC_URL!, 'HUB_PUBLIC_URL'))
@@ -175,6 +176,7 @@ async function main(): Promise<void> {
       adminToken,
       clientMarker: process.env.ZUL_CLIENT_MARKER || undefined,
       digestByte: digestByte >= 0 ? digestByte : undefined,
+      maxBufferedTotal: bufferMiB > 0 ? bufferMiB * 1024 * 1024 : undefined,
       show,
     };
     if (redisUrl) {

@@ -30,6 +30,7 @@ export interface HubStats {
   subscriptions: number;
   paths: number;
   callsRemembered: number;
+  tokensRemembered: number;
   buffered: number;
   closedTooSlow: number;
   closedSilent: number;
@@ -215,12 +216,12 @@ export class HubProcess {
    * The hub process's memory after a full collection (heap and resident set, in bytes) and
    * the processor time it has used (ms).
    */
-  async memory(): Promise<{ heapUsed: number; rss: number; cpuMs: number }> {
+  async memory(): Promise<{ heapUsed: number; rss: number; external: number; cpuMs: number }> {
     const reply = this.next();
     this.proc.send({ type: 'memory' } satisfies ToHub, () => {});
     const m = await within(reply, 10_000, 'hub memory');
     if (m.type !== 'memory') throw new Error(`memory: ${JSON.stringify(m)}`);
-    return { heapUsed: m.heapUsed, rss: m.rss, cpuMs: m.cpuMs };
+    return { heapUsed: m.heapUsed, rss: m.rss, external: m.external, cpuMs: m.cpuMs };
   }
 
   /** Ends the process at once, as a crash would: no goodbye to clients or the cluster. */
