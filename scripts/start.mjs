@@ -58,7 +58,11 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 process.on('SIGHUP', stop);
 
-const hub = start('hub', 'npx', ['tsx', 'hub-server/src/main.ts'], { HUB_PORT: hubPort });
+// One readable line per log record here; a deployed hub writes JSON (HUB_LOG_FORMAT).
+const hub = start('hub', 'npx', ['tsx', 'hub-server/src/main.ts'], {
+  HUB_PORT: hubPort,
+  HUB_LOG_FORMAT: process.env.HUB_LOG_FORMAT || 'pretty',
+});
 
 // The web app needs the hub's registry, so wait for it (a broken season ends the hub instead).
 for (let i = 0; i < 120 && !stopping; i++) {

@@ -12,6 +12,7 @@ import { HUB_TIME_HEADER } from '../../src/shared/protocol';
 import { adminHandler, type AdminGate } from './admin/api';
 import type { Commit } from './changes';
 import type { Hub } from './hub';
+import type { HubMetrics } from './metrics';
 import { sendFile } from './media';
 import { HttpError, reply, requestUrl } from './reply';
 import { mediaNamePattern } from './season/load';
@@ -45,6 +46,7 @@ export interface FrontContext {
   commit: Commit;
   /** Set in a cluster: what only the shared store knows. */
   shared?: SharedFront;
+  metrics: HubMetrics;
 }
 
 /** What the admin API reads from the cluster's store rather than from this process. */
@@ -132,10 +134,15 @@ export function createFront(ctx: FrontContext) {
     if (!m) return false;
     const base = `/registry${m[1] ?? ''}`;
     lookups[base] = (lookups[base] ?? 0) + 1;
-    if (m[2] !== hubServiceName) return registryReply(res, 404, '', 'text/plain');
-    if (await registryGate(res, 'service')) return;
+    const counted = (answer: string) => ctx.metrics.lookups.inc({ base, answer });
+    if (m[2] !== hubServiceName) {
+      counted('unknown');
+      return registryReply(res, 404, '', 'text/plain');
+    }
+    if (await registryGate(res, 'service')) return counted('failed');
     const urls = ctx.hubUrls();
     // A cluster whose instances have all stopped: "no answer", and clients try again.
+    counted(urls.length === 0 ? 'none' : 'ok');
     if (urls.length === 0) return registryReply(res, 503, '', 'text/plain');
     if (url.searchParams.get('allInstances') === 'true') {
       return registryReply(res, 200, JSON.stringify(urls), 'application/json');

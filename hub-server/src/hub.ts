@@ -22,6 +22,8 @@ import {
   maxSubscriptionsPerConnection,
   refusePath,
 } from './limits';
+import { log } from './log';
+import type { HubMeter } from './metrics';
 import { type HubData, isDevicePath, PathError } from './paths';
 import type { TokenGate } from './token';
 
@@ -133,6 +135,8 @@ export class Hub {
   private unwarned = 0;
   /** Set in a cluster: a token let in here must also be new to every other instance. */
   sharedTokens: SharedTokenClaim | null = null;
+  /** Counts pushes and refusals for the metrics. */
+  meter: HubMeter | null = null;
 
   constructor(
     readonly data: HubData,
@@ -159,6 +163,7 @@ export class Hub {
     const { token, installed } = parseConnectQuery(rawQuery);
     const verdict = this.tokens.check(token);
     if (!verdict.ok) {
+      this.meter?.refused(verdict.code);
       ws.close(verdict.code, verdict.reason);
       return;
     }
@@ -177,6 +182,7 @@ export class Hub {
       // Read again first, so that the closing handshake can finish.
       ws.resume();
       if (fresh === false) {
+        this.meter?.refused(CloseCode.replayedToken);
         ws.close(CloseCode.replayedToken, 'token already used');
         return;
       }
@@ -464,6 +470,7 @@ export class Hub {
       const topic = this.topics.get(pathKey(this.data.topicPath(scope.path)));
       topics = topic ? [topic] : [];
     }
+    const began = monotonic();
     let frames = 0;
     for (const topic of [...topics]) {
       const json = valueJson(this.data.value(topic.path));
@@ -476,6 +483,7 @@ export class Hub {
         }
       }
     }
+    this.meter?.pushed(frames, (monotonic() - began) / 1000);
     return frames;
   }
 
@@ -523,6 +531,7 @@ export class Hub {
     ws.send(frame, { binary: false });
     if (ws.bufferedAmount > this.settings.maxBufferedBytes) {
       this.closed.tooSlow++;
+      this.meter?.refused(CloseCode.tooSlow);
       conn.closing = true;
       this.forget(conn);
       this.leaving.add(ws);
@@ -539,7 +548,7 @@ export class Hub {
       return;
     }
     const more = this.unwarned ? ` (and ${this.unwarned} more since the last)` : '';
-    console.error(`hub: a frame failed${more}:`, e);
+    log.error({ err: e }, `a frame failed${more}`);
     this.warnedAt = now;
     this.unwarned = 0;
   }

@@ -2,7 +2,8 @@
  * `npm run hub`: the local hub on fixed loopback ports.
  *
  * Environment: HUB_PORT (8770), HUB_INSTANCE_PORT (8771), HUB_INSTANCES (1), HUB_SEASON_DIR,
- * HUB_ADMIN_TOKEN, HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
+ * HUB_ADMIN_TOKEN, HUB_LOG_LEVEL (info), HUB_LOG_FORMAT (json), HUB_METRICS_OPEN (off),
+ * HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
  * on a loop, a round in about five minutes; and the app's build settings ZUL_CLIENT_MARKER /
  * ZUL_DIGEST_BYTE when the app was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
  * this user can read, and only that file's path is printed.
@@ -18,6 +19,7 @@ import { join } from 'node:path';
 import { launchCluster } from './cluster/launch';
 import { withoutSecret } from './cluster/url';
 import { type RunningHub, SeasonError, startHub } from './index';
+import { log, refuseLogSettings } from './log';
 import { maxSpeed, minSpeed } from './show/walk';
 
 /** Fast enough to see a whole round in a few minutes: a 180-second act is on stage for 9 s. */
@@ -99,6 +101,11 @@ function redisUrlOf(raw: string | undefined): string | undefined {
 let closeHub: () => Promise<void> = async () => {};
 
 async function main(): Promise<void> {
+  const badLog = refuseLogSettings(process.env.HUB_LOG_LEVEL, process.env.HUB_LOG_FORMAT);
+  if (badLog) {
+    console.error(badLog);
+    process.exit(2);
+  }
   const cli = cliOptions(process.argv.slice(2));
   const port = intFromEnv('HUB_PORT', process.env.HUB_PORT, 8770);
   const instancePort = intFromEnv('HUB_INSTANCE_PORT', process.env.HUB_INSTANCE_PORT, 8771);
@@ -127,6 +134,7 @@ async function main(): Promise<void> {
       adminToken,
       clientMarker: process.env.ZUL_CLIENT_MARKER || undefined,
       digestByte: digestByte >= 0 ? digestByte : undefined,
+      metricsOpen: flagFromEnv('HUB_METRICS_OPEN', process.env.HUB_METRICS_OPEN, false),
       show,
     };
     if (redisUrl) {
@@ -135,7 +143,7 @@ async function main(): Promise<void> {
         redisUrl,
         instances,
         instancePort,
-        log: (line) => console.log(`hub cluster   ${line}`),
+        log: (line) => log.info(`cluster: ${line}`),
       });
       hub = cluster.front;
       hubUrls = cluster.hubUrls;
@@ -147,21 +155,24 @@ async function main(): Promise<void> {
     }
   } catch (e) {
     if (tokenFile) rmSync(tokenFile, { force: true });
-    console.error(e instanceof SeasonError ? `season: ${e.message}` : (e as Error).message);
+    log.fatal(e instanceof SeasonError ? `season: ${e.message}` : (e as Error).message);
     process.exit(1);
   }
 
-  console.log(`hub registry  ${hub.registryUrl}`);
-  for (const url of hubUrls) console.log(`hub instance  ${url}`);
+  log.info({ url: hub.registryUrl }, 'hub registry');
+  for (const url of hubUrls) log.info({ url }, 'hub instance');
   if (redisUrl) {
-    console.log(`hub cluster   ${instances} instance processes sharing ${withoutSecret(redisUrl)}`);
+    log.info({ instances, redis: withoutSecret(redisUrl) }, 'hub cluster of instance processes');
   }
-  console.log(`hub admin     ${hub.adminUrl}`);
-  console.log(
-    tokenFile ? `admin token   in ${tokenFile} (mode 0600)` : 'admin token   from HUB_ADMIN_TOKEN',
+  log.info({ url: hub.adminUrl }, 'control room (sign in with the admin token)');
+  log.info(
+    tokenFile ? { file: tokenFile, mode: '0600' } : { from: 'HUB_ADMIN_TOKEN' },
+    'admin token',
   );
-  console.log(
-    `show night    ${show.autoplay ? 'playing' : 'paused'} at speed ${show.speed} (HUB_SHOW_SPEED, HUB_SHOW_AUTOPLAY)`,
+  log.info({ url: `${hub.baseUrl}/metrics`, health: `${hub.baseUrl}/healthz` }, 'hub metrics');
+  log.info(
+    { playing: show.autoplay, speed: show.speed },
+    `show night ${show.autoplay ? 'playing' : 'paused'} at speed ${show.speed} (HUB_SHOW_SPEED, HUB_SHOW_AUTOPLAY)`,
   );
 
   let stopping = false;
