@@ -10,8 +10,10 @@ import { extname, join } from 'node:path';
 import { HUB_SERVICE_NAME as hubServiceName } from '../../src/shared/constants';
 import { HUB_TIME_HEADER } from '../../src/shared/protocol';
 import { adminHandler, type AdminGate } from './admin/api';
-import type { Commit } from './changes';
+import { controlRoom } from './admin/room';
+import type { Change, Commit } from './changes';
 import type { Hub } from './hub';
+import { log } from './log';
 import type { HubMetrics } from './metrics';
 import { sendFile } from './media';
 import { HttpError, reply, requestUrl } from './reply';
@@ -164,22 +166,36 @@ export function createFront(ctx: FrontContext) {
     });
   };
 
-  const admin = adminHandler(
-    {
-      ctx,
-      data: ctx.hub.data,
-      registry,
-      lookups,
-      commit: (change) => ctx.commit(change),
-    },
-    bearerGate(ctx.adminToken),
-  );
+  const scope = {
+    ctx,
+    data: ctx.hub.data,
+    registry,
+    lookups,
+    commit: (change: Change) => ctx.commit(change),
+  };
+  const room = controlRoom({
+    scope,
+    bearer: bearerGate(ctx.adminToken),
+    refusals: () => ctx.metrics.refusalCounts(),
+  });
+  ctx.metrics.listener = room.poke;
+  const api = adminHandler(scope, room.gate);
+  const admin = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (await room.serve(req, res, path)) return;
+    await api(req, res, path);
+    if (req.method === 'POST') {
+      log.info({ route: path, status: res.statusCode }, 'admin change');
+      room.poke();
+    }
+  };
 
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
       const url = requestUrl(req);
       if (!url) return reply(res, 400, 'bad request target', 'text/plain', true);
-      if (url.pathname.startsWith('/admin/')) return await admin(req, res, url.pathname);
+      if (url.pathname === '/admin' || url.pathname.startsWith('/admin/')) {
+        return await admin(req, res, url.pathname);
+      }
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
           'Access-Control-Allow-Origin': '*',

@@ -44,6 +44,8 @@ export class HubMetrics implements HubMeter {
   private readonly claps: Counter<'kind'>;
   readonly lookups: Counter<'base' | 'answer'>;
   private readonly perSecond: number[] = [];
+  /** Told whenever something was pushed, refused or counted (the control room's stream). */
+  listener: (() => void) | null = null;
   private second = 0;
 
   constructor(sources: MeterSources, now: () => number = Date.now) {
@@ -156,6 +158,7 @@ export class HubMetrics implements HubMeter {
   }
 
   pushed(frames: number, seconds: number): void {
+    this.listener?.();
     this.fanout.observe(seconds);
     if (frames === 0) return;
     this.pushes.inc(frames);
@@ -165,10 +168,12 @@ export class HubMetrics implements HubMeter {
   }
 
   refused(code: number): void {
+    this.listener?.();
     this.refusals.inc({ code: String(code) });
   }
 
   clapped(claps: number, named: boolean): void {
+    this.listener?.();
     this.claps.inc({ kind: named ? 'named' : 'plain' }, claps);
   }
 
