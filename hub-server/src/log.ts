@@ -34,10 +34,12 @@ export function createLog(level: LogLevel = 'info', format: LogFormat = 'json'):
 }
 
 const env = process.env;
+// Under jest a hub in the test's own process keeps to warnings, unless told otherwise.
+const defaultLevel: LogLevel = env.JEST_WORKER_ID ? 'warn' : 'info';
 const fromEnv = refuseLogSettings(env.HUB_LOG_LEVEL, env.HUB_LOG_FORMAT)
-  ? createLog()
+  ? createLog(defaultLevel)
   : createLog(
-      (env.HUB_LOG_LEVEL as LogLevel | undefined) || 'info',
+      (env.HUB_LOG_LEVEL as LogLevel | undefined) || defaultLevel,
       (env.HUB_LOG_FORMAT as LogFormat | undefined) || 'json',
     );
 
