@@ -161,6 +161,20 @@ export default [
         const third = semi.phases.filter((x) => x.act)[2];
         await expectText(t, t.page.locator('#live-act'), /^3\. /, 'the act on stage');
         expect((await t.hub.show()).entryId).toBe(third.id);
+
+        // Claps count as they come, for the act on stage and its round.
+        await p.client.rpc('app.clap', { claps: 7 });
+        await p.client.rpc('app.clap', { claps: 5 });
+        const thirdRow = t.page.locator('#claps-acts tr').nth(2);
+        await expectText(t, thirdRow, /^3\. .*12$/, 'the act on stage to have 12 claps');
+        await expectText(t, t.page.locator('#claps-rounds tr').first(), /12$/, 'its round, 12');
+        // A refused phone shows by its close code.
+        const { wrongByteToken } = await importTs('../hub-server/src/testing.ts', import.meta.url);
+        const { default: WebSocket } = await import('ws');
+        const refused = new WebSocket(`${t.hub.hubUrls[0]}?t=${wrongByteToken(Date.now())}`);
+        refused.on('error', () => {});
+        await expectText(t, t.page.locator('#refusals'), /^4001bad token1$/, 'refusal 4001');
+        refused.terminate();
         await t.shot('an act on stage, 1280');
 
         // Every step of a round, in order: a whole night's round.

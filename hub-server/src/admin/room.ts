@@ -5,6 +5,7 @@
  * and a CSRF header in place of the bearer token.
  */
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
@@ -33,12 +34,13 @@ const files: Record<string, { name: string; type: string }> = {
 const built = new Map<string, Buffer>();
 
 /** A page file; the script is written in TypeScript and turned into JavaScript once. */
-async function pageFile(name: string): Promise<Buffer> {
+function pageFile(name: string): Buffer {
   let out = built.get(name);
   if (!out) {
     const source = readFileSync(join(pageDir, name));
     if (name.endsWith('.ts')) {
-      const ts = (await import('typescript')).default;
+      // Loaded only when the page is first asked for: the compiler is large.
+      const ts = createRequire(__filename)('typescript') as typeof import('typescript');
       const js = ts.transpileModule(source.toString('utf8'), {
         compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
       }).outputText;
@@ -266,7 +268,7 @@ export function controlRoom(o: RoomOptions): ControlRoom {
         'X-Content-Type-Options': 'nosniff',
         'Referrer-Policy': 'no-referrer',
       });
-      res.end(await pageFile(file.name));
+      res.end(pageFile(file.name));
       return true;
     }
     if (path === '/admin/session') {
