@@ -177,8 +177,16 @@ export default [
         refused.terminate();
         await t.shot('an act on stage, 1280');
 
-        // Every step of a round, in order: a whole night's round.
-        for (const step of steps) await jump(t, p, { round: final.id, step });
+        // A whole night: every round's steps in order, each of its acts on stage in turn.
+        for (const round of rounds) {
+          const acts = round.phases.filter((x) => x.act).length;
+          for (const step of steps.slice(0, 2)) await jump(t, p, { round: round.id, step });
+          for (let act = 1; act <= acts; act++) {
+            await jump(t, p, { round: round.id, step: 'performance', act });
+          }
+          for (const step of steps.slice(3, 7)) await jump(t, p, { round: round.id, step });
+        }
+        await jump(t, p, { round: final.id, step: 'end' });
 
         // Pause and resume, each saying what it will do first.
         const pause = control(t, 'c-pause');
@@ -444,6 +452,16 @@ export default [
         }
         const semi = rounds[0];
         await jump(t, p, { round: semi.id, step: 'performance', act: 2 });
+        // Claps counted on the other member, and a phone it refused, show in this room.
+        await p.client.rpc('app.clap', { claps: 4 });
+        const secondRow = t.page.locator('#claps-acts tr').nth(1);
+        await expectText(t, secondRow, /^2\. .*4$/, 'the claps counted on the other member');
+        const { wrongByteToken } = await importTs('../hub-server/src/testing.ts', import.meta.url);
+        const { default: WebSocket } = await import('ws');
+        const refused = new WebSocket(`${b.hubUrls[0]}?t=${wrongByteToken(Date.now())}`);
+        refused.on('error', () => {});
+        await expectText(t, t.page.locator('#refusals'), /^4001bad token1$/, 'its refusal');
+        refused.terminate();
         await jump(t, p, { round: semi.id, step: 'vote' });
         await t.shot('a cluster of two, 1280');
       } finally {

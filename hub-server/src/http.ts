@@ -14,7 +14,7 @@ import { controlRoom } from './admin/room';
 import type { Change, Commit } from './changes';
 import type { Hub } from './hub';
 import { log } from './log';
-import type { HubMetrics } from './metrics';
+import { clusterRefusals, type HubMetrics } from './metrics';
 import { sendFile } from './media';
 import { HttpError, reply, requestUrl } from './reply';
 import { mediaNamePattern } from './season/load';
@@ -49,6 +49,8 @@ export interface FrontContext {
   /** Set in a cluster: what only the shared store knows. */
   shared?: SharedFront;
   metrics: HubMetrics;
+  /** This process's own instance URLs (counted in `metrics` already). */
+  ownInstances?: string[];
 }
 
 /** What the admin API reads from the cluster's store rather than from this process. */
@@ -173,10 +175,30 @@ export function createFront(ctx: FrontContext) {
     lookups,
     commit: (change: Change) => ctx.commit(change),
   };
+  // In a cluster the phones are on other processes: their counts come from their metrics,
+  // read at most once a second.
+  let readRefusals: { at: number; counts: Promise<Record<string, number>> } | null = null;
+  const refusals = async () => {
+    const own = await ctx.metrics.refusalCounts();
+    const { shared } = ctx;
+    if (!shared) return own;
+    const now = performance.now();
+    if (!readRefusals || now - readRefusals.at >= 1000) {
+      const others = shared.instances().filter((i) => !ctx.ownInstances?.includes(i.url));
+      readRefusals = {
+        at: now,
+        counts: clusterRefusals(
+          own,
+          others.map((i) => i.url),
+        ),
+      };
+    }
+    return readRefusals.counts;
+  };
   const room = controlRoom({
     scope,
     bearer: bearerGate(ctx.adminToken),
-    refusals: () => ctx.metrics.refusalCounts(),
+    refusals,
   });
   ctx.metrics.listener = room.poke;
   const api = adminHandler(scope, room.gate);

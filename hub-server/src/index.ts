@@ -430,6 +430,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       commit: member ? (c) => member.commit(c) : async (c) => applyChange(live, c),
       shared,
       metrics: o.metrics,
+      ownInstances: hubUrls,
     });
     return {
       baseUrl,

@@ -188,3 +188,36 @@ export class HubMetrics implements HubMeter {
     return this.registry.metrics();
   }
 }
+
+/** Refusals by close code from a metrics text (another process's `/metrics`). */
+export function refusalsIn(text: string): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const m of text.matchAll(/^zul_hub_refusals_total\{code="(\d+)"\} (\d+)$/gm)) {
+    out[m[1]] = (out[m[1]] ?? 0) + Number(m[2]);
+  }
+  return out;
+}
+
+/**
+ * Refusals over a cluster: this process's own and each live instance process's, read from its
+ * `/metrics` (on its instance port, over loopback) within `timeoutMs`; one that does not
+ * answer in time counts as none.
+ */
+export async function clusterRefusals(
+  own: Record<string, number>,
+  instanceUrls: string[],
+  timeoutMs = 500,
+): Promise<Record<string, number>> {
+  const sum = { ...own };
+  const texts = await Promise.all(
+    instanceUrls.map((url) =>
+      fetch(`${url.replace(/^ws/, 'http')}/metrics`, { signal: AbortSignal.timeout(timeoutMs) })
+        .then((r) => (r.ok ? r.text() : ''))
+        .catch(() => ''),
+    ),
+  );
+  for (const text of texts) {
+    for (const [code, n] of Object.entries(refusalsIn(text))) sum[code] = (sum[code] ?? 0) + n;
+  }
+  return sum;
+}
