@@ -89,8 +89,12 @@ async function jump(t, p, { round, step, act }) {
   // What it will do shows before it is done.
   const acts = rounds.find((r) => r.id === round).phases.filter((x) => x.act);
   await expectText(t, form.locator('.will'), new RegExp(`^Start ${step} of `), 'the jump preview');
-  await form.getByRole('button', { name: 'Jump' }).click();
+  // With the keyboard, and the focus stays on the control for the next jump.
+  await form.getByRole('button', { name: 'Jump' }).focus();
+  await t.page.keyboard.press('Enter');
   await t.until(() => p.seen.live?.component === step, `the phone to show ${step}`);
+  const focused = await t.page.evaluate(() => document.activeElement?.textContent?.trim());
+  if (focused !== 'Jump') throw new Error(`focus moved to ${focused} after a jump`);
   if (act !== undefined) {
     const phase = acts[act - 1];
     await t.until(

@@ -209,20 +209,23 @@ async function call(path: string, body: unknown): Promise<Record<string, unknown
   return answer;
 }
 
-/** Runs a control's action; its error or its result shows beside it. */
+/**
+ * Runs a control's action; its error or its result shows beside it. While it runs the form is
+ * busy and takes no second press; its buttons stay focusable, so keyboard focus stays put.
+ */
 async function act(f: HTMLFormElement, what: () => Promise<string>): Promise<void> {
+  if (f.getAttribute('aria-busy') === 'true') return;
   const error = f.querySelector<HTMLElement>('.error')!;
   const done = f.querySelector<HTMLElement>('.done')!;
-  const buttons = [...f.querySelectorAll('button')];
   text(error, '');
   text(done, '');
-  buttons.forEach((b) => (b.disabled = true));
+  f.setAttribute('aria-busy', 'true');
   try {
     text(done, await what());
   } catch (e) {
     text(error, e instanceof Error ? e.message : String(e));
   } finally {
-    buttons.forEach((b) => (b.disabled = false));
+    f.removeAttribute('aria-busy');
   }
 }
 
@@ -708,7 +711,6 @@ form('c-start').addEventListener('submit', (e) => {
   const round = $<HTMLSelectElement>('start-round').value;
   void act(form('c-start'), async () => {
     if (!Number.isFinite(at)) throw new HubRefusal('Choose a start time first.');
-    // The hub's clock: the browser's reading moved by how far the hub's is off.
     await call('/show/start-time', { startTime: Math.round(at), round });
     return `${roundTitle(round)} starts at ${new Date(at).toLocaleString()}.`;
   });
