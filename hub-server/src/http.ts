@@ -175,30 +175,10 @@ export function createFront(ctx: FrontContext) {
     lookups,
     commit: (change: Change) => ctx.commit(change),
   };
-  // In a cluster the phones are on other processes: their counts come from their metrics,
-  // read at most once a second.
-  let readRefusals: { at: number; counts: Promise<Record<string, number>> } | null = null;
-  const refusals = async () => {
-    const own = await ctx.metrics.refusalCounts();
-    const { shared } = ctx;
-    if (!shared) return own;
-    const now = performance.now();
-    if (!readRefusals || now - readRefusals.at >= 1000) {
-      const others = shared.instances().filter((i) => !ctx.ownInstances?.includes(i.url));
-      readRefusals = {
-        at: now,
-        counts: clusterRefusals(
-          own,
-          others.map((i) => i.url),
-        ),
-      };
-    }
-    return readRefusals.counts;
-  };
   const room = controlRoom({
     scope,
     bearer: bearerGate(ctx.adminToken),
-    refusals,
+    refusals: refusalReader(ctx),
   });
   ctx.metrics.listener = room.poke;
   const api = adminHandler(scope, room.gate);
@@ -258,5 +238,30 @@ function bearerGate(adminToken: string): AdminGate {
     res.setHeader('WWW-Authenticate', 'Bearer');
     reply(res, 401, JSON.stringify({ error: 'unauthorized' }));
     return false;
+  };
+}
+
+/**
+ * Refusals by close code for the control room. In a cluster the phones are on other
+ * processes: their counts come from their metrics, read at most once a second.
+ */
+function refusalReader(ctx: FrontContext): () => Promise<Record<string, number>> {
+  let read: { at: number; counts: Promise<Record<string, number>> } | null = null;
+  return async () => {
+    const own = await ctx.metrics.refusalCounts();
+    const { shared } = ctx;
+    if (!shared) return own;
+    const now = performance.now();
+    if (!read || now - read.at >= 1000) {
+      const others = shared.instances().filter((i) => !ctx.ownInstances?.includes(i.url));
+      read = {
+        at: now,
+        counts: clusterRefusals(
+          own,
+          others.map((i) => i.url),
+        ),
+      };
+    }
+    return read.counts;
   };
 }
