@@ -26,6 +26,8 @@ beforeAll(async () => {
       HUB_INSTANCE_PORT: '0',
       HUB_SEASON_DIR: join(root, 'hub-server', 'test-season'),
       HUB_ADMIN_TOKEN: '',
+      // As a hub started by hand (a hub under jest keeps to warnings).
+      HUB_LOG_LEVEL: 'info',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -143,6 +145,7 @@ async function runHub(env: Record<string, string>): Promise<string> {
       HUB_INSTANCE_PORT: '0',
       HUB_SEASON_DIR: join(root, 'hub-server', 'test-season'),
       HUB_ADMIN_TOKEN: 'x',
+      HUB_LOG_LEVEL: 'info',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
