@@ -14,8 +14,9 @@ const layers = {
   i18n: ['hub', 'storage', 'shared'],
   ui: ['shared'],
   links: ['ui', 'shared'],
-  components: ['ui', 'links', 'hub', 'i18n', 'storage', 'shared'],
-  screens: ['ui', 'components', 'links', 'hub', 'i18n', 'storage', 'shared'],
+  state: ['hub', 'i18n', 'storage', 'shared'],
+  components: ['ui', 'links', 'state', 'hub', 'i18n', 'storage', 'shared'],
+  screens: ['ui', 'components', 'links', 'state', 'hub', 'i18n', 'storage', 'shared'],
 };
 const rooms = [...Object.keys(layers), 'app'];
 
@@ -31,7 +32,8 @@ const families = readdirSync(join(__dirname, 'src', 'screens'), { withFileTypes:
   .map((entry) => entry.name);
 
 // What a browser draws first: the start-up script holds these and what they import. The bundler
-// takes every file a room's index names, so they import components' files, never the index.
+// takes every file a room's index names, so they import the files of components and state,
+// never their indexes.
 const startFiles = [
   'src/app/*.{ts,tsx}',
   'src/app/splash/**',
@@ -40,9 +42,9 @@ const startFiles = [
   'src/screens/onboarding/**',
 ];
 const noComponentsIndex = {
-  regex: '^(\\.\\./)+components$',
+  regex: '^(\\.\\./)+(components|state)$',
   message:
-    'The start-up script would carry every card and list: import the file (../components/Picture).',
+    'The start-up script would carry all that the src/components or src/state index names: import the file (../components/Picture).',
 };
 
 // Tests put real parts together (a hub, a harness, the local hub server), so they may reach
@@ -87,7 +89,7 @@ const layering = Object.keys(layers).flatMap((room) => {
             ...(family === 'onboarding' ? [noComponentsIndex] : []),
             {
               regex: `${climbingInto(families.filter((f) => f !== family))}|^(\\.\\./)+screens/(?!${family}(/|$))`,
-              message: `A screen family never imports another; move what ${family} shares to src/components.`,
+              message: `A screen family never imports another; move what ${family} shares to src/components or src/state.`,
             },
           ],
         },

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ShowReminder } from '../components/notifications/ShowReminder';
+import { ShowReminder } from '../state/notifications/ShowReminder';
 import { Provider, type HubClient } from '../hub';
 import { useAppFonts } from '../ui';
 import { useDocumentLanguage } from './documentLanguage';

@@ -10,7 +10,7 @@ import {
   muteNestedNameWarning,
   offlineHub,
 } from '../testing/appHarness';
-import { ZulModule } from '../components';
+import { ZulModule } from '../state';
 
 const slides = [
   { title: 'Welcome', description: 'Hello', button1: 'Go on', button2: 'Later' },

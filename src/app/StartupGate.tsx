@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { noAssets } from '../components/appAssets';
-import { ZulModule } from '../components/ZulModule';
+import { noAssets } from '../state/appAssets';
+import { ZulModule } from '../state/ZulModule';
 import { setDevice, useDevice, useHub, useHubData } from '../hub';
 import { useDictionary } from '../i18n';
 import { appInfo, focusShownScreen, InertView, useInertBackground, useReducedMotion } from '../ui';

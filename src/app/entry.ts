@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
-import { holdLaunchScreen } from '../components/ZulModule';
+import { holdLaunchScreen } from '../state/ZulModule';
 import AppRoot from './AppRoot';
 import { startAppHub } from './appHub';
 import { appInfo } from '../ui';

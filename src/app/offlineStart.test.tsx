@@ -7,7 +7,7 @@ import { createStorage, hubCacheKey, memoryBackend, onboardedKey } from '../stor
 import { readOnboardedFlag } from '../storage/onboardedFlag';
 import { Harness, muteNestedNameWarning } from '../testing/appHarness';
 import { StartupGate } from './StartupGate';
-import { ZulModule } from '../components/ZulModule';
+import { ZulModule } from '../state/ZulModule';
 
 const NOTICE = 'You are offline. What you see may be out of date.';
 const words = { home: 'Home', participants: 'Participants', offlineNotice: NOTICE };

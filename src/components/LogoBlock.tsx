@@ -3,9 +3,9 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { appInfo, LogoArt, sizedImageUrl, useFadeIn } from '../ui';
-import { useAppAssets } from './appAssets';
+import { useAppAssets } from '../state/appAssets';
 import { CenteredBlock } from './CenteredBlock';
-import { loadedImages } from './loadedImages';
+import { loadedImages } from '../state/loadedImages';
 import { Picture } from './Picture';
 
 /**

@@ -1,97 +1,32 @@
-// Pieces that several screens draw: cards, chips, icons, lists, flags, the logo block, the
-// notice modal, the likes.
-export { FeedItem, type FeedItemProps } from './FeedItem';
-export { StoryCarousel, type StoryCarouselProps } from './StoryCarousel';
-export { StoryCard, type StoryCardProps } from './StoryCard';
+// Pieces that several screens draw: cards, carousels, lists and rows, chips, icons, the flag,
+// the notice modal, the sheet, the boundary. Only what another room uses is named here; the
+// files that draw the start import the files themselves, never this index.
+export { FeedItem } from './FeedItem';
+export { StoryCarousel } from './StoryCarousel';
 export { AdsCarousel } from './AdsCarousel';
-export { AdCard, type AdItem } from './AdCard';
-export { ItemList, type ItemListProps } from './ItemList';
-export { SectionHeader } from './SectionHeader';
-export { Chip, type ChipProps } from './Chip';
-export { InfoChip, type InfoChipProps } from './InfoChip';
-export { ImageIcon, imageIconNames, type ImageIconProps } from './ImageIcon';
+export { ItemList } from './ItemList';
+export { InfoChip } from './InfoChip';
 export { CameraIcon } from './CameraIcon';
-export { WinnerBadge } from './WinnerBadge';
-export { FlagPicture } from './flags/FlagPicture';
-export { flagSources, type FlagCode } from './flags/flagSources';
-export { CountryFlag, type CountryFlagProps } from './flags/CountryFlag';
-export { FlagFrame } from './flags/FlagFrame';
-export { HeartRim, type HeartRimProps } from './flags/HeartRim';
-export { flagDrawingFor, flagPlacement, type FlagPlacement } from './flags/heartFlags';
-export { RelativeDateLine, type RelativeDateLineProps } from './RelativeDateLine';
-export { LogoBlock } from './LogoBlock';
-export { CenteredBlock, logoHeight } from './CenteredBlock';
-export { noAssets, useAppAssets, type AppAssets } from './appAssets';
-export { loadedImages } from './loadedImages';
-export { Html, type HtmlProps } from './Html';
-export { likesStore, LikesStore, useLikes, type Likes } from './likes';
-export { StarIcon, type StarIconProps } from './StarIcon';
-export { Gold, type GoldProps } from './Gold';
-export { GradientFill, type GradientFillProps } from './GradientFill';
-export { RoundLabel, type RoundLabelProps } from './RoundLabel';
-export { OuterModal, type OuterModalProps } from './OuterModal';
-export { InnerModal, type InnerModalProps } from './InnerModal';
-export { CancelButton, type CancelButtonProps } from './CancelButton';
-export {
-  Guarded,
-  reportRenderFailure,
-  useHubRetry,
-  type GuardedProps,
-  type RetrySignal,
-} from './Guarded';
-export { createZulModule, holdLaunchScreen, ZulModule, type ZulModuleApi } from './ZulModule';
-export { Chevron, type ChevronProps } from './Chevron';
+export { CountryFlag } from './flags/CountryFlag';
+export { Html } from './Html';
+export { StarIcon } from './StarIcon';
+export { GradientFill } from './GradientFill';
+export { RoundLabel } from './RoundLabel';
+export { OuterModal } from './OuterModal';
+export { InnerModal } from './InnerModal';
+export { CancelButton } from './CancelButton';
+export { Guarded, useHubRetry } from './Guarded';
+export { Chevron } from './Chevron';
 export { Separator } from './Separator';
-export {
-  __geoOverwrite__,
-  askSimCountryCode,
-  simCountryCode,
-  simCountrySource,
-  useGeoOverwrite,
-  useSimCountryCode,
-  useVoteCountryCode,
-} from './simCountry';
-export {
-  processValue,
-  useProcessValue,
-  type ProcessValue,
-  type SettableProcessValue,
-} from './processValue';
-export { notificationCenter } from './notifications/notificationCenter';
-export type { NotificationCenter, Reminder } from './notifications/notificationCenter.types';
-// The platform centres themselves are reached through `notificationCenter` (tests import
-// phoneCenter.ts and browserCenter.ts directly), so the web build carries only its own.
-export {
-  notificationsOn,
-  refreshNotifications,
-  switchNotifications,
-  useNotificationsOn,
-} from './notifications/notificationsSetting';
-export {
-  planReminder,
-  reminderId,
-  reminderLead,
-  ReminderKeeper,
-  type ReminderInputs,
-} from './notifications/reminderPlan';
-export { ShowReminder, type ShowReminderProps } from './notifications/ShowReminder';
-export { Picture, type PictureProps } from './Picture';
+export { Picture } from './Picture';
 export { CarouselFrame } from './CarouselFrame';
 export { holdFocus } from './modalFocus';
-export { BoldLabel, type BoldLabelProps } from './BoldLabel';
-export { LoadingOverlay, spinnerDelay, type LoadingOverlayProps } from './LoadingOverlay';
-export { BottomSheet, sheetGap, type BottomSheetProps } from './BottomSheet';
-export { CloseIcon, ChevronDownIcon, CheckCircleIcon, type IconProps } from './sheetIcons';
-export { ItemInner, onGold, type ItemInnerProps } from './ItemInner';
-export { Item, type ItemProps } from './Item';
+export { BoldLabel } from './BoldLabel';
+export { LoadingOverlay } from './LoadingOverlay';
+export { BottomSheet } from './BottomSheet';
+export { CloseIcon, ChevronDownIcon, CheckCircleIcon } from './sheetIcons';
+export { ItemInner } from './ItemInner';
+export { Item } from './Item';
 export { ItemSeparatorComponent } from './ItemSeparatorComponent';
-// `styles` is the rows' own name for their frame styles.
-export { rowStyles, rowStyles as styles, rowHeight } from './rowStyles';
-export {
-  rowSentence,
-  shownCode,
-  shownPlace,
-  shownPoints,
-  type RankingFilter,
-  type RowFields,
-} from './participantRow';
+export { rowStyles } from './rowStyles';
+export type { RankingFilter, RowFields } from './participantRow';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppAssets } from '../../components/appAssets';
+import type { AppAssets } from '../../state/appAssets';
 import { CreditLogo } from './CreditLogo';
 import { HostsBlock } from './HostsBlock';
 

@@ -4,7 +4,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { createClient, type HubClient } from '../../hub';
 import { Harness } from '../../testing/appHarness';
 import { finishLoading, pictures, pictureSource } from '../../testing/nativeViews';
-import type { AppAssets } from '../../components';
+import type { AppAssets } from '../../state';
 import { SplashContent } from './SplashContent';
 
 const cdn = (name: string) => `https://media.example.org/${name}.png`;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AppAssets } from '../../components/appAssets';
+import type { AppAssets } from '../../state/appAssets';
 import { LogoBlock } from '../../components/LogoBlock';
 import { CreditsRow } from './CreditsRow';
 import { PartnersImage } from './PartnersImage';

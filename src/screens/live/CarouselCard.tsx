@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientFill, InfoChip, StarIcon, useLikes } from '../../components';
+import { GradientFill, InfoChip, StarIcon } from '../../components';
+import { useLikes } from '../../state';
 import { carouselPath, useDevice } from '../../hub';
 import { fillIn, useDictionary } from '../../i18n';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Commands as pagerCommands } from 'react-native-pager-view/lib/commonjs/PagerViewNativeComponent';
 
-import { likesStore } from '../../components';
+import { likesStore } from '../../state';
 import { carouselPath, createClient, getDevice, setDevice, type HubClient } from '../../hub';
 import { resetModuleState } from '../../shared/moduleState';
 import { clapSenderFor } from './ClapSender';

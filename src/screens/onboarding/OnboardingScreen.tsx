@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import type { AppAssets } from '../../components/appAssets';
-import { notificationCenter } from '../../components/notifications/notificationCenter';
+import type { AppAssets } from '../../state/appAssets';
+import { notificationCenter } from '../../state/notifications/notificationCenter';
 import { setDevice, useHubData, type HubClient, type Slide } from '../../hub';
 import { notificationsKey, onboardedKey, storage } from '../../storage';
 import { appInfo, fonts, palette, radii, space, typeScale, useScreenSize } from '../../ui';

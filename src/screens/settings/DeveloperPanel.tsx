@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { __geoOverwrite__, useGeoOverwrite } from '../../components';
+import { __geoOverwrite__, useGeoOverwrite } from '../../state';
 import { useHubData, type CountryOption } from '../../hub';
 import { languages, useLanguage } from '../../i18n';
 import { fonts, palette, space, typeScale } from '../../ui';

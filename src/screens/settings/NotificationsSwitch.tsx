@@ -8,7 +8,7 @@ import {
   switchNotifications,
   useNotificationsOn,
   type NotificationCenter,
-} from '../../components';
+} from '../../state';
 import { useDictionary } from '../../i18n';
 import { SwitchRow } from './rows';
 

@@ -10,8 +10,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useVoteCountryCode } from '../../components';
-import { fakePhone } from '../../components/notifications/testing/fakePhone';
+import { useVoteCountryCode } from '../../state';
+import { fakePhone } from '../../state/notifications/testing/fakePhone';
 import { getDevice, Provider, resetModuleState, setDevice, useHubData } from '../../hub';
 import { languages, setLanguage } from '../../i18n';
 import { startSeasonHub, type SeasonHub } from '../../testing/seasonHub';

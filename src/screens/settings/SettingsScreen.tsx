@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { NotificationCenter } from '../../components';
+import type { NotificationCenter } from '../../state';
 import { build, getDevice, RNConfig, setDevice, useHub, version } from '../../hub';
 import { useDictionary } from '../../i18n';
 import { fonts, NavLink, palette, space, typeScale } from '../../ui';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { askSimCountryCode } from '../../components';
+import { askSimCountryCode } from '../../state';
 import { createClient, type HubClient, type LiveEntry, type VoteCountry } from '../../hub';
 import { resetModuleState } from '../../shared/moduleState';
 import { deliverDictionary, Harness } from '../../testing/appHarness';

@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SMS from 'expo-sms';
 
-import { askSimCountryCode } from '../../components';
+import { askSimCountryCode } from '../../state';
 import { resetModuleState } from '../../shared/moduleState';
 import { Harness } from '../../testing/appHarness';
 import { startSeasonHub, type SeasonHub } from '../../testing/seasonHub';

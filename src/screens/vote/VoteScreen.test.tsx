@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { __geoOverwrite__, askSimCountryCode, likesStore } from '../../components';
+import { __geoOverwrite__, askSimCountryCode, likesStore } from '../../state';
 import {
   createClient,
   hubOs,

@@ -8,10 +8,8 @@ import {
   ItemSeparatorComponent,
   LoadingOverlay,
   rowStyles,
-  simCountryCode,
-  useLikes,
-  useProcessValue,
 } from '../../components';
+import { simCountryCode, useLikes, useProcessValue } from '../../state';
 import { useHubData, type HubId, type LiveEntry, type VoteCountry } from '../../hub';
 import { fillIn, useDictionary } from '../../i18n';
 import { LinkButton } from '../../links';

@@ -1,4 +1,4 @@
-import { useVoteCountryCode } from '../../components';
+import { useVoteCountryCode } from '../../state';
 import { useHubData, type VoteCountry } from '../../hub';
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Commands as pagerCommands } from 'react-native-pager-view/lib/commonjs/PagerViewNativeComponent';
 
-import { likesStore } from '../../../components';
+import { likesStore } from '../../../state';
 import { createClient, getDevice, type HubClient } from '../../../hub';
 import { resetModuleState } from '../../../shared/moduleState';
 import { deliverParticipants, renderList, season } from './testing/listHarness';

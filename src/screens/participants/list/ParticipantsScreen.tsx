@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay, useLikes, type RankingFilter } from '../../../components';
+import { LoadingOverlay, type RankingFilter } from '../../../components';
+import { useLikes } from '../../../state';
 import { checksumOf, useHub, useHubData } from '../../../hub';
 import { palette, type ScreenProps } from '../../../ui';
 import { FilterButton } from './FilterButton';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { buildSettings } from '../../../buildSettings';
-import { GradientFill, Picture, useAppAssets, type AppAssets } from '../../../components';
+import { GradientFill, Picture } from '../../../components';
+import { useAppAssets, type AppAssets } from '../../../state';
 import { useDictionary } from '../../../i18n';
 import { LinkButton } from '../../../links';
 import { ButtonTitle, gradients, sizedImageUrl, space, Subheader, Title } from '../../../ui';

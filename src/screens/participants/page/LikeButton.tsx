@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GradientFill, useLikes } from '../../../components';
+import { GradientFill } from '../../../components';
+import { useLikes } from '../../../state';
 import type { HubId } from '../../../hub';
 import { fillIn, useDictionary } from '../../../i18n';
 import { FadeView, gradients, ScaleButton } from '../../../ui';

@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { AccessibilityInfo, Dimensions, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { likesStore } from '../../../components';
+import { likesStore } from '../../../state';
 import { Provider, resetModuleState } from '../../../hub';
 import { setLanguage } from '../../../i18n';
 import { resetPhone, type Phone } from '../../../links/testing/phoneBoundary';
