@@ -233,7 +233,9 @@ export function controlRoom(o: RoomOptions): ControlRoom {
   /** A change from another site is refused whatever cookie it carries. */
   const sameOrigin = (req: IncomingMessage) => {
     const origin = req.headers.origin;
-    return origin === undefined || origin === `http://${req.headers.host}`;
+    // https: behind a TLS proxy that keeps the Host header.
+    const host = req.headers.host;
+    return origin === undefined || origin === `http://${host}` || origin === `https://${host}`;
   };
 
   const signIn = async (req: IncomingMessage, res: ServerResponse) => {
