@@ -127,3 +127,61 @@ it('serves the page under a policy that admits only its own files', async () => 
   // Plain JavaScript a browser runs: no type annotations left.
   expect(await js.text()).not.toMatch(/\binterface \w+ \{/);
 });
+
+/** Reads a server-sent event stream: its events as they come, by name. */
+async function openEvents(cookie: string) {
+  const res = await fetch(`${hub.adminUrl}/events`, { headers: { cookie } });
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffered = '';
+  let ended = false;
+  const events: { event: string; data: any }[] = [];
+  const pump = (async () => {
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      buffered += decoder.decode(value);
+      let cut;
+      while ((cut = buffered.indexOf('\n\n')) >= 0) {
+        const block = buffered.slice(0, cut);
+        buffered = buffered.slice(cut + 2);
+        const event = /^event: (.*)$/m.exec(block)?.[1];
+        const data = /^data: (.*)$/m.exec(block)?.[1];
+        if (event && data) events.push({ event, data: JSON.parse(data) });
+      }
+    }
+    ended = true;
+  })();
+  const next = async (name: string, test: (d: any) => boolean = () => true) => {
+    for (let i = 0; i < 200; i++) {
+      const found = events.find((e) => e.event === name && test(e.data));
+      if (found) return found.data;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    throw new Error(`no ${name} event; got ${events.map((e) => e.event).join(', ')}`);
+  };
+  return { next, ended: () => ended, close: () => reader.cancel().then(() => pump) };
+}
+
+it('pushes the night when an admin change moves it, and ends when the session does', async () => {
+  const s = await session();
+  const stream = await openEvents(s.cookie);
+  const season = await stream.next('season');
+  expect(season.rounds.map((r: { id: string }) => r.id)).toEqual(['semi1', 'final']);
+  expect((await stream.next('night')).show).toMatchObject({ step: 'countdown', paused: true });
+  // Through the bearer API, as curl would: the room sees it without asking.
+  const step = await fetch(`${hub.adminUrl}/show/step`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${adminToken}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ step: 'performance', act: 2 }),
+  });
+  expect(step.status).toBe(200);
+  const moved = await stream.next('night', (d) => d.show.step === 'performance');
+  expect(moved.show).toMatchObject({ act: 2, onStage: { id: 'act-no' }, leftMs: 175_000 });
+  clock += 8 * hourMs;
+  await stream.next('signedout');
+  for (let i = 0; i < 100 && !stream.ended(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(stream.ended()).toBe(true);
+});

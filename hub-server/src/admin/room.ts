@@ -162,25 +162,32 @@ export function controlRoom(o: RoomOptions): ControlRoom {
     };
   };
 
+  /** Writes to a stream still open (a write after its end would be an error event). */
+  const write = (res: ServerResponse, chunk: string) => {
+    if (!res.writableEnded && !res.destroyed) res.write(chunk);
+  };
   const send = (res: ServerResponse, event: string, value: unknown) =>
-    res.write(`event: ${event}\ndata: ${JSON.stringify(value)}\n\n`);
+    write(res, `event: ${event}\ndata: ${JSON.stringify(value)}\n\n`);
+  const endStream = (res: ServerResponse) => {
+    streams.delete(res);
+    if (streams.size === 0) stopTimers();
+    res.end();
+  };
 
   /** Sends the night to every stream when it differs from the last one sent. */
   const flush = async (force = false) => {
+    const t = ctx.now();
+    for (const [res, session] of streams) {
+      if (session.expiresAt > t) continue;
+      send(res, 'signedout', { reason: 'the session has expired' });
+      endStream(res);
+    }
     if (streams.size === 0) return;
     const snapshot = await night();
     const json = JSON.stringify(snapshot);
     if (json === last && !force) return;
     last = json;
-    const t = ctx.now();
-    for (const [res, session] of streams) {
-      if (session.expiresAt <= t) {
-        send(res, 'signedout', { reason: 'the session has expired' });
-        res.end();
-        continue;
-      }
-      send(res, 'night', { ...snapshot, hubTime: t });
-    }
+    for (const res of streams.keys()) send(res, 'night', { ...snapshot, hubTime: ctx.now() });
   };
   const flushLogged = (force?: boolean) =>
     flush(force).catch((e: unknown) => log.error({ err: e }, 'control room: snapshot failed'));
@@ -198,7 +205,7 @@ export function controlRoom(o: RoomOptions): ControlRoom {
     looker ??= setInterval(() => void flushLogged(), lookEveryMs);
     looker.unref();
     pinger ??= setInterval(() => {
-      for (const res of streams.keys()) res.write(': still here\n\n');
+      for (const res of streams.keys()) write(res, ': still here\n\n');
     }, keepAliveMs);
     pinger.unref();
   };
@@ -217,14 +224,11 @@ export function controlRoom(o: RoomOptions): ControlRoom {
       'Cache-Control': 'no-store',
       'X-Content-Type-Options': 'nosniff',
     });
-    res.write('retry: 2000\n\n');
+    write(res, 'retry: 2000\n\n');
     send(res, 'season', seasonOf(scope));
     streams.set(res, session);
     startTimers();
-    req.on('close', () => {
-      streams.delete(res);
-      if (streams.size === 0) stopTimers();
-    });
+    res.on('close', () => streams.has(res) && endStream(res));
     const snapshot = await night();
     last = JSON.stringify(snapshot);
     send(res, 'night', { ...snapshot, hubTime: ctx.now() });
@@ -291,7 +295,7 @@ export function controlRoom(o: RoomOptions): ControlRoom {
       const s = changeSession(req);
       if (s) {
         sessions.end(s);
-        for (const [r, owner] of streams) if (owner === s) r.end();
+        for (const [r, owner] of streams) if (owner === s) endStream(r);
       }
       res.setHeader('Set-Cookie', sessionClearCookie);
       reply(res, 200, JSON.stringify({ ok: true }));
