@@ -10,7 +10,7 @@ export const metricsType = 'text/plain; version=0.0.4; charset=utf-8';
 
 /** What the hub's parts call as things happen (see `Hub.meter`). */
 export interface HubMeter {
-  /** A fan-out: `frames` sent in `seconds`. */
+  /** A change recomputed: `frames` sent in `seconds` (0 frames: no fan-out). */
   pushed(frames: number, seconds: number): void;
   /** A connection refused or closed by the hub, with its close code (503: a full hub). */
   refused(code: number): void;
@@ -159,8 +159,9 @@ export class HubMetrics implements HubMeter {
 
   pushed(frames: number, seconds: number): void {
     this.listener?.();
-    this.fanout.observe(seconds);
+    // A change nobody is subscribed to is no fan-out.
     if (frames === 0) return;
+    this.fanout.observe(seconds);
     this.pushes.inc(frames);
     this.roll(Math.floor(this.now() / 1000));
     if (this.perSecond.length === 0) this.perSecond.push(0);
