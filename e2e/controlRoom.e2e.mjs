@@ -314,6 +314,11 @@ export default [
           'the hub error by its control',
         );
         expect(await story.locator('.error').textContent()).toBe('');
+        // A reload keeps it there, with the other controls' results.
+        await t.page.reload();
+        await room(t).waitFor();
+        await expectText(t, override.locator('.error'), /device paths stay/, 'the error kept');
+        await expectText(t, story.locator('.done'), /^Published as story /, 'the result kept');
         await t.axe('the control room with a hub error');
         await t.shot('hub error by its control, 1280');
       } finally {

@@ -215,17 +215,32 @@ async function call(path: string, body: unknown): Promise<Record<string, unknown
  */
 async function act(f: HTMLFormElement, what: () => Promise<string>): Promise<void> {
   if (f.getAttribute('aria-busy') === 'true') return;
-  const error = f.querySelector<HTMLElement>('.error')!;
-  const done = f.querySelector<HTMLElement>('.done')!;
-  text(error, '');
-  text(done, '');
+  showOutcome(f, { done: '', error: '' });
   f.setAttribute('aria-busy', 'true');
   try {
-    text(done, await what());
+    showOutcome(f, { done: await what(), error: '' });
   } catch (e) {
-    text(error, e instanceof Error ? e.message : String(e));
+    showOutcome(f, { done: '', error: e instanceof Error ? e.message : String(e) });
   } finally {
     f.removeAttribute('aria-busy');
+  }
+}
+
+/** A control's last result or error, kept over a reload like its drafts. */
+function showOutcome(f: HTMLFormElement, o: { done: string; error: string }): void {
+  text(f.querySelector<HTMLElement>('.done')!, o.done);
+  text(f.querySelector<HTMLElement>('.error')!, o.error);
+  sessionStorage.setItem(`zul-room:${f.id}:outcome`, JSON.stringify(o));
+}
+
+function restoreOutcomes(): void {
+  for (const f of document.querySelectorAll<HTMLFormElement>('form.control')) {
+    try {
+      const o = JSON.parse(sessionStorage.getItem(`zul-room:${f.id}:outcome`) ?? 'null');
+      if (o && typeof o.done === 'string' && typeof o.error === 'string') showOutcome(f, o);
+    } catch {
+      // a value of another version: nothing to show
+    }
   }
 }
 
@@ -803,6 +818,7 @@ $('drop-confirm').addEventListener('click', () => {
 // ---- start ----
 
 restoreDrafts();
+restoreOutcomes();
 fetch('/admin/session', { credentials: 'same-origin' })
   .then(async (res) => (res.ok ? signedIn(await res.json(), false) : signedOut()))
   .catch(() => signedOut('The hub did not answer. Is it running?'));
