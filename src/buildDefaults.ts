@@ -11,6 +11,7 @@
  * service for thank-you videos, empty = none. ZUL_DEFAULT_*: default album link and picture,
  * and the default live-card picture. ZUL_DEV_SIM_COUNTRY: in development builds whose phone
  * cannot tell (the web, a simulator), the SIM country to act as; empty = none.
+ * ZUL_WEB_ORIGIN: the https origin of the web build; its act and round pages open the app.
  */
 import defaults from './buildDefaults.json';
 

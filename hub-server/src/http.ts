@@ -39,8 +39,15 @@ export interface FrontContext {
   hub: Hub;
   /** The hub's clock, sent with every registry answer for clients whose own clock is off. */
   now: () => number;
-  baseUrl: () => string;
+  /** The base URL of the registry, pictures and pages, as the request's client reaches it. */
+  baseUrl: (req: IncomingMessage) => string;
   hubUrls: () => string[];
+  /** An instance URL as the request's client reaches it; as it is when not given. */
+  instanceUrl?: (url: string, req: IncomingMessage) => string;
+  /** An admin answer's text bound to the request's origin; as it is when not given. */
+  bind?: (text: string, req: IncomingMessage) => string;
+  /** The admin API answers requests from other machines too (still only with the token). */
+  adminOpen?: boolean;
   adminToken: string;
   mediaDir: string;
   mediaFiles: Set<string>;
@@ -89,8 +96,8 @@ export function createFront(ctx: FrontContext) {
   const lookups: Record<string, number> = {};
   let nextInstance = 0;
 
-  const registryBases = (): string[] => {
-    const base = `${ctx.baseUrl()}/registry`;
+  const registryBases = (req: IncomingMessage): string[] => {
+    const base = `${ctx.baseUrl(req)}/registry`;
     if (registry.bases === 1) return [base];
     return Array.from({ length: registry.bases }, (_, i) => `${base}/${i + 1}`);
   };
@@ -126,7 +133,7 @@ export function createFront(ctx: FrontContext) {
     }
     if (path === '/registry.json') {
       if (await registryGate(res, 'document')) return;
-      const bases = registryBases();
+      const bases = registryBases(req);
       return registryReply(
         res,
         200,
@@ -144,7 +151,8 @@ export function createFront(ctx: FrontContext) {
       return registryReply(res, 404, '', 'text/plain');
     }
     if (await registryGate(res, 'service')) return counted('failed');
-    const urls = ctx.hubUrls();
+    const advertised = ctx.instanceUrl;
+    const urls = advertised ? ctx.hubUrls().map((u) => advertised(u, req)) : ctx.hubUrls();
     // A cluster whose instances have all stopped: "no answer", and clients try again.
     counted(urls.length === 0 ? 'none' : 'ok');
     if (urls.length === 0) return registryReply(res, 503, '', 'text/plain');
@@ -182,7 +190,11 @@ export function createFront(ctx: FrontContext) {
   });
   ctx.metrics.listener = room.poke;
   const api = adminHandler(scope, room.gate);
+  // The control room and the admin API answer this machine only, unless opened.
+  const reachable: AdminGate = ctx.adminOpen ? () => true : loopbackGate(() => true);
+  const anyRoute = { method: 'GET', run: () => null } as const;
   const admin = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (!reachable(req, res, anyRoute)) return;
     if (await room.serve(req, res, path)) return;
     await api(req, res, path);
     if (req.method === 'POST') {
@@ -223,6 +235,25 @@ export function createFront(ctx: FrontContext) {
       if (!res.headersSent) reply(res, status, JSON.stringify({ error: (e as Error).message }));
       else res.destroy();
     }
+  };
+}
+
+/**
+ * The admin API for this machine only: loopback (also what an emulator or `adb reverse`
+ * forwards), or this machine's own address on both ends (a hub listening on the LAN address).
+ */
+function loopbackGate(next: AdminGate): AdminGate {
+  const plain = (a: string | undefined) => (a ?? '').replace(/^::ffff:(?=\d)/, '');
+  return (req, res, route) => {
+    const from = plain(req.socket.remoteAddress);
+    const local = from === '::1' || /^127\./.test(from) || from === plain(req.socket.localAddress);
+    if (local) return next(req, res, route);
+    reply(
+      res,
+      403,
+      JSON.stringify({ error: 'the admin API answers this machine only (HUB_ADMIN_OPEN)' }),
+    );
+    return false;
   };
 }
 

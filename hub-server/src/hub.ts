@@ -32,6 +32,8 @@ export interface Connection {
   /** The client said it has reached the hub before ("i" in the connect query). */
   installed: boolean;
   instance: number;
+  /** The origin its documents are bound to: the address it reached the hub on. */
+  origin: string;
   subs: Map<string, Topic>;
   /** Bytes of subscription keys this connection holds. */
   subBytes: number;
@@ -137,6 +139,8 @@ export class Hub {
   sharedTokens: SharedTokenClaim | null = null;
   /** Counts pushes and refusals for the metrics. */
   meter: HubMeter | null = null;
+  /** Binds a frame's text to a connection's origin (see `advertise.ts`); as it is by default. */
+  bind: (text: string, origin: string) => string = (text) => text;
 
   constructor(
     readonly data: HubData,
@@ -156,7 +160,7 @@ export class Hub {
     return this.connections.size >= this.settings.maxConnections;
   }
 
-  accept(ws: WebSocket, rawQuery: string, instance: number): void {
+  accept(ws: WebSocket, rawQuery: string, instance: number, origin = ''): void {
     // First of all: an unhandled socket error (a client breaking the framing rules, even on a
     // connection being refused) would end the whole hub.
     ws.on('error', () => ws.terminate());
@@ -172,7 +176,7 @@ export class Hub {
       Math.max(1, this.tokens.forgetAt(verdict.start) - this.settings.now()),
     );
     if (!claim) {
-      this.admit(ws, installed, instance);
+      this.admit(ws, installed, instance, origin);
       return;
     }
     // Nothing is read until the cluster has answered: frames sent meanwhile wait in the socket.
@@ -187,17 +191,18 @@ export class Hub {
         return;
       }
       // Unknown (the store is down): this instance's own memory has let it in, and it serves.
-      this.admit(ws, installed, instance);
+      this.admit(ws, installed, instance, origin);
     };
     claim.then(settle, () => settle(null));
   }
 
-  private admit(ws: WebSocket, installed: boolean, instance: number): void {
+  private admit(ws: WebSocket, installed: boolean, instance: number, origin: string): void {
     const now = monotonic();
     const conn: Connection = {
       ws,
       installed,
       instance,
+      origin,
       subs: new Map(),
       subBytes: 0,
       keysPerTopic: new Map(),
@@ -477,8 +482,14 @@ export class Hub {
       if (json === topic.json) continue;
       topic.json = json;
       for (const [key, group] of topic.byKey) {
-        const frame = Buffer.from(dataFrame(key, json));
+        // One frame per origin the group's connections came in on (nearly always one).
+        const built = new Map<string, Buffer>();
         for (const conn of [...group]) {
+          let frame = built.get(conn.origin);
+          if (!frame) {
+            frame = Buffer.from(this.bind(dataFrame(key, json), conn.origin));
+            built.set(conn.origin, frame);
+          }
           if (this.sendRaw(conn, frame)) frames++;
         }
       }
@@ -521,14 +532,15 @@ export class Hub {
   }
 
   /**
-   * Sends one text frame (also when handed over as a shared Buffer); true when it went out. A
-   * client that lets more than the allowed bytes pile up unread is closed, and gets nothing
-   * more: what it missed it gets anew when it subscribes again.
+   * Sends one text frame, bound to the connection's origin (a shared Buffer comes bound
+   * already); true when it went out. A client that lets more than the allowed bytes pile up
+   * unread is closed, and gets nothing more: what it missed it gets anew when it subscribes
+   * again.
    */
   private sendRaw(conn: Connection, frame: string | Buffer): boolean {
     const { ws } = conn;
     if (conn.closing || ws.readyState !== ws.OPEN) return false;
-    ws.send(frame, { binary: false });
+    ws.send(typeof frame === 'string' ? this.bind(frame, conn.origin) : frame, { binary: false });
     if (ws.bufferedAmount > this.settings.maxBufferedBytes) {
       this.closed.tooSlow++;
       this.meter?.refused(CloseCode.tooSlow);

@@ -1,6 +1,6 @@
 /**
  * The local hub: registry, registry service, admin API and season pictures on one base port,
- * and one or more WebSocket instances on ports of their own, all on loopback.
+ * and one or more WebSocket instances on ports of their own, on loopback unless told otherwise.
  */
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -10,6 +10,13 @@ import { join } from 'node:path';
 import { type ServerOptions, WebSocketServer } from 'ws';
 
 import buildDefaults from '../../src/buildDefaults.json';
+import {
+  type Advertiser,
+  advertiser,
+  checkListenHost,
+  checkPublicUrl,
+  localHost,
+} from './advertise';
 import { applyChange } from './changes';
 import type { ClusterMember, ClusterOptions } from './cluster/member';
 import { guardServer, keepListening } from './guard';
@@ -33,7 +40,8 @@ import { TokenGate } from './token';
 
 export { SeasonError } from './season/load';
 
-export const host = '127.0.0.1';
+/** The listen address unless told otherwise: this machine only. */
+export const defaultHost = '127.0.0.1';
 export const defaultSeasonDir = join(__dirname, '..', 'season');
 
 export interface HubOptions {
@@ -54,8 +62,18 @@ export interface HubOptions {
   redisUrl?: string;
   /** Timings and key prefix of the cluster. */
   cluster?: Omit<ClusterOptions, 'url'>;
-  /** The base URL that pictures and pages are served under (default: this hub's own). */
+  /** The address to listen on (default 127.0.0.1): an IP address, 0.0.0.0 or :: for every one. */
+  host?: string;
+  /**
+   * The base of every address the hub hands out: the registry document's, the instances' (its
+   * host with each instance's port, ws or wss as it is http or https), the pictures' and pages'.
+   * Unset: each is built on the address its request came in on.
+   */
   publicUrl?: string;
+  /** The port of the base the clients know (pictures and pages); default this hub's own. */
+  frontPort?: number;
+  /** The admin API answers requests from other machines too; it always needs the token. */
+  adminOpen?: boolean;
   /** The hub's clock. */
   now?: () => number;
   /** Port of the first instance, the others follow it; default: free ports when port is 0, else port + 1. */
@@ -102,7 +120,7 @@ const instanceSocketSlack = 1024;
 /** How long a closing WebSocket may take to finish its closing handshake. */
 const closeTimeoutMs = 5000;
 
-function listen(server: Server, port: number, name: string): Promise<number> {
+function listen(server: Server, port: number, name: string, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -132,6 +150,9 @@ function shut(server: Server): Promise<void> {
 
 interface Checked {
   now: () => number;
+  host: string;
+  /** The checked public URL; null: the address each request came in on. */
+  publicUrl: string | null;
   instances: number;
   season: ReturnType<typeof loadSeason>;
   adminToken: string;
@@ -157,6 +178,8 @@ function checkOptions(opts: HubOptions): Checked {
   ) {
     throw new Error(`show.speed: expected a number from ${minSpeed} to ${maxSpeed}`);
   }
+  const host = checkListenHost(opts.host ?? defaultHost);
+  const publicUrl = opts.publicUrl === undefined ? null : checkPublicUrl(opts.publicUrl);
   const season = loadSeason(opts.seasonDir ?? defaultSeasonDir);
   const adminToken = opts.adminToken ?? randomBytes(24).toString('base64url');
   const whole = (name: keyof typeof limitDefaults, min = 1) => {
@@ -167,6 +190,8 @@ function checkOptions(opts: HubOptions): Checked {
   };
   return {
     now,
+    host,
+    publicUrl,
     instances,
     season,
     adminToken,
@@ -196,6 +221,8 @@ class Opened {
   readonly stopShared: (() => Promise<void>)[] = [];
   /** Set once the hub is ready; until then the ports answer that nothing is served yet. */
   hub: Hub | null = null;
+  /** The addresses handed out, known once the base port listens. */
+  advertised: Advertiser | null = null;
   handle: FrontHandler | null = null;
   metrics: HubMetrics | null = null;
   ops: OpsContext;
@@ -242,8 +269,8 @@ async function openFront(o: Opened, checked: Checked, port: number): Promise<str
   });
   const frontGuard = guardServer(front, { ...checked.guardOptions, maxSockets: maxFrontSockets });
   o.servers.push(front);
-  const basePort = await listen(front, port, 'base port');
-  return `http://${host}:${basePort}`;
+  const basePort = await listen(front, port, 'base port', checked.host);
+  return `http://${localHost(checked.host)}:${basePort}`;
 }
 
 /** One WebSocket instance on its own port; its sockets go to the hub once there is one. */
@@ -277,7 +304,8 @@ async function openInstance(o: Opened, checked: Checked, i: number, port: number
           'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 5\r\nConnection: close\r\n\r\n',
         );
       } else {
-        wss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws, query, i));
+        const origin = o.advertised?.origin(req) ?? '';
+        wss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws, query, i, origin));
       }
     } catch {
       socket.destroy();
@@ -285,8 +313,8 @@ async function openInstance(o: Opened, checked: Checked, i: number, port: number
   });
   o.servers.push(server);
   o.wssList.push(wss);
-  const bound = await listen(server, port ? port + i : 0, `instance ${i + 1}`);
-  return `ws://${host}:${bound}`;
+  const bound = await listen(server, port ? port + i : 0, `instance ${i + 1}`, checked.host);
+  return `ws://${localHost(checked.host)}:${bound}`;
 }
 
 /** In a cluster, Redis first: the night's clock origin and the show come from there. */
@@ -309,15 +337,15 @@ async function buildCore(
   o: Opened,
   opts: HubOptions,
   checked: Checked,
-  publicUrl: string,
+  docBase: string,
   hubUrls: string[],
 ): Promise<Core> {
   const { now, season } = checked;
   const member = await joinStore(o, opts);
   const startedAt = member ? await member.startedAt(now()) : now();
   const data = new HubData(
-    servedDocs(season, `${publicUrl}/media`, startedAt, publicUrl),
-    `${publicUrl}/media`,
+    servedDocs(season, `${docBase}/media`, startedAt, docBase),
+    `${docBase}/media`,
     season.mediaFiles,
     now,
   );
@@ -405,6 +433,8 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   try {
     const baseUrl = await openFront(o, checked, opts.port ?? 0);
     const basePort = Number(new URL(baseUrl).port);
+    const advertised = advertiser(checked.publicUrl, opts.frontPort ?? basePort);
+    o.advertised = advertised;
     const firstInstancePort = opts.instancePort ?? (opts.port ? basePort + 1 : 0);
     const hubUrls: string[] = [];
     for (let i = 0; i < checked.instances; i++) {
@@ -414,16 +444,20 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       o,
       opts,
       checked,
-      opts.publicUrl ?? baseUrl,
+      advertised.documentBase,
       hubUrls,
     );
+    live.bind = advertised.bind;
     o.hub = live;
     o.metrics = meterHub(live, checked, member, shared, hubUrls);
     o.handle = createFront({
       hub: live,
       now: checked.now,
-      baseUrl: () => baseUrl,
+      baseUrl: (req) => advertised.base(req),
       hubUrls: member ? () => member.liveInstances() : () => hubUrls,
+      instanceUrl: (url, req) => advertised.instance(url, req),
+      bind: (text, req) => advertised.bind(text, advertised.origin(req)),
+      adminOpen: opts.adminOpen ?? false,
       adminToken: checked.adminToken,
       mediaDir: checked.season.mediaDir,
       mediaFiles: checked.season.mediaFiles,

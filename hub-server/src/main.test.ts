@@ -109,6 +109,10 @@ it.each([
   ['HUB_LOG_LEVEL', 'loud', /HUB_LOG_LEVEL: expected one of fatal, error, warn, info/],
   ['HUB_LOG_FORMAT', 'xml', /HUB_LOG_FORMAT: expected json or pretty/],
   ['HUB_METRICS_OPEN', 'perhaps', /HUB_METRICS_OPEN: expected 1 or 0/],
+  ['HUB_HOST', 'example.test', /HUB_HOST: expected an IP address/],
+  ['HUB_PUBLIC_URL', 'ftp://hub.test', /HUB_PUBLIC_URL: expected an http\(s\) base URL/],
+  // The admin API open to other machines with the one-letter token of these cases.
+  ['HUB_ADMIN_OPEN', '1', /HUB_ADMIN_TOKEN needs at least 16 characters/],
 ])(
   'will not start with %s=%s',
   async (name, value, message) => {

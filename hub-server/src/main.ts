@@ -1,5 +1,5 @@
 /**
- * `npm run hub`: the local hub on fixed loopback ports.
+ * `npm run hub`: the local hub on fixed ports, on loopback unless HUB_HOST says otherwise.
  *
  * Environment: HUB_PORT (8770), HUB_INSTANCE_PORT (8771), HUB_INSTANCES (1), HUB_SEASON_DIR,
  * HUB_ADMIN_TOKEN, HUB_LOG_LEVEL (info), HUB_LOG_FORMAT (json), HUB_METRICS_OPEN (off),
@@ -7,6 +7,10 @@
  * on a loop, a round in about five minutes; and the app's build settings ZUL_CLIENT_MARKER /
  * ZUL_DIGEST_BYTE when the app was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
  * this user can read, and only that file's path is printed.
+ *
+ * HUB_HOST: the address to listen on (127.0.0.1; 0.0.0.0 for every network of this machine).
+ * HUB_PUBLIC_URL: the base of every address the hub hands out (unset: the address each request
+ * came in on). HUB_ADMIN_OPEN (off): the admin API answers other machines too, with the token.
  *
  * With HUB_REDIS_URL (or `--redis URL`), a local cluster: every instance (HUB_INSTANCES, or
  * `--instances N`) is a process of its own, and they share one show through that Redis.
@@ -18,7 +22,8 @@ import { join } from 'node:path';
 
 import { launchCluster } from './cluster/launch';
 import { withoutSecret } from './cluster/url';
-import { type RunningHub, SeasonError, startHub } from './index';
+import { checkListenHost, checkPublicUrl, isLoopback } from './advertise';
+import { defaultHost, type RunningHub, SeasonError, startHub } from './index';
 import { log, refuseLogSettings } from './log';
 import { maxSpeed, minSpeed } from './show/walk';
 
@@ -98,6 +103,19 @@ function redisUrlOf(raw: string | undefined): string | undefined {
   return raw;
 }
 
+/** A checked setting, or the process ends with the check's message. */
+function checked<T>(check: () => T): T {
+  try {
+    return check();
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(2);
+  }
+}
+
+/** An admin API open to other machines needs a token that cannot be guessed. */
+const minOpenTokenLength = 16;
+
 let closeHub: () => Promise<void> = async () => {};
 
 async function main(): Promise<void> {
@@ -112,12 +130,23 @@ async function main(): Promise<void> {
   const instances = intFromEnv('HUB_INSTANCES', cli.instances ?? process.env.HUB_INSTANCES, 1);
   const redisUrl = redisUrlOf(cli.redis ?? process.env.HUB_REDIS_URL);
   const digestByte = intFromEnv('ZUL_DIGEST_BYTE', process.env.ZUL_DIGEST_BYTE, -1);
+  const host = checked(() => checkListenHost(process.env.HUB_HOST || defaultHost, 'HUB_HOST'));
+  const publicUrl = process.env.HUB_PUBLIC_URL
+    ? checked(() => checkPublicUrl(process.env.HUB_PUBLIC_URL!, 'HUB_PUBLIC_URL'))
+    : undefined;
+  const adminOpen = flagFromEnv('HUB_ADMIN_OPEN', process.env.HUB_ADMIN_OPEN, false);
   const show = {
     speed: speedFromEnv(process.env.HUB_SHOW_SPEED),
     autoplay: flagFromEnv('HUB_SHOW_AUTOPLAY', process.env.HUB_SHOW_AUTOPLAY, true),
   };
 
   let adminToken = process.env.HUB_ADMIN_TOKEN || '';
+  if (adminOpen && adminToken && adminToken.length < minOpenTokenLength) {
+    console.error(
+      `HUB_ADMIN_OPEN: the admin API would answer other machines; HUB_ADMIN_TOKEN needs at least ${minOpenTokenLength} characters`,
+    );
+    process.exit(2);
+  }
   let tokenFile: string | null = null;
   if (!adminToken) {
     adminToken = randomBytes(24).toString('base64url');
@@ -130,6 +159,9 @@ async function main(): Promise<void> {
   try {
     const common = {
       port,
+      host,
+      publicUrl,
+      adminOpen,
       seasonDir: process.env.HUB_SEASON_DIR || undefined,
       adminToken,
       clientMarker: process.env.ZUL_CLIENT_MARKER || undefined,
@@ -159,12 +191,27 @@ async function main(): Promise<void> {
     process.exit(1);
   }
 
-  log.info({ url: hub.registryUrl }, 'hub registry');
+  if (!isLoopback(host)) {
+    log.warn(
+      { host },
+      'hub listens beyond loopback: every device that can reach this machine can use the hub (HUB_HOST)',
+    );
+  }
+  log.info(
+    { url: publicUrl ?? null },
+    publicUrl
+      ? 'hub public: every address the hub hands out is built on it (HUB_PUBLIC_URL)'
+      : 'hub public: the address each request came in on (HUB_PUBLIC_URL unset)',
+  );
+  log.info({ url: publicUrl ? `${publicUrl}/registry.json` : hub.registryUrl }, 'hub registry');
   for (const url of hubUrls) log.info({ url }, 'hub instance');
   if (redisUrl) {
     log.info({ instances, redis: withoutSecret(redisUrl) }, 'hub cluster of instance processes');
   }
-  log.info({ url: hub.adminUrl }, 'control room (sign in with the admin token)');
+  log.info(
+    { url: hub.adminUrl, open: adminOpen },
+    `control room, sign in with the admin token (${adminOpen ? 'open to other machines by HUB_ADMIN_OPEN' : 'this machine only'})`,
+  );
   log.info(
     tokenFile ? { file: tokenFile, mode: '0600' } : { from: 'HUB_ADMIN_TOKEN' },
     'admin token',

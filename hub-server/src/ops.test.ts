@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { CloseCode } from '../../src/shared/protocol';
 import { type RunningHub, startHub } from './index';
-import { isLoopback } from './ops';
+import { fromLoopback } from './ops';
 import { freshToken, TestClient, wrongByteToken } from './testing';
 
 // The operator's side of a real hub: health, readiness and the Prometheus metrics, read while
@@ -165,5 +165,5 @@ it.each([
   ['fe80::1', false],
   [undefined, false],
 ])('takes %s for loopback: %s', (address, loop) => {
-  expect(isLoopback(address)).toBe(loop);
+  expect(fromLoopback(address)).toBe(loop);
 });

@@ -5,6 +5,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { isLoopback } from './advertise';
 import { type HubMetrics, metricsType } from './metrics';
 import { reply } from './reply';
 
@@ -19,11 +20,9 @@ export interface OpsContext {
   metricsOpen: boolean;
 }
 
-/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return v4.startsWith('127.') || address === '::1';
+/** A remote address on loopback: 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */
+export function fromLoopback(address: string | undefined): boolean {
+  return address !== undefined && isLoopback(address.replace(/^::ffff:(?=\d)/, ''));
 }
 
 /** Answers an operator's path; false when `path` is none of them. */
@@ -43,7 +42,7 @@ export async function serveOps(
   } else if (path === '/readyz') {
     const why = await ctx.notReady();
     reply(res, why ? 503 : 200, why ? `not ready: ${why}\n` : 'ready\n', 'text/plain');
-  } else if (!ctx.metricsOpen && !isLoopback(req.socket.remoteAddress)) {
+  } else if (!ctx.metricsOpen && !fromLoopback(req.socket.remoteAddress)) {
     reply(res, 403, 'metrics: loopback only (HUB_METRICS_OPEN opens them)\n', 'text/plain');
   } else {
     const metrics = ctx.metrics();

@@ -1,3 +1,4 @@
+import brand from './brand.json';
 import colors from './palette.json';
 
 /**
@@ -8,9 +9,9 @@ export const palette: Readonly<typeof colors> = colors;
 
 export type Palette = typeof palette;
 
-/** Brand colours; the brand gradient runs from red to blue. */
-export const brandRed = '#E53028';
-export const brandBlue = '#0952C7';
+/** Brand colours; the brand gradient runs from red to blue. In brand.json for the app config too. */
+export const brandRed = brand.red;
+export const brandBlue = brand.blue;
 /** The brand red for text and thin outlines on white: 4.8:1, where the brand red has 4.4:1. */
 export const brandRedText = '#DA2C24';
 /** Inactive tab icons. */

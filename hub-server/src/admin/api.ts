@@ -229,6 +229,7 @@ export function adminHandler(scope: AdminScope, gate: AdminGate) {
       if (e instanceof StoreUnavailable) throw new HttpError(503, e.message);
       throw e;
     }
-    reply(res, 200, JSON.stringify(answer));
+    const text = JSON.stringify(answer);
+    reply(res, 200, scope.ctx.bind ? scope.ctx.bind(text, req) : text);
   };
 }

@@ -111,7 +111,8 @@ function seasonOf(scope: AdminScope) {
     steps: directorSteps,
     languages,
     media: [...scope.ctx.mediaFiles].sort(),
-    mediaBase: `${scope.ctx.baseUrl()}/media/`,
+    // The page is served by the same port as the pictures.
+    mediaBase: '/media/',
   };
 }
 

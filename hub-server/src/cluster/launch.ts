@@ -54,7 +54,7 @@ export async function launchCluster(o: LaunchOptions): Promise<RunningCluster> {
       instances: 1,
       instancePort: instancePort + i,
       // Pictures and pages under the base port the app knows, whichever instance it is on.
-      publicUrl: front.baseUrl,
+      frontPort: Number(new URL(front.baseUrl).port),
     };
     // Over the IPC channel, so the admin token never shows on a command line.
     proc.send({ type: 'start', opts } satisfies ToInstance);

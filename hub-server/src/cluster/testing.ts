@@ -192,8 +192,8 @@ export function registryClient(registryUrl: string): HubClient {
 export const fastCluster = { heartbeatMs: 200, leaseMs: 900 };
 
 export function memberOptions(redis: RedisServer, extra: HubOptions = {}): HubOptions {
-  // One public base for all, so every instance serves the same picture URLs.
-  return { redisUrl: redis.url, cluster: fastCluster, publicUrl: 'http://hub.test', ...extra };
+  // No public base: each member hands out the addresses its clients reach it on (loopback).
+  return { redisUrl: redis.url, cluster: fastCluster, ...extra };
 }
 
 export async function startMembers(

@@ -1,11 +1,15 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
+import { buildSettings } from '../../buildSettings';
 import { appInfo } from '../../ui';
 import type { MainTabsParamList } from './types';
 
 /** The app's own scheme: "zul://participant/<id>" opens an act's page. */
 export const appScheme = `${appInfo.name}://`;
+
+/** The web build's origin: its act and round pages open the app (universal and app links). */
+export const webOrigin = buildSettings.ZUL_WEB_ORIGIN.replace(/\/+$/, '');
 
 /**
  * Which screen each address opens, in the app (zul://...) and as paths of the web build. The
@@ -13,7 +17,7 @@ export const appScheme = `${appInfo.name}://`;
  * with it get addresses of their own, so that every screen has exactly one.
  */
 export const linking: LinkingOptions<MainTabsParamList> = {
-  prefixes: [appScheme],
+  prefixes: [appScheme, webOrigin],
   // On phones the first frame draws at once, under the splash: the link that started the app
   // is followed as soon as the system hands it over, like every later one. (The web build reads
   // its address itself, before the first frame.)

@@ -68,6 +68,10 @@ describe('app links', () => {
     ['zul://participants', 'participants', 'list {}'],
     ['zul://home/participant/act-ua', 'home', 'act {"id":"act-ua"}'],
     ['zul://home/participants/final', 'home', 'list {"roundId":"final"}'],
+    // The web build's pages, as universal and app links hand them over.
+    ['https://auralis-contest.example/participant/act-se', 'participants', 'act {"id":"act-se"}'],
+    ['https://auralis-contest.example/participants/sf1', 'participants', 'list {"roundId":"sf1"}'],
+    ['https://auralis-contest.example/participants', 'participants', 'list {}'],
   ])('%s, having started the app, opens the %s tab on %s', async (url, tab, shown) => {
     initialUrl = url;
     await start();
