@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { type RunningHub, startHub } from '../index';
+import { Sessions } from './session';
 
 // The control room's sessions against a real hub: how one is made, how long it lasts, and
 // which requests carrying its cookie are still refused.
@@ -81,11 +82,27 @@ it('ends a session after eight hours, and on sign-out', async () => {
   expect(await pause({ cookie: t.cookie, 'x-csrf-token': t.csrf })).toBe(401);
 });
 
-it('refuses sign-ins for a minute after ten wrong tokens, the right one too', async () => {
+it('refuses sign-ins from an address for a minute after ten wrong tokens, the right one too', async () => {
   for (let i = 0; i < 10; i++) expect((await signIn(`guess-${i}`)).status).toBe(401);
   expect((await signIn()).status).toBe(429);
   clock += 60_000;
   expect((await signIn()).status).toBe(200);
+});
+
+it('limits wrong tokens per address, and all of them together', () => {
+  let t = 0;
+  const sessions = new Sessions('the-token', () => t);
+  for (let i = 0; i < 10; i++) expect(sessions.signIn('guess', '10.0.0.1')).toBe('wrong');
+  expect(sessions.signIn('the-token', '10.0.0.1')).toBe('throttled');
+  // Another address is not locked out by the first one's guesses.
+  expect(sessions.signIn('the-token', '10.0.0.2')).toMatchObject({ csrf: expect.any(String) });
+  for (let a = 3; a < 12; a++) {
+    for (let i = 0; i < 10; i++) sessions.signIn('guess', `10.0.0.${a}`);
+  }
+  // 100 wrong tokens in the minute from ten addresses: nobody signs in for the rest of it.
+  expect(sessions.signIn('the-token', '10.0.0.99')).toBe('throttled');
+  t += 60_000;
+  expect(sessions.signIn('the-token', '10.0.0.99')).toMatchObject({ csrf: expect.any(String) });
 });
 
 it.each<[string, () => Promise<Response>, number]>([

@@ -250,7 +250,7 @@ export function controlRoom(o: RoomOptions): ControlRoom {
       throw new HttpError(415, 'sign in with a form: token=...');
     }
     const token = new URLSearchParams(await readBody(req)).get('token') ?? '';
-    const got = sessions.signIn(token);
+    const got = sessions.signIn(token, req.socket.remoteAddress);
     if (got === 'throttled') {
       log.warn('control room: sign-ins refused for a minute after too many wrong tokens');
       return reply(res, 429, JSON.stringify({ error: 'too many wrong tokens; wait a minute' }));

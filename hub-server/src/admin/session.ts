@@ -10,8 +10,12 @@ export const sessionCookie = 'zul_admin';
 /** A session lasts a working night, then the person signs in again. */
 export const sessionMs = 8 * 60 * 60_000;
 const maxSessions = 64;
-/** Failed sign-ins allowed per minute, over all addresses: a guessed token gets nowhere. */
-const maxFailuresPerMinute = 10;
+/**
+ * Failed sign-ins allowed per minute from one address, and from all together: a guessed token
+ * gets nowhere, and one address guessing cannot lock the others out.
+ */
+const maxFailuresPerAddress = 10;
+const maxFailuresInAll = 100;
 
 export interface Session {
   id: string;
@@ -34,7 +38,8 @@ function cookieOf(req: IncomingMessage, name: string): string | null {
 
 export class Sessions {
   private readonly live = new Map<string, Session>();
-  private failures: number[] = [];
+  /** Times of failed sign-ins within the last minute, by remote address. */
+  private failures = new Map<string, number[]>();
 
   constructor(
     private readonly adminToken: string,
@@ -42,12 +47,19 @@ export class Sessions {
   ) {}
 
   /** A new session for the right token; 'wrong' or 'throttled' otherwise. */
-  signIn(token: string): Session | 'wrong' | 'throttled' {
+  signIn(token: string, from = ''): Session | 'wrong' | 'throttled' {
     const t = this.now();
-    this.failures = this.failures.filter((at) => t - at < 60_000);
-    if (this.failures.length >= maxFailuresPerMinute) return 'throttled';
+    let all = 0;
+    for (const [address, times] of this.failures) {
+      const recent = times.filter((at) => t - at < 60_000);
+      if (recent.length) this.failures.set(address, recent);
+      else this.failures.delete(address);
+      all += recent.length;
+    }
+    const mine = this.failures.get(from) ?? [];
+    if (mine.length >= maxFailuresPerAddress || all >= maxFailuresInAll) return 'throttled';
     if (!sameSecret(token, this.adminToken)) {
-      this.failures.push(t);
+      this.failures.set(from, [...mine, t]);
       return 'wrong';
     }
     this.sweep(t);
