@@ -9,9 +9,13 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|@shopify/flash-list|react-native-svg|lottie-react-native|js-md5))',
 ];
 
+// The rooms' aliases (`@hub`, `@ui/palette`), as tsconfig.json names them.
+const { moduleNameMapper } = require('./tooling/aliases.cjs');
+
 const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
+  moduleNameMapper,
 };
 
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
@@ -42,12 +46,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tooling/**/*.test.ts'],
       transform: nodeTransform,
+      moduleNameMapper,
     },
     {
       displayName: 'hub',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/hub-server/**/*.test.ts'],
       transform: nodeTransform,
+      moduleNameMapper,
     },
   ],
 };

@@ -11,6 +11,7 @@ import { startHub } from '../hub-server/src/index';
 import { freshToken } from '../hub-server/src/testing';
 import { createClient, type HubClient } from '../src/hub/client';
 import { hubCacheMaxBytes, offlineRank, utf8Length } from '../src/hub/persistence';
+import { storeOf } from '../src/hub/testing';
 import { createStorage, type Storage } from '../src/storage/storage';
 import { memoryBackend } from '../src/storage/memory';
 
@@ -30,7 +31,7 @@ async function until(check: () => boolean, what: string, ms = 30_000) {
 
 /** Subscribes to the path and waits for its value. */
 async function read<T>(hub: HubClient, path: string, args?: Args): Promise<T> {
-  hub.on(path, args ?? null, () => {});
+  hub.on(path, () => {}, { args: args ?? null });
   await until(() => hub.get(path, args) !== undefined, `${path} ${JSON.stringify(args)}`);
   return hub.get(path, args) as T;
 }
@@ -68,7 +69,7 @@ async function stored(hub: HubClient, storage: Storage, maxBytes: number) {
   const probe = createClient();
   // The same records, in a client that persists them under this cap.
   await probe.localStorage({ storage, key, delay: 1, maxBytes });
-  for (const [endpoint, methods] of Object.entries(hub.store)) {
+  for (const [endpoint, methods] of Object.entries(storeOf(hub))) {
     if (endpoint === 'device') continue;
     for (const byArgs of Object.values(methods)) {
       for (const rec of Object.values(byArgs)) probe.set(rec, rec.value);

@@ -6,7 +6,7 @@ process.env.NODE_ENV = 'production';
 const PATHS = 100;
 const SUBSCRIBERS = 1000;
 const PUSHES = 3000;
-const ROUNDS = 3;
+const ROUNDS = 7;
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -25,7 +25,7 @@ async function main() {
   const TestRenderer = (await import('react-test-renderer')).default as TestRendererApi;
   const { createClient } = await import('../src/hub/client');
   const { Provider, useData } = await import('../src/hub/hooks');
-  const { TestSocket } = await import('../src/hub/testSocket');
+  const { TestSocket } = await import('../src/hub/testing/testSocket');
 
   let redraws = 0;
 
@@ -128,34 +128,54 @@ async function main() {
   await runHub(); // warm-up
   await runBare(false);
   await runBare(true);
-  let hub: Result | null = null;
-  let bare: Result | null = null;
-  let ctx: Result | null = null;
-  let idle = Infinity;
-  const better = (a: Result | null, b: Result) => (!a || b.msPerPush < a.msPerPush ? b : a);
+  // Every round measures the three stores and an empty turn back to back, so each ratio has
+  // its baseline from the same moment of a shared machine.
+  const rounds: { hub: Result; bare: Result; ctx: Result; idle: number }[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    hub = better(hub, await runHub());
-    bare = better(bare, await runBare(false));
-    ctx = better(ctx, await runBare(true));
-    idle = Math.min(idle, await runIdle());
+    const hub = await runHub();
+    const bare = await runBare(false);
+    const ctx = await runBare(true);
+    rounds.push({ hub, bare, ctx, idle: await runIdle() });
   }
-  const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs/push`;
+  const stats = (xs: number[], digits: number, unit = '') => {
+    const s = [...xs].sort((a, b) => a - b);
+    const f = (x: number) => `${x.toFixed(digits)}${unit}`;
+    return `median ${f(s[s.length >> 1])} (min ${f(s[0])}, max ${f(s[s.length - 1])})`;
+  };
+  const us = (pick: (r: (typeof rounds)[number]) => number) =>
+    stats(
+      rounds.map((r) => pick(r) * 1000),
+      1,
+      ' µs/push',
+    );
+  const load = (await import('node:os')).loadavg().map((l) => l.toFixed(2));
+  console.log(`${SUBSCRIBERS} subscribers over ${PATHS} paths, ${PUSHES} pushes, ${ROUNDS} rounds`);
+  console.log(`load average at the end: ${load.join(', ')}`);
+  console.log(`hub client:          ${us((r) => r.hub.msPerPush)}`);
+  console.log(`bare uSES store:     ${us((r) => r.bare.msPerPush)}`);
+  console.log(`bare store, context: ${us((r) => r.ctx.msPerPush)}`);
+  console.log(`empty loop turn:     ${us((r) => r.idle)}`);
+  const ratio = (a: Result, b: Result, idle: number) => (a.msPerPush - idle) / (b.msPerPush - idle);
+  console.log(
+    `ratio hub / bare (less the empty turn):              ${stats(
+      rounds.map((r) => ratio(r.hub, r.bare, r.idle)),
+      2,
+    )}`,
+  );
+  console.log(
+    `ratio hub / bare with context (less the empty turn): ${stats(
+      rounds.map((r) => ratio(r.hub, r.ctx, r.idle)),
+      2,
+    )}`,
+  );
+  const all = (pick: (r: (typeof rounds)[number]) => number[]) => rounds.flatMap((r) => pick(r));
   const range = (xs: number[]) => `min ${Math.min(...xs)}, max ${Math.max(...xs)}`;
+  const hubRedraws = all((r) => r.hub.perPush);
   console.log(
-    `${SUBSCRIBERS} subscribers over ${PATHS} paths, ${PUSHES} pushes, best of ${ROUNDS}`,
+    `redrawn per push, hub client: ${range(hubRedraws)} (readers of the path: ${SUBSCRIBERS / PATHS})`,
   );
-  console.log(`hub client:          ${us(hub!.msPerPush)}`);
-  console.log(`bare uSES store:     ${us(bare!.msPerPush)}`);
-  console.log(`bare store, context: ${us(ctx!.msPerPush)}`);
-  console.log(`empty loop turn:     ${us(idle)}`);
-  const ratio = (a: Result, b: Result) => ((a.msPerPush - idle) / (b.msPerPush - idle)).toFixed(2);
-  console.log(`ratio hub / bare (less the empty turn):            ${ratio(hub!, bare!)}`);
-  console.log(`ratio hub / bare with context (less the empty turn): ${ratio(hub!, ctx!)}`);
-  console.log(
-    `redrawn per push, hub client: ${range(hub!.perPush)} (readers of the path: ${SUBSCRIBERS / PATHS})`,
-  );
-  console.log(`redrawn per push, bare store: ${range(bare!.perPush)}`);
-  if (hub!.perPush.some((n) => n !== SUBSCRIBERS / PATHS)) {
+  console.log(`redrawn per push, bare store: ${range(all((r) => r.bare.perPush))}`);
+  if (hubRedraws.some((n) => n !== SUBSCRIBERS / PATHS)) {
     console.log('FAIL: a push redrew components that do not read the pushed path');
     process.exit(1);
   }

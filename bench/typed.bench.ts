@@ -61,7 +61,7 @@ async function main() {
   const TestRenderer = (await import('react-test-renderer')).default as TestRendererApi;
   const { createClient } = await import('../src/hub/client');
   const { Provider, useData } = await import('../src/hub/hooks');
-  const { TestSocket } = await import('../src/hub/testSocket');
+  const { TestSocket } = await import('../src/hub/testing/testSocket');
   const { dataPaths, decodeOnce, decodeParticipantDetail } = await import('../src/hub/paths');
   const def = dataPaths['app.participant'];
 

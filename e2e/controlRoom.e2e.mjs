@@ -41,14 +41,14 @@ async function phone(registryUrl, { instance } = {}) {
     });
   } else client = registryClient(registryUrl);
   const seen = { live: null, values: {} };
-  client.on('app.live', { lang: 'en' }, (v) => (seen.live = v?.live?.[0] ?? null));
+  client.on('app.live', (v) => (seen.live = v?.live?.[0] ?? null), { args: { lang: 'en' } });
   client.connect();
   return {
     client,
     seen,
     /** Keeps the last value of another path. */
     watch(path, args) {
-      client.on(path, args, (v) => (seen.values[path] = v));
+      client.on(path, (v) => (seen.values[path] = v), { args });
     },
     close: () => client.disconnect(),
   };

@@ -44,11 +44,11 @@ const slug = (s) =>
     .replace(/^-|-$/g, '')
     .slice(0, 60);
 
-async function loadSpecs(filters) {
+async function loadSuites(filters) {
   const files = readdirSync(e2eDir)
     .filter((f) => /\.e2e\.(mjs|ts)$/.test(f))
     .sort();
-  const specs = [];
+  const suites = [];
   for (const file of files) {
     const path = join(e2eDir, file);
     const mod = file.endsWith('.ts')
@@ -60,9 +60,9 @@ async function loadSpecs(filters) {
     const chosen = cases.filter(
       (c) => filters.length === 0 || filters.some((f) => `${file} ${c.name}`.includes(f)),
     );
-    if (chosen.length) specs.push({ file, name, cases: chosen });
+    if (chosen.length) suites.push({ file, name, cases: chosen });
   }
-  return specs;
+  return suites;
 }
 
 function withTimeout(promise, ms, what) {
@@ -103,8 +103,8 @@ function storageState(appUrl, storage) {
   return { cookies: [], origins: [{ origin: appUrl, localStorage }] };
 }
 
-async function runCase({ browser, hubHost, appUrl }, spec, c) {
-  const dir = join(artifactsDir, spec.name, slug(c.name));
+async function runCase({ browser, hubHost, appUrl }, suite, c) {
+  const dir = join(artifactsDir, suite.name, slug(c.name));
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const running = await startRestartable(hubHost, c.hub);
@@ -166,8 +166,8 @@ async function runCase({ browser, hubHost, appUrl }, spec, c) {
 async function main() {
   const filters = process.argv.slice(2);
   const executablePath = findChromium();
-  const specs = await loadSpecs(filters);
-  const total = specs.reduce((n, s) => n + s.cases.length, 0);
+  const suites = await loadSuites(filters);
+  const total = suites.reduce((n, s) => n + s.cases.length, 0);
   if (total === 0)
     throw new Error(`no browser cases found${filters.length ? ' for ' + filters : ''}`);
 
@@ -180,7 +180,7 @@ async function main() {
 
   const webDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-'));
   // Cases of the hub's own pages (`app: false`) need no web build of the app.
-  const needsApp = specs.some((s) => s.cases.some((c) => c.app !== false));
+  const needsApp = suites.some((s) => s.cases.some((c) => c.app !== false));
   let server;
   let browser;
   let passed = 0;
@@ -202,16 +202,16 @@ async function main() {
     }
     server = await serveStatic(webDir);
     browser = await launchChromium(executablePath);
-    for (const spec of specs) {
-      for (const c of spec.cases) {
+    for (const suite of suites) {
+      for (const c of suite.cases) {
         const t0 = Date.now();
         try {
-          await runCase({ browser, hubHost, appUrl: server.url }, spec, c);
+          await runCase({ browser, hubHost, appUrl: server.url }, suite, c);
           passed++;
-          console.log(`ok   ${spec.file} > ${c.name} (${Date.now() - t0} ms)`);
+          console.log(`ok   ${suite.file} > ${c.name} (${Date.now() - t0} ms)`);
         } catch (e) {
           failed++;
-          console.log(`FAIL ${spec.file} > ${c.name} (${Date.now() - t0} ms)`);
+          console.log(`FAIL ${suite.file} > ${c.name} (${Date.now() - t0} ms)`);
           console.log(`     ${String(e?.stack ?? e).replace(/\n/g, '\n     ')}`);
         }
       }

@@ -2,6 +2,7 @@
 // case's own hub with the show director holding the lines open.
 import { ONBOARDED } from './lib/screens.mjs';
 import {
+  acts,
   catchVoteLinks,
   caughtLinks,
   codes,
@@ -17,6 +18,7 @@ import {
 } from './lib/vote.mjs';
 
 const ACT = 'act-rs';
+const actName = acts.find((a) => a.id === ACT).name;
 const heading = (notice) => notice.getByRole('heading').first();
 
 async function expectHeading(t, notice, text) {
@@ -52,6 +54,8 @@ export default [
 
       const notice = await openVoteNotice(t, ACT);
       await expectHeading(t, notice, en.voteBySMS);
+      // The act and the code the phone will send, beside the country chip.
+      await notice.getByText(`${actName} · ${codes[ACT]}`).waitFor();
       await t.shot('start');
       const number = `${rules.voteLine}${codes[ACT]}`;
       const body = encodeURIComponent(` ${en.voteMessage}`);
@@ -92,11 +96,17 @@ export default [
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
 
-      // The count outlives the page: after a reload the notice goes straight to the limit.
+      // The count outlives the page: after a reload the list says so and votes no more.
       await reachVoteScreen(t, { fresh: false });
-      const again = await openVoteNotice(t, ACT);
-      await expectHeading(t, again, en.voteTooManyTitle);
-      if ((await stored(page)) !== String(rules.voteMax)) throw new Error('the count changed');
+      const max = String(rules.voteMax);
+      await page.getByText(en.votesUsed.replace('%@', max).replace('%@', max)).waitFor();
+      const spent = voteButton(page, ACT);
+      if ((await spent.getAttribute('aria-disabled')) !== 'true') {
+        throw new Error('a vote button still looks active past the limit');
+      }
+      await spent.click({ force: true });
+      if ((await page.getByRole('dialog').count()) !== 0) throw new Error('a notice opened');
+      if ((await stored(page)) !== max) throw new Error('the count changed');
       if ((await caughtLinks(page)).length !== 0) throw new Error('a vote went out after reload');
     },
   },

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openActPage } from './actPage.mjs';
-import { openVoteNotice, reachVoteScreen } from './vote.mjs';
+import { openVoteNotice, reachVoteScreen, rules, VOTE_ROUND } from './vote.mjs';
 import { repoRoot } from './webBuild.mjs';
 
 export const ONBOARDED = { '@onboarded': '1767225600000' };
@@ -183,6 +183,11 @@ export const screens = [
   {
     name: 'Vote screen',
     storage: ONBOARDED,
+    reach: (t) => reachVoteScreen(t),
+  },
+  {
+    name: "Vote screen, the round's votes used up",
+    storage: { ...ONBOARDED, [`@votes${VOTE_ROUND}`]: String(rules.voteMax) },
     reach: (t) => reachVoteScreen(t),
   },
   {

@@ -13,6 +13,8 @@ const season = (file) =>
   JSON.parse(readFileSync(join(repoRoot, 'hub-server', 'season', file), 'utf8'));
 
 export const en = season(join('dictionary', 'en.json')).dictionary;
+/** The season's acts (id, name, ...). */
+export const acts = season('acts.json').acts;
 export const rules = season('voting.json').countries[SIM_COUNTRY];
 /** Each act's thank-you videos as the season lists them ("{media}/..." or a video id). */
 export const thankYouVideos = season('videos.json').thankYouVideos;

@@ -7,7 +7,7 @@ import AppRoot from './AppRoot';
 import { startAppHub } from './appHub';
 import { appInfo } from '../ui';
 import { disableFontScaling } from './fontScaling';
-import { readOnboardedFlag } from '../storage/onboardedFlag';
+import { readOnboardedFlag } from '../state/onboarded';
 
 /**
  * Starts the app, once, in this order. The hub client is made before the root registers, so

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppHubBootstrap, resetModuleState, type Bootstrap } from '../hub';
 import { languageState } from '../i18n/language';
 import { createStorage, hubCacheKey, memoryBackend, onboardedKey } from '../storage';
-import { readOnboardedFlag } from '../storage/onboardedFlag';
+import { readOnboardedFlag } from '../state/onboarded';
 import { Harness, muteNestedNameWarning } from '../testing/appHarness';
 import { StartupGate } from './StartupGate';
 import { ZulModule } from '../state/ZulModule';

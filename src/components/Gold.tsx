@@ -7,5 +7,5 @@ export type GoldProps = { width: number; height: number; style?: StyleProp<ViewS
 
 /** The gold banner behind a winner's row, with square corners. */
 export function Gold({ width, height, style }: GoldProps) {
-  return <GradientFill spec={gradients.gold} width={width} height={height} style={style} />;
+  return <GradientFill gradient={gradients.gold} width={width} height={height} style={style} />;
 }

@@ -2,10 +2,10 @@ import { useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { svgId, type GradientSpec } from '../ui';
+import { svgId, type GradientToken } from '../ui';
 
 export type GradientFillProps = {
-  spec: GradientSpec;
+  gradient: GradientToken;
   width: number | string;
   height: number | string;
   borderRadius?: number;
@@ -16,7 +16,7 @@ export type GradientFillProps = {
 
 /** A rectangle (or a path) filled with one of the design's gradients; decoration only. */
 export function GradientFill({
-  spec,
+  gradient,
   width,
   height,
   borderRadius = 0,
@@ -24,7 +24,7 @@ export function GradientFill({
   style,
 }: GradientFillProps) {
   const id = svgId(useId());
-  const { colors, start, end, units, opacities } = spec;
+  const { colors, start, end, units, opacities } = gradient;
   return (
     <Svg
       width={width}

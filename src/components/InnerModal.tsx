@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CountryRef, VoteCountry } from '../hub';
 import { fillIn } from '../i18n';
-import { Description, Header, palette, space } from '../ui';
+import { Description, fonts, Header, palette, space, typeScale } from '../ui';
 import { InfoChip } from './InfoChip';
 
 export type InnerModalProps = {
@@ -15,6 +15,8 @@ export type InnerModalProps = {
   country?: VoteCountry;
   /** A participant's country, shown as a chip under the title. */
   participantCountry?: CountryRef;
+  /** A line beside the chip (the act's name and vote code). */
+  participantLine?: string;
   /** A player laid over the card's top, 172 high (the vote flow's thank-you video). */
   video?: ReactNode;
   /** The buttons. */
@@ -28,6 +30,7 @@ export function InnerModal({
   description,
   country,
   participantCountry,
+  participantLine,
   video,
   children,
 }: InnerModalProps) {
@@ -47,7 +50,16 @@ export function InnerModal({
       <View style={styles.card}>
         {video ? <View style={styles.videoGap} /> : null}
         <Header style={styles.title}>{heading}</Header>
-        {participantCountry ? <InfoChip country={participantCountry} style={styles.chip} /> : null}
+        {participantCountry ? (
+          <View style={styles.chipRow}>
+            <InfoChip country={participantCountry} />
+            {participantLine ? (
+              <Text allowFontScaling={false} style={styles.chipLine}>
+                {participantLine}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
         {description ? <Description style={styles.description}>{description}</Description> : null}
         {children}
         {video ? <View style={styles.video}>{video}</View> : null}
@@ -78,6 +90,20 @@ const styles = StyleSheet.create({
     backgroundColor: palette.backgroundAlt,
   },
   title: { textAlign: 'center', marginBottom: space.lg, color: palette.text },
-  chip: { marginTop: -5, marginBottom: 15 },
+  chipRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: space.sm,
+    marginTop: -5,
+    marginBottom: 15,
+  },
+  chipLine: {
+    fontFamily: fonts.bold,
+    ...typeScale.label,
+    color: palette.text,
+    marginTop: space.xs,
+  },
   description: { textAlign: 'center', marginBottom: 40, color: palette.text },
 });

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
 import { Harness } from '../testing/appHarness';
-import { finishLoading, pictures, pictureSource, type NativeView } from '../testing/nativeViews';
+import { finishLoading, pictures, pictureSource } from '../testing/nativeViews';
 import { createClient, type HubClient } from '../hub';
 import { LogoBlock } from './LogoBlock';
 
@@ -70,21 +70,21 @@ describe('LogoBlock', () => {
       </Harness>,
     );
     const slogans = () => pictures().filter((p) => pictureSource(p) === slogan);
-    // The opacity of the nearest view around the picture that sets one.
-    const opacityOf = (image: NativeView) => {
-      for (let node: NativeView | null = image.parent; node; node = node.parent) {
-        const { opacity } = StyleSheet.flatten(node.props.style) ?? {};
-        if (typeof node.type === 'string' && opacity !== undefined) return opacity;
-      }
-      return undefined;
+    const expectShown = (...opacities: number[]) => {
+      const shown = screen.getAllByTestId('slogan');
+      expect(shown).toHaveLength(opacities.length);
+      shown.forEach((view, i) => {
+        expect(pictures(view).map(pictureSource)).toEqual([slogan]);
+        expect(view).toHaveStyle({ opacity: opacities[i] });
+      });
     };
-    expect(slogans().map(opacityOf)).toEqual([0, 0]);
+    expectShown(0, 0);
     act(() => slogans().forEach(finishLoading));
     expect(timing).toHaveBeenCalledTimes(2);
     timing.mockRestore();
 
     screen.unmount();
     drawLogo();
-    expect(slogans().map(opacityOf)).toEqual([1]);
+    expectShown(1);
   });
 });

@@ -65,7 +65,7 @@ function Slogan({ uri }: { uri: string }) {
     if (!knownAtStart) fadeIn();
   };
   return (
-    <Animated.View style={[styles.slogan, { opacity }]} pointerEvents="none">
+    <Animated.View style={[styles.slogan, { opacity }]} pointerEvents="none" testID="slogan">
       <Picture source={uri} style={styles.fill} contentFit="contain" onLoad={onLoad} />
     </Animated.View>
   );

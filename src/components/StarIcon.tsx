@@ -29,7 +29,7 @@ export function StarIcon({ width = 12, height = 12, style, accessibilityLabel }:
       aria-label={accessibilityLabel}
       aria-hidden={!labelled}
     >
-      <GradientFill spec={gradients.goldFill} width={width} height={height} path={star} />
+      <GradientFill gradient={gradients.goldFill} width={width} height={height} path={star} />
     </View>
   );
 }

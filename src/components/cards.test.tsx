@@ -2,7 +2,6 @@ import '../testing/flashListLayout';
 
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { createClient, Provider } from '../hub';
 import { drawings, pictures, pictureSource } from '../testing/nativeViews';
@@ -14,11 +13,11 @@ import { StoryCarousel } from './StoryCarousel';
 
 function draw(element: ReactElement, dictionary: Record<string, string> = { photos: 'Fotos' }) {
   const hub = createClient();
-  hub.set('app.dictionary', { lang: 'en' }, { dictionary });
+  hub.set('app.dictionary', { dictionary }, { args: { lang: 'en' } });
   const view = render(<Provider hub={hub}>{element}</Provider>);
   // Lists finish their first layout on the next animation frame.
   act(() => jest.runOnlyPendingTimers());
-  return view;
+  return Object.assign(view, { hub });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -70,7 +69,7 @@ describe('ImageIcon', () => {
     const [picture] = pictures();
     // The picture file shipped for that country.
     expect(pictureSource(picture)).toMatch(new RegExp(`flags/svg/${code}\\.svg$`));
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 24, height: 18 });
+    expect(picture).toHaveStyle({ width: 24, height: 18 });
   });
 
   it('draws the winner badge at the asked size', () => {
@@ -112,9 +111,10 @@ describe('AdsCarousel', () => {
     const secondOrder = order();
     expect(firstOrder).toEqual(['Ad A', 'Ad B']);
     expect(secondOrder).toEqual(['Ad C', 'Ad B']);
-    // A carousel keeps its order when it redraws with the same ads.
+    // A carousel keeps its order when it redraws with the same ads. (Another client would
+    // make the tree anew.)
     second.rerender(
-      <Provider hub={createClient()}>
+      <Provider hub={second.hub}>
         <AdsCarousel data={[...ads]} />
       </Provider>,
     );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { createClient, type HubClient } from '../hub';
 import { Harness } from '../testing/appHarness';
@@ -26,7 +26,7 @@ describe('LoadingOverlay', () => {
   afterEach(() => jest.useRealTimers());
 
   const cover = () => screen.queryByTestId('loading-cover', { includeHiddenElements: true });
-  const coverOpacity = () => StyleSheet.flatten(cover()?.props.style).opacity;
+  const expectCoverOpacity = (opacity: number) => expect(cover()).toHaveStyle({ opacity });
   const spinner = () => screen.queryByTestId('loading-spinner', { includeHiddenElements: true });
 
   function Screen({ data, loaded }: { data: boolean; loaded?: boolean }) {
@@ -48,7 +48,7 @@ describe('LoadingOverlay', () => {
 
   it('shows the spinner from 2 s on, and fades the cover out within half a second of the data', () => {
     const view = render(<Screen data={false} />);
-    expect(coverOpacity()).toBe(1);
+    expectCoverOpacity(1);
     advance(1990);
     expect(spinner()).toBeNull();
     advance(20);
@@ -56,9 +56,9 @@ describe('LoadingOverlay', () => {
     advance(990);
     view.rerender(<Screen data />);
     expect(screen.getByText('rows')).toBeTruthy();
-    expect(coverOpacity()).toBe(1);
+    expectCoverOpacity(1);
     advance(500);
-    expect(coverOpacity()).toBe(0);
+    expectCoverOpacity(0);
   });
 
   it('never shows a spinner over a load shorter than the wait', () => {
@@ -66,10 +66,10 @@ describe('LoadingOverlay', () => {
     advance(1000);
     view.rerender(<Screen data />);
     advance(600);
-    expect(coverOpacity()).toBe(0);
+    expectCoverOpacity(0);
     advance(1000);
     // The spinner only ever appears inside a cover that has already gone.
-    expect(coverOpacity()).toBe(0);
+    expectCoverOpacity(0);
   });
 });
 
@@ -108,7 +108,7 @@ describe('BottomSheet', () => {
     render(<Sheet onClose={() => {}} />);
     const area = screen.getByTestId('sheet-area', { includeHiddenElements: true });
     const { height } = Dimensions.get('window');
-    expect(StyleSheet.flatten(area.props.style).height).toBe(height - 300);
+    expect(area).toHaveStyle({ height: height - 300 });
     expect(modal().props['aria-label']).toBe('Ranking');
     expect(screen.getByLabelText('a11yClose')).toBeTruthy();
   });

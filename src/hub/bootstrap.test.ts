@@ -11,7 +11,7 @@ import {
   type BootstrapDeps,
 } from './bootstrap';
 import type { FetchLike } from './discovery';
-import { TestSocket } from './testSocket';
+import { TestSocket } from './testing/testSocket';
 import { createAppHubBootstrap } from './index';
 import type { TokenJob } from './token';
 

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { resetModuleState } from '../shared/moduleState';
 import { createStorage, memoryBackend } from '../storage';
 import { createClient, type HubClient } from './client';
-import { Provider, useData } from './hooks';
+import { Provider, useData, useHub } from './hooks';
 import type { HubPath } from './path';
 import type { HubArgs } from '../shared/protocol';
-import { TestSocket } from './testSocket';
+import { recordOf, storeOf } from './testing';
+import { TestSocket } from './testing/testSocket';
 
 function Show({ name, path, args }: { name: string; path: HubPath; args?: HubArgs }) {
   const value = useData(path, args);
@@ -111,8 +113,8 @@ describe('notification passes', () => {
 describe('useData', () => {
   it('looks its record up again only when the path or the argument values change', () => {
     const hub = createClient();
-    hub.set('app.participants', { lang: 'de' }, { participants: ['a'] });
-    const lookups = jest.spyOn(hub, 'recordByKey');
+    hub.set('app.participants', { participants: ['a'] }, { args: { lang: 'de' } });
+    const lookups = jest.spyOn(hub, 'reader');
     const tree = (lang: string, extra?: number) => (
       <Provider hub={hub}>
         <Show name="p" path="app.participants" args={extra ? { lang, extra } : { lang }} />
@@ -127,7 +129,7 @@ describe('useData', () => {
     expect(lookups.mock.calls.length).toBeGreaterThan(first);
     expect(shown('p')).toBe('none');
     view.rerender(tree('en', 1));
-    expect(hub.getStore('app.participants', { lang: 'en', extra: 1 })).toBeDefined();
+    expect(recordOf(hub, 'app.participants', { lang: 'en', extra: 1 })).toBeDefined();
   });
 
   it('makes no record for a render that never commits', () => {
@@ -154,7 +156,7 @@ describe('useData', () => {
       </Provider>,
     );
     errors.mockRestore();
-    expect(hub.getStore('app.terms', { lang: 'en' })).toBeUndefined();
+    expect(recordOf(hub, 'app.terms', { lang: 'en' })).toBeUndefined();
   });
 });
 
@@ -189,9 +191,9 @@ describe('dropping idle records', () => {
     await jest.advanceTimersByTimeAsync(59_999);
     expect(hub.get('app.terms', { lang: 'en' })).toEqual({ terms: 'T' });
     await jest.advanceTimersByTimeAsync(1);
-    expect(hub.getStore('app.terms', { lang: 'en' })).toBeUndefined();
-    expect(hub.store.app.terms).toBeUndefined();
-    expect(hub.getStore('app.live', { lang: 'en' })).toBeDefined();
+    expect(recordOf(hub, 'app.terms', { lang: 'en' })).toBeUndefined();
+    expect(storeOf(hub).app.terms).toBeUndefined();
+    expect(recordOf(hub, 'app.live', { lang: 'en' })).toBeDefined();
     expect(hub.get('device.cheerModal')).toBe('r1');
     // Back again later: a new record, whose checksum repeats none of the old one's.
     socket.push({ type: 'data', key: terms.key, value: { terms: 'T' } });
@@ -213,10 +215,150 @@ describe('dropping idle records', () => {
     await hub.localStorage({ storage: createStorage(memoryBackend()), delay: 10 });
     hub.set('app.assets', { assets: { logo: 'l' } });
     const page = () => {};
-    hub.on('app.feed', { offset: 30, lang: 'en' }, page);
-    hub.removeListener('app.feed', page, { offset: 30, lang: 'en' });
+    hub.on('app.feed', page, { args: { offset: 30, lang: 'en' } });
+    hub.removeListener('app.feed', page, { args: { offset: 30, lang: 'en' } });
     await jest.advanceTimersByTimeAsync(120_000);
     expect(hub.get('app.assets')).toEqual({ assets: { logo: 'l' } });
-    expect(hub.getStore('app.feed', { offset: 30, lang: 'en' })).toBeUndefined();
+    expect(recordOf(hub, 'app.feed', { offset: 30, lang: 'en' })).toBeUndefined();
+  });
+});
+
+describe('cost per push', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('tells the readers of a pushed path without gathering them in a Set first', () => {
+    const hub = createClient({ url: 'ws://hub.test', WebSocket: TestSocket });
+    const socket = TestSocket.last.open();
+    const told = jest.fn();
+    const stops = Array.from({ length: 10 }, () =>
+      hub.reader('app.participant', { id: 1 }).subscribe(() => told()),
+    );
+    const key = socket.frames('sub')[0].key;
+    const adds = jest.spyOn(Set.prototype, 'add');
+    socket.push({ type: 'data', key, value: { n: 1 } });
+    socket.push({ type: 'data', key, value: { n: 2 } });
+    expect(adds).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledTimes(20);
+    for (const stop of stops) stop();
+    hub.disconnect();
+  });
+
+  it('takes a repeated frame as no change without comparing the values in depth', () => {
+    const hub = createClient({ url: 'ws://hub.test', WebSocket: TestSocket });
+    const socket = TestSocket.last.open();
+    const told = jest.fn();
+    hub.reader('app.participants', { lang: 'en' }).subscribe(told);
+    const key = socket.frames('sub')[0].key;
+    const value = { participants: Array.from({ length: 50 }, (_, i) => ({ id: i })) };
+    socket.push({ type: 'data', key, value });
+    const first = hub.get('app.participants', { lang: 'en' });
+    const keys = jest.spyOn(Object, 'keys');
+    socket.push({ type: 'data', key, value });
+    // Read before expect, which walks objects itself.
+    const walked = keys.mock.calls.length;
+    keys.mockRestore();
+    expect(walked).toBe(0);
+    expect(hub.get('app.participants', { lang: 'en' })).toBe(first);
+    expect(told).toHaveBeenCalledTimes(1);
+    // The same value in another text is still no change.
+    socket.onmessage?.({
+      data: `{"type":"data","key":${JSON.stringify(key)},"value":${JSON.stringify(value, null, 1)}}`,
+    });
+    expect(told).toHaveBeenCalledTimes(1);
+    hub.disconnect();
+  });
+
+  it('takes the client for useData once per tree, not from the context per reader', () => {
+    const react = jest.requireActual<typeof import('react')>('react');
+    const reads = jest.spyOn(react, 'useContext');
+    const uses = jest.spyOn(react, 'use');
+    const hub = createClient();
+    render(
+      <Provider hub={hub}>
+        <Show name="a" path="device.modal" />
+        <Show name="b" path="device.modal" />
+        <Show name="c" path="device.ready" />
+      </Provider>,
+    );
+    act(() => void hub.set('device.modal', 1));
+    act(() => void hub.set('device.modal', 2));
+    expect(shown('a')).toBe('2');
+    expect(reads.mock.calls.length + uses.mock.calls.length).toBe(0);
+  });
+
+  it('gives a reader the client of its own tree after a module reset with a tree still up', () => {
+    const one = createClient().set('device.modal', 'one');
+    const two = createClient().set('device.modal', 'two');
+    // Mounts its reader later, when its own tree redraws it (not the Provider).
+    function Later() {
+      const on = useData<boolean>('device.ready');
+      return on ? <Show name="a2" path="device.modal" /> : null;
+    }
+    const view = render(
+      <Provider hub={one}>
+        <Later />
+      </Provider>,
+    );
+    resetModuleState();
+    const other = render(
+      <Provider hub={two}>
+        <Show name="b" path="device.modal" />
+      </Provider>,
+    );
+    act(() => void one.set('device.ready', true));
+    expect(view.getByTestId('a2').props.children).toBe('"one"');
+    expect(other.getByTestId('b').props.children).toBe('"two"');
+  });
+
+  it('hands each tree its client with useHub, before and after a second client comes', () => {
+    const one = createClient();
+    const two = createClient();
+    function Id({ name }: { name: string }) {
+      return <Text testID={name}>{useHub().id}</Text>;
+    }
+    function Later() {
+      const on = useData<boolean>('device.ready');
+      return on ? <Id name="a2" /> : null;
+    }
+    const first = render(
+      <Provider hub={one}>
+        <Id name="a" />
+        <Later />
+      </Provider>,
+    );
+    const second = render(
+      <Provider hub={two}>
+        <Id name="b" />
+      </Provider>,
+    );
+    act(() => void one.set('device.ready', true));
+    expect(first.getByTestId('a').props.children).toBe(one.id);
+    expect(first.getByTestId('a2').props.children).toBe(one.id);
+    expect(second.getByTestId('b').props.children).toBe(two.id);
+  });
+
+  it('follows another client handed to the Provider', () => {
+    const one = createClient().set('device.modal', 'one');
+    const two = createClient().set('device.modal', 'two');
+    const view = render(
+      <Provider hub={one}>
+        <Show name="a" path="device.modal" />
+      </Provider>,
+    );
+    expect(shown('a')).toBe('"one"');
+    view.rerender(
+      <Provider hub={two}>
+        <Show name="a" path="device.modal" />
+      </Provider>,
+    );
+    expect(shown('a')).toBe('"two"');
+    // Two trees with two clients at once: each reader reads its own.
+    render(
+      <Provider hub={one}>
+        <Show name="b" path="device.modal" />
+      </Provider>,
+    );
+    expect(shown('b')).toBe('"one"');
+    expect(view.getByTestId('a').props.children).toBe('"two"');
   });
 });

@@ -1,9 +1,10 @@
 import type { HubArgs } from '../shared/protocol';
-import type { HubClient } from './client';
 import { isDevicePath, normalisePath, type HubPath } from './path';
 import { isRendering } from './renderPhase';
+import { report } from './report';
 
-export type Listener<T = unknown> = (value: T, client: HubClient) => void;
+/** A plain listener: the new value, and the owner the cache was made for (the client). */
+export type Listener<T = unknown, Owner = unknown> = (value: T, owner: Owner) => void;
 
 /** One cached path: its last value, a change counter and three listener groups. */
 export interface CacheRecord {
@@ -19,6 +20,10 @@ export interface CacheRecord {
   components: Map<object, () => void>;
   /** A `sub` frame for this path went out on the current connection. */
   subscribed: boolean;
+  /** The text of the hub frame the value came in, while the value is the hub's. */
+  wire: string | undefined;
+  /** Waiting in the next notification pass. */
+  queued: boolean;
   /** The record's hook subscription and snapshot, made once so hooks can pass them as they are. */
   readonly subscribe: (onChange: () => void) => () => void;
   readonly snapshot: () => unknown;
@@ -71,10 +76,6 @@ export function mergeValues(stored: unknown, value: unknown): unknown {
   return isPlainObject(stored) && isPlainObject(value) ? { ...stored, ...value } : value;
 }
 
-export function report(error: unknown): void {
-  console.error(error);
-}
-
 const later: (task: () => void) => void =
   typeof queueMicrotask === 'function'
     ? queueMicrotask
@@ -82,6 +83,14 @@ const later: (task: () => void) => void =
 
 // Monotonic where the platform has it, so a change of the phone's clock does not age records.
 const elapsed = (): number => globalThis.performance?.now() ?? Date.now();
+
+function call(f: () => void): void {
+  try {
+    f();
+  } catch (e) {
+    report(e);
+  }
+}
 
 /**
  * The cache records and their listeners. A change is stored at once (a `get` right after sees
@@ -95,7 +104,10 @@ export class HubCache {
   private readonly byKey = new Map<string, CacheRecord>();
   /** Change counter across the cache, so a record made anew never repeats a checksum. */
   private changes = 0;
-  private readonly dirty = new Set<CacheRecord>();
+  private dirty: CacheRecord[] = [];
+  /** The callbacks of a pass over several records, so each runs once; reused pass to pass. */
+  private readonly callbacks = new Set<() => void>();
+  private telling = false;
   private emits: [CacheRecord, unknown][] = [];
   private flushing = false;
   private flushQueued = false;
@@ -106,7 +118,7 @@ export class HubCache {
   private readonly releaseHolds = new Set<(rec: CacheRecord) => void>();
 
   constructor(
-    private readonly client: HubClient,
+    private readonly owner: unknown,
     private readonly events: CacheEvents,
     private readonly settings: CacheSettings,
   ) {}
@@ -129,6 +141,8 @@ export class HubCache {
       fnSet: new Set(),
       components: new Map(),
       subscribed: false,
+      wire: undefined,
+      queued: false,
       subscribe: (onChange) => this.addHook(rec, onChange),
       snapshot: () => rec.value,
     };
@@ -154,23 +168,37 @@ export class HubCache {
   // ---- values --------------------------------------------------------------------------
 
   set(rec: CacheRecord, value: unknown): void {
+    this.put(rec, value);
+    rec.wire = undefined;
+  }
+
+  private put(rec: CacheRecord, value: unknown): void {
     rec.value = value;
     rec.checksum = ++this.changes;
-    this.dirty.add(rec);
+    this.enqueue(rec);
     this.events.changed(rec);
     this.requestFlush(false);
   }
 
-  /** A value from the hub; an unchanged value leaves the record (and its readers) alone. */
-  deliver(rec: CacheRecord, value: unknown): void {
-    if (rec.checksum !== undefined && deepEqual(rec.value, value)) return;
-    this.set(rec, value);
+  /**
+   * A value from the hub, with the text of the frame it came in; an unchanged value leaves the
+   * record (and its readers) alone. A frame that repeats the one the value came in (as every
+   * resend after a reconnection does) is taken as it stands; only another text is compared in
+   * depth.
+   */
+  deliver(rec: CacheRecord, value: unknown, wire: string): void {
+    if (rec.checksum !== undefined && (rec.wire === wire || deepEqual(rec.value, value))) {
+      rec.wire = wire;
+      return;
+    }
+    this.put(rec, value);
+    rec.wire = wire;
   }
 
   /** Tells the record's listeners a value without storing it. */
   emit(rec: CacheRecord, value: unknown, immediate: boolean): void {
     if (immediate) {
-      this.tell([[rec, value]]);
+      this.tellMany([[rec, value]]);
       return;
     }
     this.emits.push([rec, value]);
@@ -180,12 +208,19 @@ export class HubCache {
   /** Forgets every value; readers are told. */
   clear(): void {
     for (const rec of this.byKey.values()) {
+      rec.wire = undefined;
       if (rec.checksum === undefined && rec.value === undefined) continue;
       rec.value = undefined;
       rec.checksum = undefined;
-      this.dirty.add(rec);
+      this.enqueue(rec);
     }
     this.requestFlush(false);
+  }
+
+  private enqueue(rec: CacheRecord): void {
+    if (rec.queued) return;
+    rec.queued = true;
+    this.dirty.push(rec);
   }
 
   private requestFlush(deferred: boolean): void {
@@ -205,38 +240,63 @@ export class HubCache {
   private flush(): void {
     this.flushing = true;
     try {
-      while (this.dirty.size > 0 || this.emits.length > 0) {
-        const batch: [CacheRecord, unknown][] = [];
-        for (const rec of this.dirty) batch.push([rec, rec.value]);
-        this.dirty.clear();
+      while (this.dirty.length > 0 || this.emits.length > 0) {
+        const dirty = this.dirty;
+        this.dirty = [];
+        for (const rec of dirty) rec.queued = false;
+        if (dirty.length === 1 && this.emits.length === 0) {
+          this.tellOne(dirty[0]);
+          continue;
+        }
+        const batch: [CacheRecord, unknown][] = dirty.map((rec) => [rec, rec.value]);
         batch.push(...this.emits);
         this.emits = [];
-        this.tell(batch);
+        this.tellMany(batch);
       }
     } finally {
       this.flushing = false;
     }
   }
 
-  private tell(batch: [CacheRecord, unknown][]): void {
-    const callbacks = new Set<() => void>();
-    for (const [rec, value] of batch) {
-      for (const f of [...rec.fn]) {
-        try {
-          f(value, this.client);
-        } catch (e) {
-          report(e);
-        }
-      }
-      for (const f of rec.fnSet) callbacks.add(f);
-      for (const f of rec.components.values()) callbacks.add(f);
-    }
-    for (const f of callbacks) {
+  private callFns(rec: CacheRecord, value: unknown): void {
+    if (rec.fn.length === 0) return;
+    for (const f of rec.fn.slice()) {
       try {
-        f();
+        f(value, this.owner);
       } catch (e) {
         report(e);
       }
+    }
+  }
+
+  /** The pass of one push: the record's own callbacks, without gathering them first. */
+  private tellOne(rec: CacheRecord): void {
+    this.callFns(rec, rec.value);
+    if (rec.components.size === 0) for (const f of rec.fnSet) call(f);
+    else if (rec.fnSet.size === 0) for (const f of rec.components.values()) call(f);
+    else this.callOnce([rec]);
+  }
+
+  private tellMany(batch: [CacheRecord, unknown][]): void {
+    for (const [rec, value] of batch) this.callFns(rec, value);
+    this.callOnce(batch.map(([rec]) => rec));
+  }
+
+  /** The hook and component callbacks of the records, each once. */
+  private callOnce(recs: CacheRecord[]): void {
+    // A pass that starts inside another (an immediate emit from a listener) gathers apart.
+    const outer = !this.telling;
+    const callbacks = outer ? this.callbacks : new Set<() => void>();
+    this.telling = true;
+    try {
+      for (const rec of recs) {
+        for (const f of rec.fnSet) callbacks.add(f);
+        for (const f of rec.components.values()) callbacks.add(f);
+      }
+      for (const f of callbacks) call(f);
+    } finally {
+      callbacks.clear();
+      if (outer) this.telling = false;
     }
   }
 

@@ -1,6 +1,6 @@
 import type { ClientMessage, HubMessage, HubPathRecord } from '../shared/protocol';
-import { report, type Listener } from './cache';
-import type { HubClient } from './client';
+import type { Listener } from './cache';
+import { report } from './report';
 
 /** Why an awaited call failed. */
 export type HubCallFailure = 'refused' | 'timeout' | 'reset' | 'disconnected';
@@ -18,6 +18,8 @@ export class HubCallError extends Error {
 }
 
 export interface CallSettings {
+  /** Names this client's calls across connections (`once` is the session and the call id). */
+  session: string;
   /** How long one attempt may wait for its answer before the connection counts as dead. */
   callTimeout: number;
   /** How long a call may wait in all, over every attempt, before it fails as timed out. */
@@ -66,7 +68,8 @@ export class HubCalls {
   private readonly standingSent = new Map<number, StandingCall>();
 
   constructor(
-    private readonly client: HubClient,
+    /** Handed to each standing call's callback beside the answer. */
+    private readonly owner: unknown,
     private readonly link: CallLink,
     private readonly settings: CallSettings,
   ) {}
@@ -81,7 +84,7 @@ export class HubCalls {
       const call: AwaitedCall = {
         id,
         path,
-        once: `${this.client.session}.${id}`,
+        once: `${this.settings.session}.${id}`,
         resolve,
         reject,
         attempt: null,
@@ -155,7 +158,7 @@ export class HubCalls {
     this.standingSent.delete(msg.id);
     if (msg.type === 'error') return false;
     try {
-      standing.callback(msg.value, this.client);
+      standing.callback(msg.value, this.owner);
     } catch (e) {
       report(e);
     }

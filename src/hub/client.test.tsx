@@ -3,11 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createStorage } from '../storage';
-import { createClient, type HubClient } from './client';
+import { createClient, type HubClient, type PathOptions } from './client';
 import { Provider, useData, useRpc } from './hooks';
 import type { HubPath } from './path';
 import type { HubArgs } from '../shared/protocol';
-import { TestSocket } from './testSocket';
+import { countRefs, emit, merge, recordOf, storeOf, waitFor } from './testing';
+import { TestSocket } from './testing/testSocket';
 
 function connectedClient(): { hub: HubClient; socket: TestSocket } {
   const hub = createClient({ url: 'ws://hub.test', WebSocket: TestSocket });
@@ -51,15 +52,15 @@ describe('cache records', () => {
     expect(shown('b')).toBe('{"participants":[1]}');
     const third = { lang: 'de' };
     expect(hub.checksum('app.participants', third)).toBe(
-      hub.getStore('app.participants', third)?.checksum,
+      recordOf(hub, 'app.participants', third)?.checksum,
     );
     expect(hub.checksum('app.participants', third)).toEqual(expect.any(Number));
-    expect(Object.keys(hub.store.app.participants)).toHaveLength(1);
+    expect(Object.keys(storeOf(hub).app.participants)).toHaveLength(1);
   });
 
   it('treats argument objects as equal whatever order their keys were written in', () => {
     const hub = createClient();
-    hub.set('app.feed', { offset: 0, lang: 'de' }, { children: [] });
+    hub.set('app.feed', { children: [] }, { args: { offset: 0, lang: 'de' } });
     expect(hub.get('app.feed', { lang: 'de', offset: 0 })).toEqual({ children: [] });
     expect(hub.get('app.feed', { lang: 'en', offset: 0 })).toBeUndefined();
   });
@@ -67,7 +68,7 @@ describe('cache records', () => {
   it('changes the checksum on every change of value and has none without a record', () => {
     const { hub, socket } = connectedClient();
     expect(hub.checksum('app.stories', { lang: 'en' })).toBeUndefined();
-    hub.on('app.stories', { lang: 'en' }, () => {});
+    hub.on('app.stories', () => {}, { args: { lang: 'en' } });
     const key = socket.frames('sub')[0].key;
     socket.push({ type: 'data', key, value: { children: [1] } });
     const first = hub.checksum('app.stories', { lang: 'en' });
@@ -80,34 +81,47 @@ describe('cache records', () => {
   it('returns nothing from get for a device path never set', () => {
     const hub = createClient();
     expect(hub.get('device.onboarded')).toBeUndefined();
-    expect(hub.getStore('device.onboarded')).toBeUndefined();
+    expect(recordOf(hub, 'device.onboarded')).toBeUndefined();
   });
 
-  it.each([
-    ['two arguments', ['device.modal', { a: 1 }], 'device.modal', undefined, { a: 1 }],
-    ['args, value', ['device.modal', { a: 1 }, 5], 'device.modal', { a: 1 }, 5],
-    ['true third argument', ['device.modal', { a: 1 }, true], 'device.modal', undefined, { a: 1 }],
-    ['empty third argument', ['device.modal', { a: 1 }, null], 'device.modal', undefined, { a: 1 }],
+  it.each<[string, [HubPath, unknown, PathOptions?], HubPath, HubArgs | undefined, unknown]>([
+    ['a record value', ['device.modal', { a: 1 }], 'device.modal', undefined, { a: 1 }],
+    ['arguments beside', ['device.modal', 5, { args: { a: 1 } }], 'device.modal', { a: 1 }, 5],
+    ['true', ['device.modal', true], 'device.modal', undefined, true],
+    [
+      'a path record',
+      [{ endpoint: 'device', method: 'pick', args: { round: 'r1' } }, 'v'],
+      'device.pick',
+      { round: 'r1' },
+      'v',
+    ],
     [
       'method ends at a second dot',
-      ['device.carousel1.x', { n: 1 }, 'v'],
+      ['device.carousel1.x', 'v', { args: { n: 1 } }],
       'device.carousel1',
       { n: 1 },
       'v',
     ],
-  ])('reads set arguments: %s', (_, args, path, pathArgs, value) => {
+  ])('sets %s', (_, [setPath, value, options], path, pathArgs, expected) => {
     const hub = createClient();
-    (hub.set as (...a: unknown[]) => HubClient)(...args);
-    expect(hub.get(path, pathArgs as HubArgs | undefined)).toEqual(value);
+    hub.set(setPath, value, options);
+    expect(hub.get(path, pathArgs)).toEqual(expected);
   });
 
-  it('merges into the stored value, in both forms', () => {
+  it('takes no positional arguments in set', () => {
+    const hub = createClient();
+    // @ts-expect-error the arguments go in the options, never between the path and the value
+    hub.set('device.pick', { round: 'r1' }, { open: true });
+    expect(hub.get('device.pick', { round: 'r1' })).toBeUndefined();
+  });
+
+  it('merges into the stored value, with and without arguments', () => {
     const hub = createClient();
     hub.set('device.carousel1', { id: 1, name: 'a' });
-    hub.merge('device.carousel1', { name: 'b' });
+    merge(hub, 'device.carousel1', { name: 'b' });
     expect(hub.get('device.carousel1')).toEqual({ id: 1, name: 'b' });
-    hub.merge('device.pick', { round: 'r1' }, { open: true });
-    hub.merge('device.pick', { round: 'r1' }, { act: 3 });
+    merge(hub, 'device.pick', { open: true }, { args: { round: 'r1' } });
+    merge(hub, 'device.pick', { act: 3 }, { args: { round: 'r1' } });
     expect(hub.get('device.pick', { round: 'r1' })).toEqual({ open: true, act: 3 });
   });
 });
@@ -207,9 +221,9 @@ describe('useData', () => {
 });
 
 describe('listeners', () => {
-  it('is() settles when the value becomes true, at once when it already is, then lets go', async () => {
+  it('waitFor settles when the value becomes true, at once when it already is, then lets go', async () => {
     const hub = createClient();
-    const later = hub.is('device.ready', true);
+    const later = waitFor(hub, 'device.ready', true);
     let settled = false;
     void later.then(() => (settled = true));
     hub.set('device.ready', false);
@@ -217,20 +231,24 @@ describe('listeners', () => {
     expect(settled).toBe(false);
     hub.set('device.ready', true);
     await expect(later).resolves.toBe(true);
-    await expect(hub.is('device.ready', true)).resolves.toBe(true);
-    const pick = hub.is('device.pick', { round: 'r1' }, { act: 1 });
-    hub.set('device.pick', { round: 'r1' }, { act: 2 });
-    hub.set('device.pick', { round: 'r1' }, { act: 1 });
+    await expect(waitFor(hub, 'device.ready', true)).resolves.toBe(true);
+    const pick = waitFor(hub, 'device.pick', { act: 1 }, { args: { round: 'r1' } });
+    hub.set('device.pick', { act: 2 }, { args: { round: 'r1' } });
+    hub.set('device.pick', { act: 1 }, { args: { round: 'r1' } });
     await expect(pick).resolves.toEqual({ act: 1 });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(hub.countRefs()).toEqual({ components: 0, hooks: 0, fn: 0 });
+    expect(countRefs(hub)).toEqual({ components: 0, hooks: 0, fn: 0 });
     expect(log).toHaveBeenCalledWith('components', 0, 'hooks', 0, 'fn', 0);
     log.mockRestore();
   });
 
-  it('is() takes a test function with the value and the client', async () => {
+  it('waitFor takes a test function with the value and the client', async () => {
     const hub = createClient();
-    const big = hub.is('device.count', (v: unknown, c: HubClient) => c === hub && Number(v) > 2);
+    const big = waitFor(
+      hub,
+      'device.count',
+      (v: unknown, c: HubClient) => c === hub && Number(v) > 2,
+    );
     hub.set('device.count', 1);
     hub.set('device.count', 3);
     await expect(big).resolves.toBe(3);
@@ -273,7 +291,7 @@ describe('listeners', () => {
   it('close ends the subscription and its listeners but keeps the value', () => {
     const { hub, socket } = connectedClient();
     const listener = jest.fn();
-    hub.on('app.terms', { lang: 'en' }, listener);
+    hub.on('app.terms', listener, { args: { lang: 'en' } });
     const key = socket.frames('sub')[0].key;
     socket.push({ type: 'data', key, value: { terms: '<p>a</p>' } });
     hub.close('app.terms', { lang: 'en' });
@@ -299,9 +317,9 @@ describe('listeners', () => {
     const hub = createClient();
     const listener = jest.fn();
     hub.on('device.modal', listener);
-    hub.emit('device.modal', 'now', true);
+    emit(hub, 'device.modal', 'now', true);
     expect(listener).toHaveBeenLastCalledWith('now', hub);
-    hub.emit('device.modal', 'soon');
+    emit(hub, 'device.modal', 'soon');
     expect(listener).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(listener).toHaveBeenLastCalledWith('soon', hub);
@@ -314,10 +332,10 @@ describe('connection', () => {
     jest.useFakeTimers();
     const { hub, socket } = connectedClient();
     const seen: unknown[] = [];
-    hub.on('app.live', { lang: 'en' }, (v) => seen.push(v));
+    hub.on('app.live', (v) => seen.push(v), { args: { lang: 'en' } });
     const gone = jest.fn();
-    hub.on('app.terms', { lang: 'en' }, gone);
-    hub.removeListener('app.terms', gone, { lang: 'en' });
+    hub.on('app.terms', gone, { args: { lang: 'en' } });
+    hub.removeListener('app.terms', gone, { args: { lang: 'en' } });
     hub.set('device.modal', true);
     await jest.advanceTimersByTimeAsync(0);
     socket.close(4010);
@@ -451,7 +469,6 @@ describe('construction', () => {
     b.configure({ reconnectDelay: 50, heartbeatIdle: 1000 });
     expect([b.reconnectDelay, b.heartbeatIdle]).toEqual([50, 1000]);
     expect(a.path).toBe('');
-    expect(a.extensions).toEqual({});
     expect(a.timeOffset).toBeUndefined();
     expect(a.session).toMatch(/^[0-9a-f]{16}$/);
     expect(a.session).not.toBe(b.session);

@@ -1,15 +1,7 @@
 import { md5 } from 'js-md5';
 
 import { parseHubMessage, type HubArgs, type HubPathRecord } from '../shared/protocol';
-import {
-  deepEqual,
-  HubCache,
-  mergeValues,
-  report,
-  type CacheRecord,
-  type HubStore,
-  type Listener,
-} from './cache';
+import { HubCache, type CacheRecord, type Listener as CacheListener } from './cache';
 import { HubCalls } from './calls';
 import {
   HubConnection,
@@ -18,12 +10,12 @@ import {
   type UrlSource,
 } from './connection';
 import { onModuleReset } from '../shared/moduleState';
-import { isDevicePath, normalisePath, readSetArguments, type HubPath } from './path';
+import { isDevicePath, normalisePath, type HubPath } from './path';
 import { CachePersistence, type LocalStorageOptions } from './persistence';
+import { report } from './report';
 import type { Random } from './retry';
 
-export { deepEqual } from './cache';
-export type { CacheRecord, HubStore, Listener } from './cache';
+export type { CacheRecord, HubStore } from './cache';
 export type { SocketConstructor, SocketLike, UrlSource } from './connection';
 export type { LocalStorageOptions } from './persistence';
 
@@ -73,21 +65,43 @@ onModuleReset(() => {
   lastClientId = 0;
 });
 
+/** A plain listener of a path: its new value and the client. */
+export type Listener<T = unknown> = CacheListener<T, HubClient>;
+
+/** Where a value lives when the path is text: the arguments beside it. */
+export interface PathOptions {
+  args?: HubArgs | null;
+}
+
+/** How one `useData` reader reaches a record: found once it exists, made by the subscription. */
+export interface RecordReader {
+  /** The path's key on the wire. */
+  readonly key: string;
+  subscribe(onChange: () => void): () => void;
+  snapshot(): unknown;
+}
+
 function makeSession(): string {
   const agent = (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent;
   const seed = Date.now() + Math.floor(Math.random() * 999999999);
   return md5(`${seed}${agent || 'app'}`).slice(0, 16);
 }
 
+const internals = new WeakMap<HubClient, HubCache>();
+
+/** The cache behind a client, for the testing helpers (`src/hub/testing`); never for screens. */
+export function cacheOf(hub: HubClient): HubCache {
+  return internals.get(hub)!;
+}
+
 /**
  * The app's way to the hub: a facade over the cache (records, checksums, listeners), the calls
  * (awaited and standing), the connection (socket, retries, heartbeat) and the persistence of
- * the cache.
+ * the cache. Each part is handed what it needs of the others as a small set of functions.
  */
 export class HubClient {
   path = '';
   readonly id: number;
-  extensions: Record<string, unknown> = {};
   session: string;
   /** Local clock minus hub clock, in ms; kept from each `app.time` answer and hub refusal. */
   timeOffset?: number;
@@ -124,6 +138,7 @@ export class HubClient {
       },
       this,
     );
+    internals.set(this, this.cache);
     this.persistence = new CachePersistence(this.cache);
     this.connection = new HubConnection(() => this, {
       opened: () => this.opened(),
@@ -159,62 +174,48 @@ export class HubClient {
     return this;
   }
 
-  // ---- cache ---------------------------------------------------------------------------
+  // ---- values --------------------------------------------------------------------------
 
-  /** The cache: endpoint → method → argument key → record. */
-  get store(): HubStore {
-    return this.cache.store;
-  }
-
-  /** The cache record of a path, made empty when there is none. */
-  record(path: HubPath, args?: HubArgs | null): CacheRecord {
-    return this.cache.record(path, args);
-  }
-
-  /** The record under a wire key, if there is one; never makes one. */
-  recordByKey(key: string): CacheRecord | undefined {
-    return this.cache.byWireKey(key);
-  }
-
-  getStore(path: HubPath, args?: HubArgs | null): CacheRecord | undefined {
-    return this.cache.find(path, args);
-  }
-
+  /** The value of the path as the client holds it now, without subscribing. */
   get<T = unknown>(path: HubPath, args?: HubArgs | null): T | undefined {
     return this.cache.find(path, args)?.value as T | undefined;
   }
 
+  /** The path's change counter, or undefined when the client holds no record of it. */
   checksum(path: HubPath, args?: HubArgs | null): number | undefined {
     return this.cache.find(path, args)?.checksum;
   }
 
-  set(path: HubPath, value?: unknown, options?: unknown): this;
-  set(path: string, args: HubArgs, value: unknown, options?: unknown): this;
-  set(a: HubPath, b?: unknown, c?: unknown, d?: unknown): this {
-    const { path, args, value } = readSetArguments(a, b, c, d);
-    this.cache.set(this.cache.record(path, args), value);
+  /** Stores the value as the path's and tells its readers; the only way device values come about. */
+  set(path: HubPath, value: unknown, options?: PathOptions): this {
+    this.cache.set(this.cache.record(path, options?.args), value);
     return this;
   }
 
-  merge(path: HubPath, value?: unknown, options?: unknown): this;
-  merge(path: string, args: HubArgs, value: unknown, options?: unknown): this;
-  merge(a: HubPath, b?: unknown, c?: unknown, d?: unknown): this {
-    const { path, args, value } = readSetArguments(a, b, c, d);
-    const rec = this.cache.record(path, args);
-    this.cache.set(rec, mergeValues(rec.value, value));
-    return this;
+  /**
+   * How a reader reaches the path's record: `snapshot` reads the value (none while there is no
+   * record), `subscribe` makes the record and listens to it. Rendering makes no record.
+   */
+  reader(path: HubPath, args?: HubArgs | null): RecordReader {
+    const cache = this.cache;
+    const key = normalisePath(path, args).key;
+    let rec: CacheRecord | undefined = cache.byWireKey(key);
+    return {
+      key,
+      subscribe: (onChange) => {
+        rec = cache.record(path, args);
+        return cache.addHook(rec, onChange);
+      },
+      snapshot: () => (rec ??= cache.byWireKey(key))?.value,
+    };
   }
 
-  emit(path: HubPath, value: unknown, immediate?: boolean): void {
-    const rec = this.cache.find(path);
-    if (rec) this.cache.emit(rec, value, Boolean(immediate));
-  }
-
-  on<T = unknown>(path: HubPath, listener: Listener<T>): this;
-  on<T = unknown>(path: HubPath, args: HubArgs | null | undefined, listener: Listener<T>): this;
-  on<T>(path: HubPath, a: HubArgs | Listener<T> | null | undefined, b?: Listener<T>): this {
-    const [args, listener] = typeof a === 'function' ? [undefined, a] : [a, b];
-    if (!listener) return this;
+  /**
+   * Calls `listener` with the path's value whenever it changes. The path "connection" instead
+   * tells true at each opening and false at each closing of the current connection (only when
+   * the client has a connection).
+   */
+  on<T = unknown>(path: HubPath, listener: Listener<T>, options?: PathOptions): this {
     if (path === 'connection') {
       // Connection events belong to a connection; without one there is nothing to report.
       if (!this.connection.active || this.connectionListeners.has(listener)) return this;
@@ -223,61 +224,20 @@ export class HubClient {
       this.connection.listen(told);
       return this;
     }
-    this.cache.addFn(this.cache.record(path, args), listener as Listener);
+    this.cache.addFn(this.cache.record(path, options?.args), listener as CacheListener);
     return this;
   }
 
-  /** Subscribes a hook's change callback; returns the matching unsubscribe. */
-  subscribeHook(rec: CacheRecord, onChange: () => void): () => void {
-    return this.cache.addHook(rec, onChange);
-  }
-
-  /** Subscribes a component (any object as its identity) to a path. */
-  subscribeComponent(
-    path: HubPath,
-    args: HubArgs | null | undefined,
-    component: object,
-    onChange: () => void,
-  ): this {
-    this.cache.addComponent(this.cache.record(path, args), component, onChange);
-    return this;
-  }
-
-  removeListener(path: HubPath, listener: Listener<never> | object, args?: HubArgs | null): this {
+  removeListener(path: HubPath, listener: Listener<never>, options?: PathOptions): this {
     if (path === 'connection') {
       const told = this.connectionListeners.get(listener);
       if (told) this.connection.unlisten(told);
       this.connectionListeners.delete(listener);
       return this;
     }
-    const rec = this.cache.find(path, args);
+    const rec = this.cache.find(path, options?.args);
     if (rec) this.cache.remove(rec, listener);
     return this;
-  }
-
-  is<T = unknown>(path: HubPath, expected: unknown): Promise<T>;
-  is<T = unknown>(path: HubPath, args: HubArgs | null | undefined, expected: unknown): Promise<T>;
-  is<T>(path: HubPath, ...rest: unknown[]): Promise<T> {
-    const [args, expected] =
-      rest.length >= 2 ? [rest[0] as HubArgs | undefined, rest[1]] : [undefined, rest[0]];
-    const test = (v: unknown): boolean => {
-      if (typeof expected === 'function') return Boolean(expected(v, this));
-      if (expected !== null && typeof expected === 'object') return deepEqual(v, expected);
-      return v === expected;
-    };
-    return new Promise((resolve) => {
-      const rec = this.cache.record(path, args);
-      if (test(rec.value)) {
-        resolve(rec.value as T);
-        return;
-      }
-      const listener: Listener = (v) => {
-        if (!test(v)) return;
-        this.cache.remove(rec, listener);
-        resolve(v as T);
-      };
-      this.cache.addFn(rec, listener);
-    });
   }
 
   /** Ends the path's subscription and drops its listeners; the cached value stays. */
@@ -286,17 +246,6 @@ export class HubClient {
     if (!rec) return this;
     this.cache.removeAll(rec);
     this.unsubscribeAtHub(rec);
-    return this;
-  }
-
-  countRefs(): { components: number; hooks: number; fn: number } {
-    const counts = this.cache.countRefs();
-    console.log('components', counts.components, 'hooks', counts.hooks, 'fn', counts.fn);
-    return counts;
-  }
-
-  extend(name: string, extension: unknown): this {
-    this.extensions[name] = extension;
     return this;
   }
 
@@ -315,7 +264,7 @@ export class HubClient {
   rpc<T>(path: HubPath, a?: HubArgs | Listener<T> | null): Promise<T> | void {
     const p = normalisePath(path, typeof a === 'function' ? undefined : a);
     if (typeof a === 'function') {
-      this.calls.standingCall({ endpoint: p.endpoint, method: p.method }, a as Listener);
+      this.calls.standingCall({ endpoint: p.endpoint, method: p.method }, a as CacheListener);
       return;
     }
     if (isDevicePath(p)) return Promise.reject(new Error(`${p.key} is a device path`));
@@ -357,7 +306,7 @@ export class HubClient {
    */
   holdReleased(changed: () => void): () => void {
     const held = new Set<CacheRecord>();
-    const listener: Listener = () => changed();
+    const listener: CacheListener = () => changed();
     const stopHolding = this.cache.onRelease((rec) => {
       if (held.has(rec)) return;
       held.add(rec);
@@ -439,7 +388,7 @@ export class HubClient {
   }
 
   /** Handles one frame from the hub. */
-  receive(text: string, afterPing = false): void {
+  private receive(text: string, afterPing = false): void {
     const msg = parseHubMessage(text);
     if (!msg) return;
     switch (msg.type) {
@@ -448,8 +397,10 @@ export class HubClient {
         const rec = this.cache.byWireKey(msg.key);
         if (!rec?.subscribed || isDevicePath(rec)) return;
         const before = rec.checksum;
-        this.cache.deliver(rec, msg.value);
-        if (rec.checksum !== before) tellAll(this.dataWatchers, undefined);
+        this.cache.deliver(rec, msg.value, text);
+        if (rec.checksum !== before && this.dataWatchers.size > 0) {
+          tellAll(this.dataWatchers, undefined);
+        }
         return;
       }
       case 'result':
@@ -480,7 +431,8 @@ export class HubClient {
 }
 
 function tellAll<T>(listeners: Set<(value: T) => void>, value: T): void {
-  for (const listener of [...listeners]) {
+  // A Set's walk skips what is removed meanwhile; a listener added meanwhile hears it too.
+  for (const listener of listeners) {
     try {
       listener(value);
     } catch (e) {

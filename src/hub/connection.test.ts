@@ -1,7 +1,7 @@
 import { CloseCode } from '../shared/protocol';
 import { HubCallError } from './calls';
 import { createClient, type ClientOptions, type HubClient } from './client';
-import { TestSocket } from './testSocket';
+import { TestSocket } from './testing/testSocket';
 
 /** A client on test sockets, waiting whole bounds (random 1) unless told otherwise. */
 function client(options: ClientOptions = {}): HubClient {

@@ -1,5 +1,5 @@
 import { CloseCode, hubTimeOfReason, type ClientMessage } from '../shared/protocol';
-import { report } from './cache';
+import { report } from './report';
 import { backoffBound, jitter, type Random } from './retry';
 
 /** The part of a WebSocket the client uses; the browser's, React Native's and `ws` all fit. */

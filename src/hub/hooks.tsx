@@ -1,21 +1,50 @@
-import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  Fragment,
+  use,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import type { HubArgs } from '../shared/protocol';
-import { deepEqual, type CacheRecord } from './cache';
+import { deepEqual } from './cache';
 import type { HubClient } from './client';
-import { normalisePath, type HubPath } from './path';
+import type { HubPath } from './path';
 
 const HubContext = createContext<HubClient | null>(null);
 
+/**
+ * Hands the client to the tree below. Another client makes the tree anew (keyed by the
+ * client), so each reader takes its client once, when it mounts. While every mounted Provider
+ * hands down the same client, the tree gets no context at all: a context provider above a
+ * list costs a look at it for every row React passes on every push.
+ */
 export function Provider({ hub, children }: { hub: HubClient; children?: ReactNode }) {
-  return <HubContext.Provider value={hub}>{children}</HubContext.Provider>;
+  noteProvider(hub);
+  useEffect(() => providerMounted(hub), [hub]);
+  // Decided once per client: a tree that began without the context never needs it (its readers
+  // find no context and take the sole client), and changing the wrapper would remount it.
+  const [mode, setMode] = useState(() => ({ hub, context: mixed }));
+  let current = mode;
+  if (mode.hub !== hub) {
+    current = { hub, context: mixed };
+    setMode(current);
+  }
+  return current.context ? (
+    <HubContext.Provider key={hub.id} value={hub}>
+      {children}
+    </HubContext.Provider>
+  ) : (
+    <Fragment key={hub.id}>{children}</Fragment>
+  );
 }
 
 export function useHub(): HubClient {
-  const hub = useContext(HubContext);
-  if (!hub) throw new Error('useHub needs a hub Provider above it');
-  return hub;
+  return readHub(treeClient());
 }
 
 const noSubscription = () => () => {};
@@ -23,12 +52,8 @@ const nothing = () => undefined;
 
 /** What one `useData` call holds on to while its path and argument values stay the same. */
 interface Binding {
-  hub: HubClient;
   path: HubPath;
   args: HubArgs | null | undefined;
-  key: string;
-  /** Found once it exists; made by the subscription, never by a render. */
-  rec: CacheRecord | undefined;
   subscribe: (onChange: () => void) => () => void;
   snapshot: () => unknown;
 }
@@ -55,24 +80,15 @@ function samePath(a: HubPath, b: HubPath): boolean {
 }
 
 function bind(hub: HubClient, path: HubPath, args: HubArgs | null | undefined): Binding {
-  const key = normalisePath(path, args).key;
-  // Copies, so a caller that changes its argument object in place is still seen to change.
-  const kept: HubPath =
-    typeof path === 'string' ? path : { ...path, args: path.args ? { ...path.args } : path.args };
-  const binding: Binding = {
-    hub,
-    path: kept,
+  const { subscribe, snapshot } = hub.reader(path, args);
+  return {
+    // Copies, so a caller that changes its argument object in place is still seen to change.
+    path:
+      typeof path === 'string' ? path : { ...path, args: path.args ? { ...path.args } : path.args },
     args: args ? { ...args } : args,
-    key,
-    rec: hub.recordByKey(key),
-    subscribe: (onChange) => {
-      const rec = hub.record(path, args);
-      binding.rec = rec;
-      return hub.subscribeHook(rec, onChange);
-    },
-    snapshot: () => (binding.rec ??= hub.recordByKey(key))?.value,
+    subscribe,
+    snapshot,
   };
-  return binding;
 }
 
 /**
@@ -84,26 +100,72 @@ export function useData<T = unknown>(
   path: HubPath | false | null | undefined,
   args?: HubArgs | null,
 ): T | undefined {
-  const hub = useHub();
-  // One holder per component, made once; it caches what the current inputs name.
-  const [held] = useState<{ binding: Binding | null }>(() => ({ binding: null }));
+  // One holder per component, made once; it caches what the current inputs name, and the
+  // client, taken when it mounts (the Provider makes its tree anew for another). A ref: the
+  // cheapest hook to redraw, and every reader redraws on every push of its path.
+  const held = (useRef<Holder | null>(null).current ??= newHolder());
+  const hub = held.hub ?? readHub(treeClient());
   let binding = held.binding;
   if (!path) binding = null;
-  else if (
-    !binding ||
-    binding.hub !== hub ||
-    !samePath(binding.path, path) ||
-    !sameArgs(binding.args, args)
-  ) {
+  else if (!binding || !samePath(binding.path, path) || !sameArgs(binding.args, args)) {
     binding = bind(hub, path, args);
   }
   // A cache, not state: kept even from a render React throws away, it only ever holds what
   // its inputs name, and nothing is drawn from it that the store does not also say.
-  // eslint-disable-next-line react-hooks/immutability
+  held.hub = hub;
   held.binding = binding;
   const subscribe = binding ? binding.subscribe : noSubscription;
   const snapshot = binding ? binding.snapshot : nothing;
   return useSyncExternalStore(subscribe, snapshot, snapshot) as T | undefined;
+}
+
+interface Holder {
+  hub: HubClient | null;
+  binding: Binding | null;
+}
+
+const newHolder = (): Holder => ({ hub: null, binding: null });
+
+// A reader that took the client with `use` stays a context reader for good: React then copies
+// and checks its context list each time it walks past it, i.e. for every mounted reader on
+// every push. So while every mounted Provider hands down the same client, readers take it
+// from here; once two clients are handed down at the same time, from the context.
+// This mirrors the mounted trees, so a module reset leaves it be: a tree left mounted can only
+// make readers take the context, never another tree's client.
+let soleClient: HubClient | null = null;
+let mixed = false;
+const mounted = new Map<HubClient, number>();
+
+/** Called while a Provider renders, before its tree does. */
+function noteProvider(hub: HubClient): void {
+  if (soleClient === null && mounted.size === 0) soleClient = hub;
+  else if (soleClient !== hub) mixed = true;
+}
+
+function providerMounted(hub: HubClient): () => void {
+  mounted.set(hub, (mounted.get(hub) ?? 0) + 1);
+  return () => {
+    const n = (mounted.get(hub) ?? 1) - 1;
+    if (n > 0) mounted.set(hub, n);
+    else mounted.delete(hub);
+    if (mounted.size > 0) return;
+    soleClient = null;
+    mixed = false;
+  };
+}
+
+/**
+ * The client of the tree being drawn. Once two clients are handed down, the trees begun after
+ * have the context; a tree begun before has none, and its client is the one that was sole.
+ */
+function treeClient(): HubClient | null {
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return soleClient !== null && !mixed ? soleClient : (use(HubContext) ?? soleClient);
+}
+
+function readHub(hub: HubClient | null): HubClient {
+  if (!hub) throw new Error('useHub needs a hub Provider above it');
+  return hub;
 }
 
 /** Whether the hub has answered on the current connection; the caller redraws when that changes. */

@@ -18,7 +18,7 @@ import { createBootstrap, type Bootstrap } from './bootstrap';
 import { createClient, type ClientOptions, type HubClient, type SocketConstructor } from './client';
 import { SILENT_CLOSE } from './connection';
 import { Provider, useData } from './hooks';
-import { startRelay, type Relay } from './testRelay';
+import { startRelay, type Relay } from './testing/testRelay';
 import { findConnectToken, makeConnectToken } from './token';
 
 let hub: RunningHub;

@@ -15,6 +15,7 @@ export type {
   ClientOptions,
   Listener,
   LocalStorageOptions,
+  PathOptions,
   SocketConstructor,
   SocketLike,
   UrlSource,

@@ -84,22 +84,3 @@ export function normalisePath(path: HubPath, args?: HubArgs | null): NormalPath 
 export function isDevicePath(path: { endpoint: string }): boolean {
   return path.endpoint === DEVICE_ENDPOINT;
 }
-
-export interface SetArguments {
-  path: HubPath;
-  args: HubArgs | undefined;
-  value: unknown;
-  options: unknown;
-}
-
-/**
- * `set` and `merge` take (path, value, options) or (text path, args, value, options). The long
- * form is meant when the path is text, the second argument an object and the third neither
- * empty nor `true` (a lone `true` third argument is an option, not a value).
- */
-export function readSetArguments(a: HubPath, b: unknown, c?: unknown, d?: unknown): SetArguments {
-  if (typeof a === 'string' && isArgs(b) && c != null && c !== true) {
-    return { path: a, args: b, value: c, options: d };
-  }
-  return { path: a, args: undefined, value: b, options: c };
-}

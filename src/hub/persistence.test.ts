@@ -1,6 +1,7 @@
 import { createStorage, memoryBackend } from '../storage';
 import { createClient, type HubClient } from './client';
 import { utf8Length } from './persistence';
+import { recordOf } from './testing';
 
 const DELAY = 100;
 const en = { lang: 'en' };
@@ -31,18 +32,30 @@ const text = (bytes: number) => 'x'.repeat(bytes);
 /** What an offline start reads, each about 1 kB, and `pages` later feed pages of 4 kB. */
 function browse(hub: HubClient, pages: number[]) {
   hub.set('app.assets', { assets: { logo: text(1000) } });
-  hub.set('app.dictionary', en, { dictionary: { home: text(1000) } });
-  hub.set('app.onboarding', en, { onboarding: [{ title: text(1000) }] });
-  hub.set('app.feed', { offset: 0, lang: 'en' }, { children: [{ id: 'a', title: text(1000) }] });
-  hub.set('app.stories', en, { children: [{ id: 's', title: text(1000) }] });
-  hub.set('app.ads', en, { children: [{ id: 'ad', title: text(1000) }] });
-  hub.set('app.live', { ...en, version: '1', os: 'android' }, { live: [{ title: text(1000) }] });
-  hub.set('app.participants', en, { participants: [{ id: 'p', name: text(1000) }], rounds: [] });
+  hub.set('app.dictionary', { dictionary: { home: text(1000) } }, { args: en });
+  hub.set('app.onboarding', { onboarding: [{ title: text(1000) }] }, { args: en });
+  hub.set(
+    'app.feed',
+    { children: [{ id: 'a', title: text(1000) }] },
+    { args: { offset: 0, lang: 'en' } },
+  );
+  hub.set('app.stories', { children: [{ id: 's', title: text(1000) }] }, { args: en });
+  hub.set('app.ads', { children: [{ id: 'ad', title: text(1000) }] }, { args: en });
+  hub.set(
+    'app.live',
+    { live: [{ title: text(1000) }] },
+    { args: { ...en, version: '1', os: 'android' } },
+  );
+  hub.set(
+    'app.participants',
+    { participants: [{ id: 'p', name: text(1000) }], rounds: [] },
+    { args: en },
+  );
   for (const offset of pages) {
     hub.set(
       'app.feed',
-      { offset, lang: 'en' },
       { children: [{ id: `f${offset}`, t: text(4000) }] },
+      { args: { offset, lang: 'en' } },
     );
   }
 }
@@ -73,7 +86,7 @@ describe('the stored hub cache', () => {
     const { hub, stored, kept } = await persisted(cap);
     browse(hub, [30, 60, 90]);
     const onScreen = () => {};
-    hub.on('app.feed', { offset: 30, lang: 'en' }, onScreen);
+    hub.on('app.feed', onScreen, { args: { offset: 30, lang: 'en' } });
     await jest.advanceTimersByTimeAsync(DELAY);
     expect(kept().sort()).toEqual([...expected].sort());
     expect(utf8Length(stored.get('@hubCache')!)).toBeLessThanOrEqual(cap);
@@ -83,8 +96,8 @@ describe('the stored hub cache', () => {
     const { hub, kept } = await persisted(3000);
     // 1,200 characters of 2 bytes each: 2.4 kB, so the 1 kB dictionary after it finds no room.
     hub.set('app.assets', { assets: { logo: 'ü'.repeat(1200) } });
-    hub.set('app.dictionary', en, { dictionary: { home: text(1000) } });
-    hub.set('app.terms', en, { terms: 'T' });
+    hub.set('app.dictionary', { dictionary: { home: text(1000) } }, { args: en });
+    hub.set('app.terms', { terms: 'T' }, { args: en });
     await jest.advanceTimersByTimeAsync(DELAY);
     expect(kept()).toEqual(['assets', 'terms']);
     expect(utf8Length('aü€😀')).toBe(1 + 2 + 3 + 4);
@@ -97,7 +110,8 @@ describe('the stored hub cache', () => {
   it('writes once per batch of changes, and not at all for what it read or already wrote', async () => {
     const { hub, storage, writes } = await persisted();
     browse(hub, [30]);
-    for (let i = 0; i < 50; i++) hub.set('app.live', { ...en, version: '1', os: 'android' }, { i });
+    for (let i = 0; i < 50; i++)
+      hub.set('app.live', { i }, { args: { ...en, version: '1', os: 'android' } });
     await jest.advanceTimersByTimeAsync(DELAY - 1);
     expect(writes).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
@@ -107,7 +121,7 @@ describe('the stored hub cache', () => {
     hub.set('device.modal', true);
     await jest.advanceTimersByTimeAsync(DELAY);
     expect(writes).toHaveLength(1);
-    hub.set('app.terms', en, { terms: 'T' });
+    hub.set('app.terms', { terms: 'T' }, { args: en });
     await jest.advanceTimersByTimeAsync(DELAY);
     expect(writes).toHaveLength(2);
 
@@ -124,7 +138,7 @@ describe('the stored hub cache', () => {
     const { hub } = await persisted();
     browse(hub, [30]);
     await jest.advanceTimersByTimeAsync(120_000);
-    expect(hub.getStore('app.feed', { offset: 30, lang: 'en' })).toBeUndefined();
+    expect(recordOf(hub, 'app.feed', { offset: 30, lang: 'en' })).toBeUndefined();
     expect(hub.get('app.feed', { offset: 0, lang: 'en' })).toBeDefined();
     expect(hub.get('app.participants', en)).toBeDefined();
   });

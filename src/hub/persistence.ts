@@ -1,7 +1,8 @@
 import type { Storage } from '../storage';
 import { hubCacheKey, type CachedPath, type StoredKey } from '../storage/keys';
 import { isDevicePath } from './path';
-import type { CacheRecord, HubCache } from './cache';
+import type { CacheRecord } from './cache';
+import type { HubPath } from './path';
 
 /**
  * The most the stored copy may take, in bytes of its UTF-8 text. The sample season's offline
@@ -67,6 +68,15 @@ export function utf8Length(text: string): number {
 
 const isHigh = (c: number) => c >= 0xd800 && c <= 0xdbff;
 
+/** What the persistence needs of the cache. */
+export interface PersistedCache {
+  /** The record of a path, made empty when there is none. */
+  record(path: HubPath): CacheRecord;
+  records(): Iterable<CacheRecord>;
+  set(rec: CacheRecord, value: unknown): void;
+  listenerCount(rec: CacheRecord): number;
+}
+
 /**
  * Keeps the hub data of the cache in the key-value store: what was stored is loaded into
  * paths that have no value yet, and later changes are written back shortly after they happen.
@@ -88,7 +98,7 @@ export class CachePersistence {
   /** Which records, at which values, the last write held. */
   private lastWritten = '';
 
-  constructor(private readonly cache: HubCache) {}
+  constructor(private readonly cache: PersistedCache) {}
 
   get enabled(): boolean {
     return this.target !== null;

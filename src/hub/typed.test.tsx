@@ -10,6 +10,7 @@ import WebSocket from 'ws';
 import { setLanguage } from '../i18n/language';
 import { startFeedHub, type FeedHub } from '../screens/home/testing/feedHub';
 import type { CarouselCard } from '../shared/hubTypes';
+import { storeOf } from './testing';
 import {
   callHub,
   checksumOf,
@@ -162,7 +163,7 @@ describe('useHubData', () => {
     }
     draw(<Maybe />);
     expect(screen.getByTestId('maybe')).toHaveTextContent('none');
-    expect(client.store.app).toBeUndefined();
+    expect(storeOf(client).app).toBeUndefined();
   });
 });
 

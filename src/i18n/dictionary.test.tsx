@@ -10,6 +10,7 @@ import { startHub, type RunningHub } from '../../hub-server/src';
 import { createClient, Provider, type HubClient } from '../hub';
 import type { SocketConstructor } from '../hub/client';
 import { makeConnectToken } from '../hub/token';
+import { recordOf } from '../hub/testing';
 import { resetDictionaryForTests, useDictionary } from './dictionary';
 import { setLanguage, useLanguage, useLanguageSetting } from './language';
 
@@ -44,7 +45,11 @@ beforeEach(() => {
 
 describe('useDictionary before any dictionary has arrived', () => {
   it.each<[string, Key, unknown]>([
-    ['a list of keys gives the keys', ['voteButton', 'ok'], ['voteButton', 'ok']],
+    [
+      'a list of keys gives each key under its name',
+      ['voteButton', 'ok'],
+      { voteButton: 'voteButton', ok: 'ok' },
+    ],
     ['one key gives the key', 'voteButton', 'voteButton'],
     ['no key gives the empty dictionary', undefined, {}],
     ['false gives the empty dictionary', false, {}],
@@ -73,9 +78,15 @@ describe('useDictionary with a dictionary', () => {
 
   it('looks keys up, giving the key itself for missing, empty or non-text entries', () => {
     const hub = createClient();
-    hub.set('app.dictionary', dictionaryArgs('en'), { dictionary: texts });
+    hub.set('app.dictionary', { dictionary: texts }, { args: dictionaryArgs('en') });
     draw(hub, ['voteButton', 'missing', 'empty', 'count', 'ok']);
-    expect(shown()).toEqual(['Vote', 'missing', 'empty', 'count', 'OK']);
+    expect(shown()).toEqual({
+      voteButton: 'Vote',
+      missing: 'missing',
+      empty: 'empty',
+      count: 'count',
+      ok: 'OK',
+    });
   });
 
   it('redraws when the dictionary arrives', () => {
@@ -83,7 +94,7 @@ describe('useDictionary with a dictionary', () => {
     draw(hub, 'voteButton');
     expect(shown()).toBe('voteButton');
     act(() => {
-      hub.set('app.dictionary', dictionaryArgs('en'), { dictionary: texts });
+      hub.set('app.dictionary', { dictionary: texts }, { args: dictionaryArgs('en') });
     });
     expect(shown()).toBe('Vote');
   });
@@ -91,8 +102,12 @@ describe('useDictionary with a dictionary', () => {
   it('true writes the path checksum and language without touching the cached answer', () => {
     const hub = createClient();
     const answer = { dictionary: { ...texts } };
-    hub.set('app.dictionary', dictionaryArgs('en'), answer);
-    hub.set('app.dictionary', dictionaryArgs('en'), { dictionary: { ...texts, ok: 'Okay' } });
+    hub.set('app.dictionary', answer, { args: dictionaryArgs('en') });
+    hub.set(
+      'app.dictionary',
+      { dictionary: { ...texts, ok: 'Okay' } },
+      { args: dictionaryArgs('en') },
+    );
     draw(hub, true);
     expect(shown()).toMatchObject({ ok: 'Okay', _language: 'en' });
     expect(shown()._checksum).toBe(
@@ -106,27 +121,31 @@ describe('useDictionary with a dictionary', () => {
 
   it('keeps only the texts of an answer, and an answer without a dictionary leaves an empty one', () => {
     const hub = createClient();
-    hub.set('app.dictionary', dictionaryArgs('en'), { dictionary: texts });
+    hub.set('app.dictionary', { dictionary: texts }, { args: dictionaryArgs('en') });
     const { unmount } = draw(hub);
     expect(shown()).toEqual({ voteButton: 'Vote', ok: 'OK', empty: '' });
     unmount();
-    hub.set('app.dictionary', dictionaryArgs('en'), { nothing: true });
+    hub.set('app.dictionary', { nothing: true }, { args: dictionaryArgs('en') });
     draw(hub);
     expect(shown()).toEqual({});
   });
 
   it('follows a change of language, keeping the old texts until the new ones arrive', () => {
     const hub = createClient();
-    hub.set('app.dictionary', dictionaryArgs('en'), { dictionary: { ok: 'OK' } });
+    hub.set('app.dictionary', { dictionary: { ok: 'OK' } }, { args: dictionaryArgs('en') });
     draw(hub, 'ok');
     expect(shown()).toBe('OK');
 
     act(() => setLanguage('de'));
     expect(shown()).toBe('OK');
-    expect(hub.getStore('app.dictionary', dictionaryArgs('de'))?.fnSet.size).toBe(1);
+    expect(recordOf(hub, 'app.dictionary', dictionaryArgs('de'))?.fnSet.size).toBe(1);
 
     act(() => {
-      hub.set('app.dictionary', dictionaryArgs('de'), { dictionary: { ok: 'In Ordnung' } });
+      hub.set(
+        'app.dictionary',
+        { dictionary: { ok: 'In Ordnung' } },
+        { args: dictionaryArgs('de') },
+      );
     });
     expect(shown()).toBe('In Ordnung');
   });
@@ -192,13 +211,15 @@ describe('useDictionary against the local hub', () => {
       WebSocket: WebSocket as unknown as SocketConstructor,
     });
     draw(hub, ['justNow', 'ok', 'noSuchKey']);
-    await waitFor(() => expect(shown()).toEqual(['Just now', 'OK', 'noSuchKey']), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(shown()).toEqual({ justNow: 'Just now', ok: 'OK', noSuchKey: 'noSuchKey' }),
+      { timeout: 5000 },
+    );
 
     act(() => setLanguage('de'));
-    await waitFor(() => expect(shown()).toEqual(['Gerade eben', 'ok', 'noSuchKey']), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(shown()).toEqual({ justNow: 'Gerade eben', ok: 'ok', noSuchKey: 'noSuchKey' }),
+      { timeout: 5000 },
+    );
   });
 });

@@ -8,24 +8,29 @@ import {
   type DictionaryTexts,
   type HubPathRecord,
 } from '../hub';
+import type { DictionaryKey } from '../shared/dictionaryKeys';
 import { useLanguage } from './language';
 
+export type { DictionaryKey };
+
 /** Texts by key, as the hub serves them, plus the two fields a whole-dictionary lookup adds. */
-export type Dictionary = {
-  [key: string]: unknown;
+export type Dictionary = { readonly [K in DictionaryKey]?: string } & {
   /** Change counter of the dictionary's hub path. */
-  _checksum?: number;
+  readonly _checksum?: number;
   /** Language of the lookup that gave `_checksum`. */
-  _language?: string;
+  readonly _language?: string;
 };
+
+/** The texts of a list of keys, each under its key. */
+export type Texts<K extends DictionaryKey> = { readonly [P in K]: string };
 
 export function dictionaryPath(lang: string): HubPathRecord {
   return { endpoint: 'app', method: 'dictionary', args: { lang } };
 }
 
 /** The text of `key`, or the key itself when the text is missing or empty. */
-export function lookup(dictionary: Dictionary, key: string): string {
-  const text = dictionary[key];
+export function lookup(dictionary: Dictionary, key: DictionaryKey): string {
+  const text: unknown = dictionary[key];
   return typeof text === 'string' && text !== '' ? text : key;
 }
 
@@ -59,16 +64,16 @@ export function currentDictionary(): Dictionary {
  * - no key: the whole dictionary;
  * - true: the whole dictionary with `_checksum` and `_language` beside its texts (in an object
  *   of its own: the dictionary other readers hold is never written to);
- * - a list of keys: their texts;
+ * - a list of keys: their texts, each under its key (`const { ok, cancel } = ...`);
  * - one key: its text (the key itself when missing).
  */
 export function useDictionary(key?: false): Dictionary;
 export function useDictionary(key: true): Dictionary;
-export function useDictionary(keys: readonly string[]): string[];
-export function useDictionary(key: string): string;
+export function useDictionary<K extends DictionaryKey>(keys: readonly K[]): Texts<K>;
+export function useDictionary(key: DictionaryKey): string;
 export function useDictionary(
-  key?: boolean | string | readonly string[],
-): Dictionary | string | string[] {
+  key?: boolean | DictionaryKey | readonly DictionaryKey[],
+): Dictionary | string | Texts<DictionaryKey> {
   const [lang] = useLanguage();
   const hub = useHub();
   const texts = useHubData('app.dictionary');
@@ -79,9 +84,15 @@ export function useDictionary(
   const shared = texts ?? lastArrived;
 
   if (key === true) return stamped(shared, checksumOf(hub, 'app.dictionary'), lang);
-  if (Array.isArray(key)) return key.map((k: string) => lookup(shared, k));
+  if (Array.isArray(key)) return textsOf(shared, key);
   if (typeof key === 'string') return lookup(shared, key);
   return shared;
+}
+
+function textsOf<K extends DictionaryKey>(dictionary: Dictionary, keys: readonly K[]): Texts<K> {
+  const texts: Partial<Record<K, string>> = {};
+  for (const key of keys) texts[key] = lookup(dictionary, key);
+  return texts as Texts<K>;
 }
 
 /** Forgets the shared dictionary; for tests that start from a fresh process. */

@@ -7,6 +7,8 @@ export {
   currentDictionary,
   dictionaryPath,
   type Dictionary,
+  type DictionaryKey,
+  type Texts,
 } from './dictionary';
 export { relativeDatePhrase } from './relativeDate';
 export { fillIn } from './fillIn';

@@ -1,3 +1,4 @@
+import type { Dictionary } from './dictionary';
 import { relativeDatePhrase } from './relativeDate';
 
 // A zone half an hour off every whole-hour zone.
@@ -61,7 +62,9 @@ describe('relativeDatePhrase', () => {
 
   it('leaves the phrase empty for a missing template or an unusable time', () => {
     expect(relativeDatePhrase(noon - 3 * min, noon, {})).toBe('');
-    expect(relativeDatePhrase(noon - 3 * min, noon, { minutesAgo: 7 })).toBe('');
+    expect(
+      relativeDatePhrase(noon - 3 * min, noon, { minutesAgo: 7 } as unknown as Dictionary),
+    ).toBe('');
     expect(relativeDatePhrase(undefined as unknown as number, noon, en)).toBe('');
     // Finite, but beyond the dates the platform can write.
     expect(relativeDatePhrase(-1e308, noon, en)).toBe('');

@@ -1,11 +1,11 @@
-import type { Dictionary } from './dictionary';
+import type { Dictionary, DictionaryKey } from './dictionary';
 
 const minute = 60000;
 const hour = 3600000;
 const day = 86400000;
 
-function template(dictionary: Dictionary, key: string): string {
-  const text = dictionary[key];
+function template(dictionary: Dictionary, key: DictionaryKey): string {
+  const text: unknown = dictionary[key];
   return typeof text === 'string' ? text : '';
 }
 

@@ -1,26 +1,29 @@
 // The hub's data as the app reads it, after decoding: every field may be absent. Plain types
-// only, so that the hub's own code can share them.
+// only, so that the hub's own code can share them. The contest's records are those of wire.ts,
+// each field made optional; a field the app holds in a shape of its own is named here.
+import type {
+  WireAct,
+  WireActPage,
+  WireCountry,
+  WireCountryDetail,
+  WireLiveRound,
+  WireMedia,
+  WirePhase,
+  WireRanking,
+  WireRound,
+} from './wire';
 
 /** An identifier as the hub writes it: non-empty text or a number. */
 export type HubId = string | number;
 
+/** A sent record once decoded: any field may be missing. */
+type Decoded<T> = { [K in keyof T]?: T[K] };
+
 /** A country as items and acts carry it. */
-export type CountryRef = {
-  /** Two-letter ISO code in lower case: joins acts, rankings, vote countries and flags. */
-  name?: string;
-  title?: string;
-};
+export type CountryRef = Decoded<WireCountry>;
 
 /** The country facts of a participant page. */
-export type CountryDetail = CountryRef & {
-  broadcaster?: string;
-  capital?: string;
-  population?: number;
-  area?: number;
-  victories?: number;
-  /** Comma-separated names. */
-  winners?: string;
-};
+export type CountryDetail = Decoded<WireCountryDetail>;
 
 /** `app.assets`: pictures and links, each an address. */
 export type Assets = {
@@ -87,14 +90,8 @@ export type AdItem = {
 };
 
 /** One act as the hub sends it; fields not named here are carried along unchanged. */
-export type ParticipantRecord = {
-  id?: HubId;
-  name?: string;
-  song?: string;
-  image?: string;
+export type ParticipantRecord = Decoded<Omit<WireAct<HubId>, 'country'>> & {
   country?: CountryRef;
-  /** Ids of the rounds the act takes part in. */
-  ancestors?: HubId[];
   points?: number;
   audiencePoints?: number;
   juryPoints?: number;
@@ -106,28 +103,12 @@ export type ParticipantRecord = {
   [field: string]: unknown;
 };
 
-/** A round's ranking entry; further fields are carried into the row. */
-export type RankingEntry = {
-  rank?: number;
-  /** A null from the hub counts as 0. */
-  points?: number;
-  audiencePoints?: number;
-  juryPoints?: number;
-  [field: string]: unknown;
-};
+/** A round's ranking entry (a null `points` counts as 0); further fields are carried along. */
+export type RankingEntry = Decoded<WireRanking> & { [field: string]: unknown };
 
 /** A round of `app.participants`. */
-export type RoundRecord = {
-  id?: HubId;
-  title?: string;
-  /** Country codes of the qualifiers, in any letter case. */
-  summaryTable?: string[];
-  /** Country code (as the hub writes it) → entry, in the hub's order. */
+export type RoundRecord = Decoded<Omit<WireRound<HubId>, 'startTime' | 'order'>> & {
   order?: Record<string, RankingEntry>;
-  /** Participant id → vote code. */
-  ddi?: Record<string, HubId>;
-  /** The key of the winning entry, exactly as in `order`. */
-  winner?: string;
 };
 
 /** `app.participants`. */
@@ -138,43 +119,25 @@ export type ParticipantsAnswer = {
 };
 
 /** A picture of a participant's gallery. */
-export type MediaEntry = { image?: string; video?: string };
+export type MediaEntry = Decoded<WireMedia>;
 
 /** `app.participant`: one act's page. */
-export type ParticipantDetail = {
-  name?: string;
-  song?: string;
-  image?: string;
+export type ParticipantDetail = Decoded<
+  Omit<WireActPage, 'id' | 'ancestors' | 'media' | 'country' | 'children'>
+> & {
   /** From a list, or a map's values with whole-number keys first in rising order. */
   media?: MediaEntry[];
   country?: CountryDetail;
-  description?: string;
-  body?: string;
-  lyrics?: string;
-  composer?: string;
-  writer?: string;
-  /** Service key → address, in the order sent. */
-  social?: Record<string, string>;
   children?: StoryItem[];
 };
 
 /** A phase of a live round: an act (with a participant) or an interval. */
-export type Phase = {
-  id?: HubId;
-  participant?: ParticipantRecord;
-  /** Seconds. */
-  duration?: number;
-};
+export type Phase = Decoded<Omit<WirePhase, 'participant'>> & { participant?: ParticipantRecord };
 
-export type LiveRound = {
+export type LiveRound = Decoded<Pick<WireLiveRound, 'title' | 'startTime' | 'ddi'>> & {
   id?: HubId;
-  title?: string;
-  /** ms since the Unix epoch. */
-  startTime?: number;
   /** In running order. */
   phases?: Phase[];
-  /** Participant id → vote code. */
-  ddi?: Record<string, HubId>;
 };
 
 /** One entry of `app.live`; only the first counts. */

@@ -18,7 +18,7 @@ export function deliverDictionary(hub: HubClient, dictionary: Record<string, str
 
 /** Delivers onboarding slides for every language. */
 export function deliverSlides(hub: HubClient, onboarding: unknown) {
-  for (const lang of languages) hub.set('app.onboarding', { lang }, { onboarding });
+  for (const lang of languages) hub.set('app.onboarding', { onboarding }, { args: { lang } });
 }
 
 export function Harness({

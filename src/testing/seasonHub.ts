@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { startHub, type RunningHub } from '../../hub-server/src/index';
 import { freshToken } from '../../hub-server/src/testing';
 import { createClient, type HubClient } from '../hub';
-import { fetchJson } from '../screens/home/testing/feedHub';
+import { adminCall as fetchJson } from './localHub';
 
 export type SeasonHub = RunningHub & {
   /** A hub client connected to this hub. */

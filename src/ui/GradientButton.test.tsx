@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { drawings } from '../testing/nativeViews';
 import { GradientButton } from './GradientButton';
@@ -10,29 +10,29 @@ function layOut(label: string, width: number) {
   });
 }
 
-const buttonStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style);
+const button = () => screen.getByRole('button');
 /** Width of the gradient face drawn inside the button; none before it is drawn. */
-const faceWidth = () => drawings(screen.getByRole('button'))[0]?.props.width;
+const faceWidth = () => drawings(button())[0]?.props.width;
 
 describe('GradientButton', () => {
   it('waits for the label, then takes the larger of minWidth and 32 + whole label width', () => {
     render(<GradientButton minWidth={158}>Vote</GradientButton>);
-    expect(buttonStyle().width).toBeUndefined();
+    expect(button()).toHaveStyle({ width: undefined });
     expect(faceWidth()).toBeUndefined();
 
     layOut('Vote', 94.6);
-    expect(buttonStyle()).toMatchObject({ width: 158, minWidth: 158, height: 40 });
+    expect(button()).toHaveStyle({ width: 158, minWidth: 158, height: 40 });
     expect(faceWidth()).toBe(158);
   });
 
   it('takes the measured width when minWidth is smaller, and ignores wobbles of 4 or less', () => {
     render(<GradientButton minWidth={100}>Send my vote</GradientButton>);
     layOut('Send my vote', 120.9);
-    expect(buttonStyle().width).toBe(152);
+    expect(button()).toHaveStyle({ width: 152 });
     layOut('Send my vote', 124.9); // 156: 4 off, kept
-    expect(buttonStyle().width).toBe(152);
+    expect(button()).toHaveStyle({ width: 152 });
     layOut('Send my vote', 125); // 157: 5 off, taken
-    expect(buttonStyle().width).toBe(157);
+    expect(button()).toHaveStyle({ width: 157 });
     expect(faceWidth()).toBe(157);
   });
 
@@ -42,11 +42,11 @@ describe('GradientButton', () => {
         OK
       </GradientButton>,
     );
-    expect(buttonStyle()).toMatchObject({ width: '100%', height: 48 });
+    expect(button()).toHaveStyle({ width: '100%', height: 48 });
     expect(faceWidth()).toBe('100%');
     layOut('OK', 20);
     layOut('OK', 200);
-    expect(buttonStyle().width).toBe('100%');
+    expect(button()).toHaveStyle({ width: '100%' });
   });
 
   it('hands further properties to its pressable, with the caller style on top', () => {
@@ -65,7 +65,7 @@ describe('GradientButton', () => {
     );
     fireEvent.press(screen.getByLabelText('Vote for act 3'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(buttonStyle()).toMatchObject({
+    expect(button()).toHaveStyle({
       height: 60,
       shadowColor: 'rgb(239, 59, 137)',
       shadowOpacity: 0.5,

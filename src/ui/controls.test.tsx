@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, processColor, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dimensions, processColor, Text, View } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -37,16 +37,11 @@ describe('ScaleButton', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  // The scaling container is the host view that carries the container style.
-  const scale = () => {
-    const [container] = screen
-      .getByTestId('wrap')
-      .findAll(
-        (n: { type: unknown; props: { style?: unknown } }) =>
-          typeof n.type === 'string' &&
-          StyleSheet.flatten(n.props.style as ViewStyle)?.margin === 3,
-      );
-    return StyleSheet.flatten(container.props.style).transform[0].scale;
+  // The scaling container is the view the button draws around its pressable.
+  const expectScale = (scale: number) => {
+    let container = screen.getByLabelText('Clap').parent;
+    while (container && typeof container.type !== 'string') container = container.parent;
+    expect(container).toHaveStyle({ margin: 3, transform: [{ scale: expect.closeTo(scale, 3) }] });
   };
   const settle = () =>
     act(() => {
@@ -70,15 +65,15 @@ describe('ScaleButton', () => {
     );
     const button = screen.getByLabelText('Clap');
     expect(button.props.accessibilityRole).toBe('button');
-    expect(scale()).toBe(1);
+    expectScale(1);
 
     fireEvent(button, 'pressIn');
     settle();
-    expect(scale()).toBeCloseTo(0.9, 3);
+    expectScale(0.9);
 
     fireEvent(button, 'pressOut');
     settle();
-    expect(scale()).toBeCloseTo(1, 3);
+    expectScale(1);
 
     fireEvent.press(button);
     expect(calls).toEqual(['in', 'out', 'press']);

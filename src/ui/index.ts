@@ -43,6 +43,7 @@ export { isReducedMotion, subscribeReducedMotion, useReducedMotion } from './red
 export { useInertBackground } from './inertBackground';
 export { PageBar } from './PageBar';
 export { InertView, type InertViewProps } from './InertView';
+export { Pager, type PagerHandle, type PagerProps } from './Pager';
 export { focusShownScreen } from './focus';
 export {
   HomeTabIcon,
@@ -73,5 +74,5 @@ export {
   typeScale,
   withOpacity,
   type GradientPoint,
-  type GradientSpec,
+  type GradientToken,
 } from './tokens';

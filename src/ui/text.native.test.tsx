@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { ButtonTitle, Title } from './text';
 
@@ -12,15 +12,10 @@ describe(`button labels on ${Platform.OS}`, () => {
         <Title>Song</Title>
       </>,
     );
-    const border = (text: string) => {
-      const { borderWidth, borderColor } = StyleSheet.flatten(screen.getByText(text).props.style);
-      return { borderWidth, borderColor };
-    };
-    expect(border('Vote')).toEqual(
-      Platform.OS === 'android'
-        ? { borderWidth: 1, borderColor: 'transparent' }
-        : { borderWidth: undefined, borderColor: undefined },
+    const none = { borderWidth: undefined, borderColor: undefined };
+    expect(screen.getByText('Vote')).toHaveStyle(
+      Platform.OS === 'android' ? { borderWidth: 1, borderColor: 'transparent' } : none,
     );
-    expect(border('Song')).toEqual({ borderWidth: undefined, borderColor: undefined });
+    expect(screen.getByText('Song')).toHaveStyle(none);
   });
 });

@@ -62,7 +62,7 @@ export type GradientPoint = { x: number; y: number };
  * "drawing" gives fixed points in the drawing's own units (the angle shifts with the size, as
  * designed); "box" gives fractions of the box (0 to 1).
  */
-export type GradientSpec = {
+export type GradientToken = {
   colors: readonly [string, string];
   start: GradientPoint;
   end: GradientPoint;
@@ -113,7 +113,7 @@ export const gradients = {
     end: { x: 0, y: 1 },
     units: 'box',
   },
-} as const satisfies Record<string, GradientSpec>;
+} as const satisfies Record<string, GradientToken>;
 
 /** A colour with an opacity as `rgba()`, for painters that take no separate opacity. */
 export function withOpacity(hex: string, opacity: number): string {

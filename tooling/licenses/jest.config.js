@@ -9,5 +9,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/tooling/licenses/*.check.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  moduleNameMapper: require('../aliases.cjs').moduleNameMapper,
   testTimeout: 15 * 60_000,
 };

@@ -6,6 +6,7 @@
 import { Redis } from 'ioredis';
 
 import type { HubClient } from '../../../src/hub/client';
+import { waitFor } from '../../../src/hub/testing';
 import { firstValue, HubProcess, sleep, until, within } from '../reliability/harness';
 import { freshToken, TestClient } from '../testing';
 import {
@@ -131,7 +132,9 @@ withRedis('an instance killed in the middle of a show', () => {
       const told = await survivors[1].admin('/admin/show/step', { step: 'results' });
       await Promise.all(
         clients.map((c) =>
-          c.is('app.live', { lang: 'en' }, (v: LiveValue) => v?.live?.[0]?.component === 'results'),
+          waitFor(c, 'app.live', (v: LiveValue) => v?.live?.[0]?.component === 'results', {
+            args: { lang: 'en' },
+          }),
         ),
       );
       expect(told.status).toBe(200);
@@ -366,11 +369,15 @@ withRedis('a whole show night across three instances', () => {
     const seen = clients.map(() => [] as string[]);
     try {
       clients.forEach((c, i) =>
-        c.on('app.live', { lang: 'en' }, (v: LiveValue & { live: { round: { id: string } }[] }) => {
-          const e = v?.live?.[0];
-          const step = e && `${e.round.id} ${e.component}`;
-          if (step && seen[i].at(-1) !== step) seen[i].push(step);
-        }),
+        c.on(
+          'app.live',
+          (v: LiveValue & { live: { round: { id: string } }[] }) => {
+            const e = v?.live?.[0];
+            const step = e && `${e.round.id} ${e.component}`;
+            if (step && seen[i].at(-1) !== step) seen[i].push(step);
+          },
+          { args: { lang: 'en' } },
+        ),
       );
       await until(() => seen.every((s) => s.length > 0), 'clients connected', 15_000);
       await hubs[1].admin('/admin/show/resume', {});

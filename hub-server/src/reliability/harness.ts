@@ -256,9 +256,13 @@ export function firstValue(
   args?: Record<string, unknown>,
 ): Promise<any> {
   return new Promise((resolve) => {
-    client.on(path, args, (v: unknown) => {
-      if (v !== undefined && v !== null) resolve(v);
-    });
+    client.on(
+      path,
+      (v: unknown) => {
+        if (v !== undefined && v !== null) resolve(v);
+      },
+      { args: args },
+    );
     const now: unknown = client.get(path, args);
     if (now !== undefined && now !== null) resolve(now);
   });

@@ -23,6 +23,7 @@ module.exports = {
       testMatch: ['<rootDir>/hub-server/src/**/*.reliability.ts'],
       testPathIgnorePatterns: ['/node_modules/', appCase],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: require('../../../tooling/aliases.cjs').moduleNameMapper,
     },
     {
       ...ios,

@@ -8,6 +8,7 @@ import type { Socket } from 'node:net';
 import WebSocket from 'ws';
 
 import type { HubClient } from '../../../src/hub/client';
+import { waitFor } from '../../../src/hub/testing';
 import {
   fileLimits,
   firstValue,
@@ -158,8 +159,11 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
       const t1 = performance.now();
       const pushed = clients.map((c, j) =>
-        c.is('app.dictionary', { lang: langs[j % 2] }, (v: { dictionary?: { pushed?: number } }) =>
-          Boolean(v?.dictionary?.pushed),
+        waitFor(
+          c,
+          'app.dictionary',
+          (v: { dictionary?: { pushed?: number } }) => Boolean(v?.dictionary?.pushed),
+          { args: { lang: langs[j % 2] } },
         ),
       );
       for (const lang of langs) {

@@ -188,10 +188,14 @@ function makePhone(hub: HubProcess, args: LiveArgs, trap: Trap): Phone {
     clientOptions: { WebSocket: ArenaSocket },
   });
   const appHub = phone.boot.appHub;
-  appHub.on('app.live', args, (value: unknown) => {
-    phone.shown.push({ at: performance.now(), key: entryKey(value) });
-  });
-  appHub.on('app.dictionary', { lang: args.lang }, () => {});
+  appHub.on(
+    'app.live',
+    (value: unknown) => {
+      phone.shown.push({ at: performance.now(), key: entryKey(value) });
+    },
+    { args: args },
+  );
+  appHub.on('app.dictionary', () => {}, { args: { lang: args.lang } });
   return phone;
 }
 

@@ -4,6 +4,18 @@
  * (contest/<lang>.json, show/<lang>.json). A text missing in one language is taken from English,
  * a whole entry or step at a time.
  */
+import type {
+  WireAct,
+  WireActPage,
+  WireCountry,
+  WireCountryDetail,
+  WireLiveRound,
+  WireMedia,
+  WireParticipants,
+  WirePhase,
+  WireRanking,
+  WireRound,
+} from '../../../src/shared/wire';
 import { field } from './check';
 import { fallbackLang, type Lang, showSteps } from './kinds';
 
@@ -21,86 +33,17 @@ export interface ShowText {
 /** Round id -> step -> texts, with the general texts of each step filled in. */
 export type ShowTexts = Record<string, Partial<Record<ShowStep, ShowText>>>;
 
-export interface CountryRecord {
-  name: string;
-  title: string;
-}
-
-export interface CountryDetail extends CountryRecord {
-  broadcaster?: string;
-  capital?: string;
-  population?: number;
-  area?: number;
-  victories?: number;
-  winners?: string;
-}
-
-export interface ParticipantRecord {
-  id: string;
-  name: string;
-  song: string;
-  image: string;
-  country: CountryRecord;
-  /** The rounds the act performs in, in the season's order. */
-  ancestors: string[];
-}
-
-export interface MediaEntry {
-  image: string;
-  video?: string;
-}
-
-export interface ParticipantDetail {
-  id: string;
-  name: string;
-  song: string;
-  image: string;
-  media?: MediaEntry[] | Record<string, MediaEntry>;
-  /** Absent when the season has no facts for the act's country. */
-  country?: CountryDetail;
-  description?: string;
-  body?: string;
-  lyrics?: string;
-  composer?: string;
-  writer?: string;
-  social?: Record<string, string>;
-  ancestors: string[];
-  /** The newest feed items about the act's country, as the feed serves them. */
-  children: unknown[];
-}
-
-export interface RankingEntry {
-  rank: number;
-  points: number;
-  audiencePoints?: number;
-  juryPoints?: number;
-}
-
-export interface RoundRecord {
-  id: string;
-  title: string;
-  startTime?: number;
-  ddi?: Record<string, string | number>;
-  summaryTable?: string[];
-  order?: Record<string, RankingEntry>;
-  winner?: string;
-}
-
-export interface LivePhase {
-  id: string | number;
-  duration: number;
-  /** Absent for an interval. */
-  participant?: ParticipantRecord;
-}
-
-export interface LiveRound extends RoundRecord {
-  phases: LivePhase[];
-}
-
-export interface ParticipantsAnswer {
-  rounds: RoundRecord[];
-  participants: ParticipantRecord[];
-}
+// The records this file builds are the wire's, declared once beside the app's decoded types.
+export type CountryRecord = WireCountry;
+export type CountryDetail = WireCountryDetail;
+export type ParticipantRecord = WireAct;
+export type MediaEntry = WireMedia;
+export type ParticipantDetail = WireActPage;
+export type RankingEntry = WireRanking;
+export type RoundRecord = WireRound;
+export type LivePhase = WirePhase;
+export type LiveRound = WireLiveRound;
+export type ParticipantsAnswer = WireParticipants;
 
 /** How many feed items an act page lists. */
 export const actStoryCount = 5;

@@ -11,7 +11,7 @@ import { createClient, useHubData, type HubClient } from '../../hub';
 import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
 import { Harness, muteNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
-import { screens } from './screens';
+import { screens, ScreenTableContext } from './screens';
 
 /** Stands in for a screen whose drawing trips over a story it cannot use. */
 function StoriesScreen() {
@@ -30,19 +30,16 @@ let feedHub: FeedHub;
 let client: HubClient;
 let warn: jest.SpyInstance;
 let errors: jest.SpyInstance;
-const originalHome = screens.Home;
 const en = { lang: 'en' };
 
 beforeEach(async () => {
   feedHub = await startFeedHub({ count: 3, stories: [1] });
   client = createClient({ url: feedHub.connectUrl, WebSocket: WebSocket as never });
-  screens.Home = StoriesScreen;
   warn = muteNestedNameWarning();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(async () => {
-  screens.Home = originalHome;
   client.disconnect();
   await feedHub.stop();
   warn.mockRestore();
@@ -54,7 +51,9 @@ const setStories = (children: unknown[]) => act(() => feedHub.set('app.stories',
 it('shows a retry in place of a failed screen, keeps the tabs, and draws it again on new data', async () => {
   render(
     <Harness hub={client}>
-      <MainTabs />
+      <ScreenTableContext.Provider value={{ ...screens, Home: StoriesScreen }}>
+        <MainTabs />
+      </ScreenTableContext.Provider>
     </Harness>,
   );
   await screen.findByText('Item 1');

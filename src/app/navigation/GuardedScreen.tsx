@@ -33,7 +33,7 @@ export function GuardedScreen({ name, params, children }: GuardedScreenProps) {
 }
 
 function FailedScreen({ retry }: { retry: () => void }) {
-  const [message, again] = useDictionary(['screenFailed', 'tryAgain']);
+  const { screenFailed: message, tryAgain: again } = useDictionary(['screenFailed', 'tryAgain']);
   return (
     <View style={styles.screen} testID="screen-failed">
       <Text allowFontScaling={false} role="alert" style={styles.message}>

@@ -13,7 +13,11 @@ const Stack = createNativeStackNavigator();
 it('draws the feed with the live block at its head', () => {
   jest.useFakeTimers();
   const hub = createClient();
-  hub.set('app.feed', { offset: 0, lang: 'en' }, { children: [{ id: 1, title: 'First story' }] });
+  hub.set(
+    'app.feed',
+    { children: [{ id: 1, title: 'First story' }] },
+    { args: { offset: 0, lang: 'en' } },
+  );
   render(
     <Harness hub={hub}>
       <NavigationContainer>

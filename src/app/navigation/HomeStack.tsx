@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { TopInsetGradient } from '../../ui';
-import { stackScreens, useTitles } from './screens';
+import { stackScreens, useScreenTable, useTitles } from './screens';
 import { stackHeaderOptions } from './stackHeaderOptions';
 import type { HomeStackParamList } from './types';
 
@@ -13,10 +13,11 @@ export const homeRoutes = ['Home', 'Vote', 'Participants', 'Participant'] as con
 /** The Home tab: the feed, and the vote, participants and participant screens it leads to. */
 export function HomeStack() {
   const titles = useTitles();
+  const table = useScreenTable();
   return (
     <View style={styles.root}>
       <Stack.Navigator screenOptions={stackHeaderOptions}>
-        {stackScreens(Stack, homeRoutes, titles)}
+        {stackScreens(Stack, homeRoutes, titles, table)}
       </Stack.Navigator>
       <TopInsetGradient />
     </View>

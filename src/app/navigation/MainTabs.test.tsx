@@ -10,13 +10,12 @@ import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
 import { recordFeedScrolls } from '../../screens/home/testing/feedScrolls';
 import { NavLink } from '../../ui';
 import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import type { NativeView } from '../../testing/nativeViews';
 import { MainTabs } from './MainTabs';
-import { screens } from './screens';
+import { screens, ScreenTableContext } from './screens';
 
 let hub: HubClient;
 let warn: jest.SpyInstance;
-const originalHome = screens.Home;
-const originalParticipant = screens.Participant;
 
 /** The act page stands in as a plain screen: these cases are about the tabs. */
 const ActPage = () => <View testID="screen-Participant" />;
@@ -35,14 +34,10 @@ function FeedWithLink() {
 
 beforeEach(() => {
   hub = createClient();
-  screens.Home = FeedWithLink;
-  screens.Participant = ActPage;
   warn = muteNestedNameWarning();
 });
 
 afterEach(() => {
-  screens.Home = originalHome;
-  screens.Participant = originalParticipant;
   hub.disconnect();
   warn.mockRestore();
 });
@@ -50,7 +45,9 @@ afterEach(() => {
 function drawTabs(bottom = 0) {
   render(
     <Harness hub={hub} insets={{ top: 0, bottom }}>
-      <MainTabs />
+      <ScreenTableContext.Provider value={{ ...screens, Home: FeedWithLink, Participant: ActPage }}>
+        <MainTabs />
+      </ScreenTableContext.Provider>
     </Harness>,
   );
 }
@@ -76,9 +73,15 @@ describe('MainTabs', () => {
     [34, 49 + 34, 34],
   ])('with a bottom inset of %s the tab bar is %s high with %s at its bottom', (inset, h, pad) => {
     drawTabs(inset);
-    let bar = screen.getByTestId('tab-home').parent;
-    while (bar && StyleSheet.flatten(bar.props.style)?.height === undefined) bar = bar.parent;
-    expect(StyleSheet.flatten(bar!.props.style)).toMatchObject({ height: h, paddingBottom: pad });
+    // The bar is the first view inside the tabs' navigation landmark.
+    const landmark = screen.getByTestId('tab-bar');
+    const [bar] = landmark.findAll(
+      (n: NativeView) => n !== landmark && typeof n.type === 'string',
+      {
+        deep: false,
+      },
+    );
+    expect(bar).toHaveStyle({ height: h, paddingBottom: pad });
   });
 
   describe('pressing Home again', () => {

@@ -30,7 +30,7 @@ const SettingsScene = inSceneFrame(SettingsStack);
 /** The tab bar as the page's navigation landmark. */
 function TabBar(props: BottomTabBarProps) {
   return (
-    <View role="navigation" aria-label={appInfo.displayName}>
+    <View role="navigation" aria-label={appInfo.displayName} testID="tab-bar">
       <BottomTabBar {...props} />
     </View>
   );
@@ -43,7 +43,7 @@ const tabBarLabelStyle = { lineHeight: 16 };
 
 /** The whole screen tree: three tabs, each a stack, inside the navigation container. */
 export function MainTabs() {
-  const [home, participants, settings] = useDictionary(['home', 'participants', 'settings']);
+  const { home, participants, settings } = useDictionary(['home', 'participants', 'settings']);
   const { bottom } = useSafeAreaInsets();
 
   return (

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { stackScreens, useTitles } from './screens';
+import { stackScreens, useScreenTable, useTitles } from './screens';
 import { stackHeaderOptions } from './stackHeaderOptions';
 import type { SettingsStackParamList } from './types';
 
@@ -11,9 +11,10 @@ export const settingsRoutes = ['Settings', 'Libraries', 'License', 'Terms', 'Pri
 /** The Settings tab and the legal pages it leads to. */
 export function SettingsStack() {
   const titles = useTitles();
+  const table = useScreenTable();
   return (
     <Stack.Navigator screenOptions={stackHeaderOptions}>
-      {stackScreens(Stack, settingsRoutes, titles)}
+      {stackScreens(Stack, settingsRoutes, titles, table)}
     </Stack.Navigator>
   );
 }

@@ -5,9 +5,7 @@ import { createClient, type HubClient } from '../../hub';
 import type { ScreenProps } from '../../ui';
 import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
-import { screens } from './screens';
-
-const originals = { ...screens };
+import { screens, ScreenTableContext, type ScreenTable } from './screens';
 
 let hub: HubClient;
 let warn: jest.SpyInstance;
@@ -29,24 +27,30 @@ beforeEach(() => {
     deliver = listener;
     return { remove: () => (deliver = undefined) };
   }) as never);
-  screens.Participant = function Participant({ route }: ScreenProps<'Participant'>) {
-    return <Text>act {JSON.stringify(route.params)}</Text>;
-  };
-  screens.Participants = function Participants({ route }: ScreenProps<'Participants'>) {
-    return <Text>list {JSON.stringify(route.params ?? {})}</Text>;
-  };
 });
 afterEach(() => {
-  Object.assign(screens, originals);
   warn.mockRestore();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
+/** The act page and the list as stand-ins that show the parameters they were opened with. */
+const table: ScreenTable = {
+  ...screens,
+  Participant: function Participant({ route }: ScreenProps<'Participant'>) {
+    return <Text>act {JSON.stringify(route.params)}</Text>;
+  },
+  Participants: function Participants({ route }: ScreenProps<'Participants'>) {
+    return <Text>list {JSON.stringify(route.params ?? {})}</Text>;
+  },
+};
+
 async function start() {
   render(
     <Harness hub={hub}>
-      <MainTabs />
+      <ScreenTableContext.Provider value={table}>
+        <MainTabs />
+      </ScreenTableContext.Provider>
     </Harness>,
   );
   act(() => deliverDictionary(hub, {}));

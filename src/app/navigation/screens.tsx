@@ -3,9 +3,9 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
 
-import { useDictionary } from '../../i18n';
+import { useDictionary, type Texts } from '../../i18n';
 import {
   LibrariesScreen,
   LicenseTextScreen,
@@ -19,12 +19,12 @@ import type { RouteName, ScreenProps } from '../../ui';
 import { GuardedScreen } from './GuardedScreen';
 import { HomeRoute } from './HomeRoute';
 
-/**
- * The screen drawn for each route, once for every stack that shows it. Screens that are not in
- * the app yet show a plain screen with their title. Read when a stack draws, so a test may put
- * a stand-in here first.
- */
-export const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> | ComponentType } = {
+export type ScreenTable = {
+  [Name in RouteName]: ComponentType<ScreenProps<Name>> | ComponentType;
+};
+
+/** The screen drawn for each route, once for every stack that shows it. */
+export const screens: ScreenTable = {
   Home: HomeRoute,
   Vote: VoteScreen,
   Participants: ParticipantsScreen,
@@ -47,7 +47,7 @@ const titleKeys = [
 ] as const;
 
 type TitleKey = (typeof titleKeys)[number];
-type Titles = Record<TitleKey, string>;
+type Titles = Texts<TitleKey>;
 
 /**
  * Each screen's header: the dictionary key of its title ('' for an empty title, none for no
@@ -67,8 +67,7 @@ const headers: { [Name in RouteName]: { title?: TitleKey | ''; shown: boolean } 
 
 /** The screen and tab titles, looked up afresh on every drawing (the key until the texts come). */
 export function useTitles(): Titles {
-  const texts = useDictionary(titleKeys);
-  return Object.fromEntries(titleKeys.map((key, i) => [key, texts[i]])) as Titles;
+  return useDictionary(titleKeys);
 }
 
 export function screenOptions(name: RouteName, titles: Titles): NativeStackNavigationOptions {
@@ -94,17 +93,25 @@ function guardedLayout({
   );
 }
 
+/** The table the stacks draw from: the app's, or one with stand-ins that a test hands in. */
+export const ScreenTableContext = createContext<ScreenTable>(screens);
+
+export function useScreenTable(): ScreenTable {
+  return useContext(ScreenTableContext);
+}
+
 /** The screens of one stack, in the given order, each drawn and titled as declared here. */
 export function stackScreens<List extends ParamListBase>(
   Stack: Stack<List>,
   names: readonly (keyof List & RouteName)[],
   titles: Titles,
+  table: ScreenTable,
 ) {
   return names.map((name) => (
     <Stack.Screen
       key={name}
       name={name}
-      component={screens[name] as ComponentType}
+      component={table[name] as ComponentType}
       options={screenOptions(name, titles)}
       layout={guardedLayout}
     />

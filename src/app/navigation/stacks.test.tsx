@@ -1,13 +1,19 @@
+import {
+  NavigationContainerRefContext,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { NavLink, type NavTarget, type ScreenProps } from '../../ui';
 import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
-import { screens } from './screens';
+import { screens, ScreenTableContext, type ScreenTable } from './screens';
 
-const originals = { ...screens };
 const texts = {
   home: 'Start',
   participants: 'Acts',
@@ -27,36 +33,39 @@ beforeEach(() => {
   warn = muteNestedNameWarning();
 });
 afterEach(() => {
-  Object.assign(screens, originals);
   warn.mockRestore();
   jest.useRealTimers();
 });
 
 type Tab = 'Home' | 'Participants' | 'Settings';
 
-/** The header the phone is asked to draw for the screen on top: its title and whether it shows. */
+// The navigation container, as the first screen of a tab finds it.
+let container: NavigationContainerRef<ParamListBase> | null = null;
+
+/** The header React Navigation asks the stack to draw for the screen on top. */
 function topHeader() {
-  const configs = screen.root.findAll(
-    (n: { type: unknown }) => n.type === 'RNSScreenStackHeaderConfig',
-  );
-  const { title, hidden } = configs[configs.length - 1].props;
-  return { title, shown: !hidden };
+  const options = container?.getCurrentOptions() as NativeStackNavigationOptions | undefined;
+  return { title: options?.title, shown: options?.headerShown !== false };
 }
 
-/** Opens `target` from the first screen of `tab`'s stack, through a link as a screen would. */
-function openFrom(tab: Tab, target: NavTarget | undefined) {
-  if (target) {
-    screens[tab] = function Launcher() {
-      return (
-        <NavLink {...target} accessibilityLabel="open">
-          <Text>open</Text>
-        </NavLink>
-      );
-    };
+/**
+ * Opens `target` from the first screen of `tab`'s stack, through a link as a screen would. The
+ * stacks draw from a table of the test's own, with a stand-in first screen in that tab.
+ */
+function openFrom(tab: Tab, target: NavTarget | undefined, table: Partial<ScreenTable> = {}) {
+  function Launcher() {
+    container = useContext(NavigationContainerRefContext) ?? null;
+    return target ? (
+      <NavLink {...target} accessibilityLabel="open">
+        <Text>open</Text>
+      </NavLink>
+    ) : null;
   }
   render(
     <Harness hub={hub}>
-      <MainTabs />
+      <ScreenTableContext.Provider value={{ ...screens, [tab]: Launcher, ...table }}>
+        <MainTabs />
+      </ScreenTableContext.Provider>
     </Harness>,
   );
   act(() => deliverDictionary(hub, texts));
@@ -68,13 +77,13 @@ function openFrom(tab: Tab, target: NavTarget | undefined) {
 }
 
 describe('the stacks', () => {
-  it.each<[Tab, NavTarget | undefined, string, boolean]>([
+  it.each<[Tab, NavTarget | undefined, string | undefined, boolean]>([
     ['Home', undefined, 'Start', false],
     ['Home', { to: 'Vote' }, '', true],
     ['Home', { to: 'Participants', props: { roundId: 'final' } }, 'Acts', true],
-    ['Home', { to: 'Participant', props: { id: 'a1', back: 'Home' } }, 'Participant', false],
+    ['Home', { to: 'Participant', props: { id: 'a1', back: 'Home' } }, undefined, false],
     ['Participants', undefined, 'Acts', true],
-    ['Participants', { to: 'Participant', props: { id: 'a1', name: 'Ana' } }, 'Participant', false],
+    ['Participants', { to: 'Participant', props: { id: 'a1', name: 'Ana' } }, undefined, false],
     ['Settings', undefined, 'Options', true],
     ['Settings', { to: 'Libraries' }, 'Libraries used', true],
     ['Settings', { to: 'License', props: { id: 2, name: 'react' } }, 'Licence', true],
@@ -84,7 +93,7 @@ describe('the stacks', () => {
     openFrom(tab, target);
     const header = topHeader();
     expect(header.shown).toBe(shown);
-    // A screen without a title of its own is named by its route (and shows no header).
+    // The act page has no title of its own, and no header.
     expect(header.title).toBe(title);
     // Every link stays in the tab it was followed in.
     expect(screen.getByTestId(`tab-${tab.toLowerCase()}`).props.accessibilityState).toMatchObject({
@@ -94,11 +103,15 @@ describe('the stacks', () => {
 
   it('draws the screens two stacks share from one declaration, with the parameters given', () => {
     const seen: unknown[] = [];
-    screens.Participant = function Participant({ route }: ScreenProps<'Participant'>) {
+    function Participant({ route }: ScreenProps<'Participant'>) {
       seen.push(route.params);
       return <Text>act {String(route.params.id)}</Text>;
-    };
-    openFrom('Participants', { to: 'Participant', props: { id: 'a7', name: 'Ana' } });
+    }
+    openFrom(
+      'Participants',
+      { to: 'Participant', props: { id: 'a7', name: 'Ana' } },
+      { Participant },
+    );
     expect(screen.getByText('act a7')).toBeTruthy();
     expect(seen.at(-1)).toEqual({ id: 'a7', name: 'Ana' });
   });

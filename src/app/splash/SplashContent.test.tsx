@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { Harness } from '../../testing/appHarness';
@@ -47,7 +47,7 @@ describe('SplashContent', () => {
     drawSplash(assets);
     expect(screen.getByText('HOST CITY')).toBeTruthy();
     const [image] = pictures();
-    expect(StyleSheet.flatten(image.props.style).width).toBe(width);
+    expect(image).toHaveStyle({ width });
   });
 
   it('leaves out captions whose logos are missing', () => {
@@ -71,19 +71,15 @@ describe('SplashContent', () => {
     const layOut = (w: number) =>
       fireEvent(row(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: 60 } } });
     layOut(width - 40);
-    expect(StyleSheet.flatten(row().props.style).transform).toBeUndefined();
+    expect(row()).toHaveStyle({ transform: undefined });
     layOut(width + 100);
-    expect(StyleSheet.flatten(row().props.style).transform).toEqual([
-      { scale: (width - 16) / (width + 100) },
-    ]);
+    expect(row()).toHaveStyle({ transform: [{ scale: (width - 16) / (width + 100) }] });
   });
 
   it('keeps credits invisible until a picture has loaded, then fades them in', () => {
     const timing = jest.spyOn(Animated, 'timing');
     drawSplash({ host2: cdn('h2') });
-    const opacity = (text: string) =>
-      StyleSheet.flatten(screen.getByText(text).props.style).opacity;
-    expect(opacity('HOSTED BY')).toBe(0);
+    expect(screen.getByText('HOSTED BY')).toHaveStyle({ opacity: 0 });
     expect(timing).not.toHaveBeenCalled();
     act(() => finishLoading(imageOf(cdn('h2'))));
     // The logo's group and the block's caption both head for full opacity.

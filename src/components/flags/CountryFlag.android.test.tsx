@@ -1,5 +1,4 @@
-import { render } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { nativeViews, pictures } from '../../testing/nativeViews';
 import { CountryFlag } from './CountryFlag';
@@ -9,15 +8,11 @@ describe('CountryFlag on Android', () => {
     '%s: a grey rim a little larger and 1 up-left, then the white one',
     (code) => {
       render(<CountryFlag code={code} />);
-      const [grey, white] = nativeViews('RNSVGSvgViewAndroid');
+      const outline = screen.getByTestId('flag-outline');
+      expect(outline).toHaveStyle({ position: 'absolute', top: -1, left: -1 });
+      const [grey] = nativeViews('RNSVGSvgViewAndroid', outline);
       expect(grey.props).toMatchObject({ width: 63, height: 63 });
-      let holder = grey.parent;
-      while (holder && holder.type !== 'View') holder = holder.parent;
-      expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({
-        position: 'absolute',
-        top: -1,
-        left: -1,
-      });
+      const [, white] = nativeViews('RNSVGSvgViewAndroid');
       expect(white.props).toMatchObject({ width: 60, height: 60 });
       expect(pictures()).toHaveLength(code === 'se' ? 1 : 0);
     },

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'react-native-svg';
-import { StyleSheet } from 'react-native';
 
 import { drawings, pictures, pictureSource } from '../../testing/nativeViews';
 import { CountryFlag } from './CountryFlag';
@@ -28,9 +27,7 @@ describe('CountryFlag', () => {
     expect(shown).toEqual(file ? [expect.stringMatching(new RegExp(`hearts/${file}\\.svg$`))] : []);
     // The white rim lies over the flag, or alone over the empty square.
     expect(drawings()).toHaveLength(1);
-    expect(StyleSheet.flatten(screen.getByTestId('country-flag').props.style)).toMatchObject({
-      marginRight: 8,
-    });
+    expect(screen.getByTestId('country-flag')).toHaveStyle({ marginRight: 8 });
   });
 
   it.each([
@@ -39,12 +36,9 @@ describe('CountryFlag', () => {
     ['me', 2, 58],
   ])('%s is drawn %p lower and %p high in the same 60 × 60 square', (code, top, height) => {
     render(<CountryFlag code={code} />);
-    expect(StyleSheet.flatten(screen.getByTestId('flag-drawing').props.style)).toMatchObject({
-      width: 60,
-      height: 60,
-    });
+    expect(screen.getByTestId('flag-drawing')).toHaveStyle({ width: 60, height: 60 });
     const [picture] = pictures();
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+    expect(picture).toHaveStyle({
       marginTop: top,
       width: 60,
       height,

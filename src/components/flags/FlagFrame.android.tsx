@@ -7,7 +7,7 @@ import { HeartRim } from './HeartRim';
 export function FlagFrame({ children }: FlagFrameProps) {
   return (
     <View>
-      <View style={styles.outline} pointerEvents="none">
+      <View style={styles.outline} pointerEvents="none" testID="flag-outline">
         <HeartRim color="#eaebef" width={63} height={63} />
       </View>
       {children}

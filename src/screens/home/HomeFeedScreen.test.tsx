@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import WebSocket from 'ws';
 
 import { createClient, Provider, type HubClient } from '../../hub';
+import { storeOf } from '../../hub/testing';
 import { HomeFeedScreen } from './HomeFeedScreen';
 import { startFeedHub, type FeedHub } from './testing/feedHub';
 import { recordFeedScrolls } from './testing/feedScrolls';
@@ -95,7 +96,7 @@ function rowOf(label: string): number {
 }
 
 const subscribedOffsets = () =>
-  Object.values(client.store.app?.feed ?? {})
+  Object.values(storeOf(client).app?.feed ?? {})
     .filter((r) => r.fnSet.size + r.components.size > 0)
     .map((r) => (r.args as { offset: number }).offset)
     .sort((a, b) => a - b);

@@ -30,11 +30,11 @@ const PICTURE_SHOWN = 152;
 export const CarouselCard = memo(function CarouselCard({ index }: { index: number }) {
   const card = useDevice(carouselPath(index));
   const [likes] = useLikes();
-  const [viewProfile, liked, voteCode] = useDictionary([
-    'viewProfile',
-    'a11yLiked',
-    'a11yVoteCode',
-  ]);
+  const {
+    viewProfile,
+    a11yLiked: liked,
+    a11yVoteCode: voteCode,
+  } = useDictionary(['viewProfile', 'a11yLiked', 'a11yVoteCode']);
   if (!card) return null;
   const live = card.live !== undefined;
   return (
@@ -54,7 +54,7 @@ export const CarouselCard = memo(function CarouselCard({ index }: { index: numbe
             accessibilityLabel=""
           />
         ) : null}
-        <GradientFill spec={shade} width="100%" height={PICTURE_SHOWN} style={styles.shade} />
+        <GradientFill gradient={shade} width="100%" height={PICTURE_SHOWN} style={styles.shade} />
       </View>
       <View style={styles.text}>
         <View style={styles.nameRow}>

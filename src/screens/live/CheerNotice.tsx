@@ -14,11 +14,11 @@ export function CheerNotice({ roundId }: { roundId: HubId }) {
   const closedFor = useDevice('device.cheerModal');
   const ready = useDevice('device.ready');
   const focused = useScreenFocus();
-  const [title, description, ok] = useDictionary([
-    'cheerModalTitle',
-    'cheerModalDescription',
-    'ok',
-  ]);
+  const {
+    cheerModalTitle: title,
+    cheerModalDescription: description,
+    ok,
+  } = useDictionary(['cheerModalTitle', 'cheerModalDescription', 'ok']);
   if (sameId(closedFor, roundId) || ready !== true || !focused) return null;
   const close = () => setDevice(hub, 'device.cheerModal', roundId);
   return (

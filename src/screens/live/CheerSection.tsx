@@ -31,7 +31,11 @@ export function CheerSection({ start, duration, name }: CheerSectionProps) {
   // The seconds left are rounded up, so they step at whole seconds before the end.
   const now = useSecondTicks(start + 1000 * duration + offset);
   const left = stageTimeLeft(start, duration, now, offset);
-  const [cheer, live, spoken] = useDictionary(['cheerButton', 'a11yLive', 'a11yCheer']);
+  const {
+    cheerButton: cheer,
+    a11yLive: live,
+    a11yCheer: spoken,
+  } = useDictionary(['cheerButton', 'a11yLive', 'a11yCheer']);
   const gradient = svgId(useId());
   return (
     <>

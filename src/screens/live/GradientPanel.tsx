@@ -19,7 +19,7 @@ export function GradientPanel({
 }: GradientPanelProps) {
   return (
     <GradientFill
-      spec={gradients.panel}
+      gradient={gradients.panel}
       width={width}
       height={height}
       borderRadius={borderRadius}

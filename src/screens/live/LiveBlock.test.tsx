@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, LayoutAnimation, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, LayoutAnimation, Text } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { resetModuleState } from '../../shared/moduleState';
@@ -109,7 +109,8 @@ describe('the card for each component', () => {
 describe('the height that follows the content', () => {
   // Found on a covered screen too.
   const all = { includeHiddenElements: true };
-  const height = () => StyleSheet.flatten(screen.getByTestId('live-block', all).props.style).height;
+  const expectHeight = (height: number) =>
+    expect(screen.getByTestId('live-block', all)).toHaveStyle({ height });
   const laidOut = (h: number) =>
     fireEvent(screen.getByTestId('live-content', all), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: h } },
@@ -119,14 +120,14 @@ describe('the height that follows the content', () => {
     const animated = jest.spyOn(LayoutAnimation, 'configureNext');
     show();
     // 200 above the top edge, the 24 of the status bar, the starting 110.
-    expect(height()).toBe(200 + 24 + 110);
+    expectHeight(200 + 24 + 110);
     laidOut(300);
     act(() => void jest.advanceTimersByTime(60));
     laidOut(340);
     act(() => void jest.advanceTimersByTime(99));
-    expect(height()).toBe(200 + 24 + 110);
+    expectHeight(200 + 24 + 110);
     act(() => void jest.advanceTimersByTime(1));
-    expect(height()).toBe(200 + 24 + 340 + 20);
+    expectHeight(200 + 24 + 340 + 20);
     expect(animated).toHaveBeenCalledTimes(1);
     expect(animated).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
   });
@@ -139,7 +140,7 @@ describe('the height that follows the content', () => {
     act(() => void jest.advanceTimersByTime(1000));
     laidOut(400);
     act(() => void jest.advanceTimersByTime(100));
-    expect(height()).toBe(200 + 24 + 420);
+    expectHeight(200 + 24 + 420);
     expect(animated).not.toHaveBeenCalled();
   });
 
@@ -150,7 +151,7 @@ describe('the height that follows the content', () => {
     await act(async () => {});
     laidOut(250);
     act(() => void jest.advanceTimersByTime(100));
-    expect(height()).toBe(200 + 24 + 270);
+    expectHeight(200 + 24 + 270);
     expect(animated).not.toHaveBeenCalled();
   });
 });
@@ -169,7 +170,7 @@ describe('on wide screens', () => {
     show();
     push([onStage(2, Date.now())]);
     const panel = screen.getByTestId('live-panel');
-    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ width: 375, marginRight: 48 });
+    expect(panel).toHaveStyle({ width: 375, marginRight: 48 });
     const frames = nativeViews('RNSVGSvgView', screen.getByTestId('carousel-card-2')).map(
       (v) => v.props.width,
     );

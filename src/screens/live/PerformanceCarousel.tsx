@@ -95,7 +95,10 @@ export function PerformanceCarousel(entry: LiveCardProps) {
     else setDevice(hub, 'device.carouselText', headingKey(0, live));
   });
 
-  const [previous, next] = useDictionary(['a11yPreviousAct', 'a11yNextAct']);
+  const { a11yPreviousAct: previous, a11yNextAct: next } = useDictionary([
+    'a11yPreviousAct',
+    'a11yNextAct',
+  ]);
   const round = entry.round;
   return (
     <>

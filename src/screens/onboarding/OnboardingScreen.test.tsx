@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { deliverSlides, Harness } from '../../testing/appHarness';
 import { createClient, notificationPermissionRequest, type HubClient } from '../../hub';
@@ -46,8 +46,8 @@ function scrollTo(position: number) {
   );
 }
 
-const buttonOpacity = () =>
-  StyleSheet.flatten(screen.getByTestId('onboarding-buttons').props.style).opacity;
+const expectButtonOpacity = (opacity: number) =>
+  expect(screen.getByTestId('onboarding-buttons')).toHaveStyle({ opacity });
 const labels = () => [
   screen.getByTestId('onboarding-next').props.accessibilityLabel,
   screen.getByTestId('onboarding-skip').props.accessibilityLabel,
@@ -63,21 +63,21 @@ describe('OnboardingScreen', () => {
 
   it('fades the buttons while swiping and takes the labels of the nearest slide', () => {
     drawOnboarding();
-    expect(buttonOpacity()).toBe(1);
+    expectButtonOpacity(1);
     expect(labels()).toEqual(["Let's go", 'Later']);
 
     scrollTo(1); // on the slide without labels: the defaults
     expect(labels()).toEqual(['Next', 'Skip']);
     scrollTo(1.25);
-    expect(buttonOpacity()).toBeCloseTo(0.5625, 10);
+    expectButtonOpacity(expect.closeTo(0.5625, 10));
     expect(labels()).toEqual(['Next', 'Skip']);
     scrollTo(1.275);
-    expect(buttonOpacity()).toBeCloseTo(0.5, 10);
+    expectButtonOpacity(expect.closeTo(0.5, 10));
     scrollTo(1.48);
-    expect(buttonOpacity()).toBe(0);
+    expectButtonOpacity(0);
     expect(labels()).toEqual(['Next', 'Skip']);
     scrollTo(2);
-    expect(buttonOpacity()).toBe(1);
+    expectButtonOpacity(1);
     expect(labels()).toEqual(['Allow', 'Not now']);
     expect(screen.getByText('Allow')).toBeTruthy();
   });

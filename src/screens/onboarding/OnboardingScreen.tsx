@@ -12,13 +12,22 @@ import {
 
 import type { AppAssets } from '../../state/appAssets';
 import { notificationCenter } from '../../state/notifications/notificationCenter';
-import { setDevice, useHubData, type HubClient, type Slide } from '../../hub';
-import { notificationsKey, onboardedKey, storage } from '../../storage';
-import { appInfo, fonts, palette, radii, space, typeScale, useScreenSize } from '../../ui';
+import { useHubData, type HubClient, type Slide } from '../../hub';
+import { markOnboarded } from '../../state/onboarded';
+import { notificationsKey, storage } from '../../storage';
+import {
+  appInfo,
+  fonts,
+  Pager,
+  palette,
+  radii,
+  space,
+  typeScale,
+  useScreenSize,
+  type PagerHandle,
+} from '../../ui';
 import { buttonFade } from './buttonFade';
 import { Dots } from './Dots';
-import { OnboardingPager } from './OnboardingPager';
-import type { OnboardingPagerHandle } from './OnboardingPager.types';
 import { OnboardingSlide } from './OnboardingSlide';
 import { defaultPrimaryLabel, defaultSecondaryLabel } from './slides';
 
@@ -45,15 +54,32 @@ export function slideLabel(index: number, count: number): string {
   return `Slide ${index + 1} of ${count}`;
 }
 
+/** The first list of slides that arrives: the pager keeps it, whatever comes later. */
+function useFirstSlides(slides: readonly Slide[]): readonly Slide[] | null {
+  const [drawn, setDrawn] = useState<readonly Slide[] | null>(null);
+  if (!drawn && slides.length > 0) setDrawn(slides);
+  return drawn;
+}
+
+/** A new slide in view is said aloud: its position and its title. */
+function useSlideAnnouncement(drawn: readonly Slide[] | null, index: number): string {
+  const announcement = drawn
+    ? `${slideLabel(index, drawn.length)}${drawn[index]?.title ? `: ${drawn[index].title}` : ''}`
+    : '';
+  const announced = useRef(index);
+  useEffect(() => {
+    if (announced.current === index) return;
+    announced.current = index;
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(announcement);
+  }, [index, announcement]);
+  return announcement;
+}
+
 /** The first-run slides; finishing or skipping marks the device as onboarded. */
 export function OnboardingScreen({ hub }: OnboardingScreenProps) {
   const slides = useHubData('app.onboarding') ?? noSlides;
   const { height } = useScreenSize();
-  const window = useWindowDimensions();
-
-  // The pager keeps the first list it got; labels and the slide count follow the current one.
-  const [drawn, setDrawn] = useState<readonly Slide[] | null>(null);
-  if (!drawn && slides.length > 0) setDrawn(slides);
+  const drawn = useFirstSlides(slides);
   const pages = useMemo(
     () =>
       (drawn ?? []).map((slide, i) => <OnboardingSlide key={i} slide={slide} first={i === 0} />),
@@ -62,7 +88,7 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
 
   const [index, setIndex] = useState(0);
   const [opacity, setOpacity] = useState(1);
-  const pager = useRef<OnboardingPagerHandle>(null);
+  const pager = useRef<PagerHandle>(null);
   // Stable, so the pager (memoised) does not redraw on its own scroll reports.
   const onScrollPosition = useCallback((position: number) => {
     const fade = buttonFade(position);
@@ -72,35 +98,15 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
 
   const count = drawn?.length ?? 0;
   const pageLabel = useCallback((i: number) => slideLabel(i, count), [count]);
-  // A new slide in view is said aloud: its position and its title.
-  const announcement = drawn
-    ? `${slideLabel(index, count)}${drawn[index]?.title ? `: ${drawn[index].title}` : ''}`
-    : '';
-  const announced = useRef(index);
-  useEffect(() => {
-    if (announced.current === index) return;
-    announced.current = index;
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(announcement);
-  }, [index, announcement]);
+  const announcement = useSlideAnnouncement(drawn, index);
 
   if (!drawn) return null;
 
-  const finish = () => {
-    void storage.set(onboardedKey, Date.now());
-    setDevice(hub, 'device.onboarded', true);
-  };
-
-  const onPrimary = () => {
+  const finish = () => markOnboarded(hub);
+  const onNext = () => {
     if (index < slides.length - 1) pager.current?.setPage(index + 1);
     else askForNotifications(finish);
   };
-
-  const current = slides[index] ?? {};
-  const primary = current.button1 ?? defaultPrimaryLabel;
-  const secondary = current.button2 ?? defaultSecondaryLabel;
-
-  // 280 wide, and narrower where the window is (a zoomed page).
-  const buttonWidth = { width: Math.min(280, window.width - 2 * space.md) };
 
   return (
     // Scrolls only when the window is too short for it (a zoomed page).
@@ -116,13 +122,15 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
         aria-roledescription="carousel"
         aria-label={appInfo.displayName}
       >
-        <OnboardingPager
+        <Pager
           ref={pager}
           pages={pages}
           style={styles.pager}
+          testID="onboarding-pager"
           onScrollPosition={onScrollPosition}
           current={index}
           pageLabel={pageLabel}
+          slides
         />
         <Dots count={drawn.length} current={index} />
       </View>
@@ -134,27 +142,49 @@ export function OnboardingScreen({ hub }: OnboardingScreenProps) {
       >
         {announcement}
       </Text>
-      <View style={[styles.buttons, { opacity }]} testID="onboarding-buttons">
-        <Pressable
-          style={[styles.button, buttonWidth, styles.primary]}
-          onPress={onPrimary}
-          accessibilityRole="button"
-          accessibilityLabel={primary}
-          testID="onboarding-next"
-        >
-          <Text style={[styles.label, styles.primaryLabel]}>{primary}</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, buttonWidth]}
-          onPress={finish}
-          accessibilityRole="button"
-          accessibilityLabel={secondary}
-          testID="onboarding-skip"
-        >
-          <Text style={[styles.label, styles.secondaryLabel]}>{secondary}</Text>
-        </Pressable>
-      </View>
+      <SlideButtons slide={slides[index]} opacity={opacity} onNext={onNext} onSkip={finish} />
     </ScrollView>
+  );
+}
+
+/** Next (or the last slide's question) and Skip, labelled by the slide in view. */
+function SlideButtons({
+  slide = {},
+  opacity,
+  onNext,
+  onSkip,
+}: {
+  slide?: Slide;
+  opacity: number;
+  onNext(): void;
+  onSkip(): void;
+}) {
+  const window = useWindowDimensions();
+  const primary = slide.button1 ?? defaultPrimaryLabel;
+  const secondary = slide.button2 ?? defaultSecondaryLabel;
+  // 280 wide, and narrower where the window is (a zoomed page).
+  const buttonWidth = { width: Math.min(280, window.width - 2 * space.md) };
+  return (
+    <View style={[styles.buttons, { opacity }]} testID="onboarding-buttons">
+      <Pressable
+        style={[styles.button, buttonWidth, styles.primary]}
+        onPress={onNext}
+        accessibilityRole="button"
+        accessibilityLabel={primary}
+        testID="onboarding-next"
+      >
+        <Text style={[styles.label, styles.primaryLabel]}>{primary}</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.button, buttonWidth]}
+        onPress={onSkip}
+        accessibilityRole="button"
+        accessibilityLabel={secondary}
+        testID="onboarding-skip"
+      >
+        <Text style={[styles.label, styles.secondaryLabel]}>{secondary}</Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -10,11 +10,11 @@ import { SelectRow } from './rows';
  */
 export function LanguageChoice() {
   const [setting, setLanguage] = useLanguageSetting();
-  const [language, device, english] = useDictionary([
-    'language',
-    'useDeviceLanguage',
-    'useEnglish',
-  ]);
+  const {
+    language,
+    useDeviceLanguage: device,
+    useEnglish: english,
+  } = useDictionary(['language', 'useDeviceLanguage', 'useEnglish']);
   const isEnglish = setting === 'en';
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={language}>

@@ -23,7 +23,10 @@ export type NotificationsSwitchProps = {
  * system settings). Not known yet reads as off.
  */
 export function NotificationsSwitch({ center = notificationCenter }: NotificationsSwitchProps) {
-  const [allow, unavailable] = useDictionary(['allowNotifications', 'notificationsUnavailable']);
+  const { allowNotifications: allow, notificationsUnavailable: unavailable } = useDictionary([
+    'allowNotifications',
+    'notificationsUnavailable',
+  ]);
   const on = useNotificationsOn() === true;
 
   useFocusEffect(

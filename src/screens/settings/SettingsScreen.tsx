@@ -33,7 +33,14 @@ export type SettingsScreenProps = {
 export function SettingsScreen({ developer = developerBuild, notifications }: SettingsScreenProps) {
   const hub = useHub();
   const { width } = useWindowDimensions();
-  const [notificationsTitle, language, repeat, libraries, terms, privacy] = useDictionary(keys);
+  const {
+    notifications: notificationsTitle,
+    language,
+    repeatOnboarding: repeat,
+    usedLibraries: libraries,
+    terms,
+    privacy,
+  } = useDictionary(keys);
 
   // Only pressable once onboarded, so it shows the slides again; a second press before they
   // show takes that back. "@onboarded" stays as it is.

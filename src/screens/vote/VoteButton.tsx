@@ -36,7 +36,7 @@ export function runVote(
 
 /** The gradient button of a vote notice, at full width. */
 export function VoteButton({ country, code, onResult, label, action, testID }: VoteButtonProps) {
-  const [vote, message] = useDictionary(['voteButton', 'voteMessage']);
+  const { voteButton: vote, voteMessage: message } = useDictionary(['voteButton', 'voteMessage']);
   const text = label ?? vote;
   const press = () => {
     if (action) action();

@@ -32,7 +32,7 @@ beforeEach(async () => {
 
 async function show(country: VoteCountry | undefined, dictionary: Record<string, string> = texts) {
   deliverDictionary(hub, dictionary);
-  if (country) hub.set('app.country', { code: 'se', lang: 'en' }, country);
+  if (country) hub.set('app.country', country, { args: { code: 'se', lang: 'en' } });
   render(
     <Harness hub={hub}>
       <VoteCard {...entry} />

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RoundLabel } from '../../components';
 import type { LiveEntry, VoteCountry } from '../../hub';
-import { useDictionary, type Dictionary } from '../../i18n';
+import { useDictionary, type Dictionary, type DictionaryKey } from '../../i18n';
 import { LinkButton } from '../../links';
 import {
   brandRedText,
@@ -18,8 +18,8 @@ import {
 import { useVoteCountry } from './useVoteCountry';
 import { feeKey, votesIn } from './voteMethods';
 
-function entryOf(dictionary: Dictionary, key: string | undefined): string | undefined {
-  const text = key === undefined ? undefined : dictionary[key];
+function entryOf(dictionary: Dictionary, key: DictionaryKey | undefined): string | undefined {
+  const text: unknown = key === undefined ? undefined : dictionary[key];
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
 

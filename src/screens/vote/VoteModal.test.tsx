@@ -248,3 +248,45 @@ it('closes from its cancel button, the back action and a tap beside the card', a
   fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
   expect(closed).toBe(3);
 });
+
+it.each<[string, Inputs]>([
+  ['the start', {}],
+  ['the notice without a SIM', { sim: '' }],
+  ['a code given as text', { act: { ...act7, ddi: 'A7' } }],
+])('names the act and its code beside the country chip: %s', async (_, inputs) => {
+  await open(inputs);
+  const code = inputs.act?.ddi ?? 7;
+  expect(screen.getByText(`Nora · ${code}`)).toBeTruthy();
+  expect(screen.getByText('Norway')).toBeTruthy();
+});
+
+it('names the act again after a cancel, and not on the notices without a chip', async () => {
+  composer.mockResolvedValueOnce({ result: 'cancelled' });
+  await open();
+  await press();
+  expect(title()).toBe('voteCancelledTitle');
+  expect(screen.getByText('Nora · 7')).toBeTruthy();
+  await press();
+  expect(title()).toBe('voteCompletedTitle');
+  expect(screen.queryByText('Nora · 7')).toBeNull();
+});
+
+it('tells how many of the round’s votes are used, as each vote counts', async () => {
+  deliverDictionary(hub, { votesUsed: 'Votes used: %@ of %@' });
+  await AsyncStorage.setItem('@votesfinal', '1');
+  await open();
+  expect(screen.getByText('Votes used: 1 of 3')).toBeTruthy();
+  await press();
+  expect(screen.getByText('Votes used: 2 of 3')).toBeTruthy();
+  await press();
+  await press();
+  // The limit's notice says it in its own words.
+  expect(title()).toBe('voteTooManyTitle');
+  expect(screen.queryByText(/^Votes used/)).toBeNull();
+});
+
+it('says nothing of used votes where the country sets no limit', async () => {
+  deliverDictionary(hub, { votesUsed: 'Votes used: %@ of %@' });
+  await open({ country: { ...sweden, voteMax: undefined } });
+  expect(screen.queryByText(/^Votes used/)).toBeNull();
+});

@@ -1,9 +1,10 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CancelButton, InnerModal, OuterModal } from '../../components';
 import type { HubId, ParticipantRecord, VoteCountry } from '../../hub';
-import { fillIn, useDictionary } from '../../i18n';
+import { fillIn, useDictionary, type Texts } from '../../i18n';
+import { Description, palette, space } from '../../ui';
 import { nextThankYouVideo } from './thankYou';
 import { useVoteCount } from './useVoteCount';
 import { useVoteTitle } from './useVoteTitle';
@@ -60,7 +61,86 @@ const keys = [
   'voteErrorDescription',
   'a11yThankYouVideo',
   'a11yReplay',
+  'votesUsed',
 ] as const;
+
+type NoticeTexts = Texts<(typeof keys)[number]>;
+
+/** What a body's title and text are made of. */
+type BodyInputs = {
+  texts: NoticeTexts;
+  /** The name of the country's way of voting. */
+  methodTitle: string;
+  country: VoteCountry;
+  /** The act's vote code as text. */
+  code: string;
+  /** The round's votes are used up, and the hub gives the limit texts of its own. */
+  limit: boolean;
+};
+
+/** A button of a notice: the vote (again), or one that closes the notice. */
+type NoticeButton = { vote: NoticeKey; stopsAtLimit?: true } | { close: NoticeKey; border?: true };
+type NoticeKey = (typeof keys)[number];
+
+type Body = {
+  title(inputs: BodyInputs): string;
+  text(inputs: BodyInputs): string | undefined;
+  /** The act's country as a chip under the title, with its name and vote code beside it. */
+  chip?: true;
+  /** How many of the round's votes are used, where the country sets a limit. */
+  counted?: true;
+  /** The act's thank-you video over the card. */
+  video?: true;
+  buttons: readonly NoticeButton[];
+};
+
+const methodTitle = ({ methodTitle: title }: BodyInputs) => title;
+const legal = ({ country }: BodyInputs) => country.voteLegal;
+
+/** What each notice of the attempt shows. */
+const bodies: { readonly [B in VoteBody]: Body } = {
+  notAllowed: {
+    title: ({ texts, limit }) => (limit ? texts.voteTooManyTitle : texts.voteNotAllowedTitle),
+    text: ({ texts, limit }) =>
+      limit ? texts.voteTooManyDescription : texts.voteNotAllowedDescription,
+    buttons: [{ close: 'ok', border: true }],
+  },
+  noSim: {
+    title: methodTitle,
+    text: ({ country, code }) =>
+      [country.voteText ? fillIn(country.voteText, code) : '', country.voteLegal]
+        .filter(Boolean)
+        .join('\n\n'),
+    chip: true,
+    buttons: [{ close: 'ok', border: true }],
+  },
+  start: {
+    title: methodTitle,
+    text: legal,
+    chip: true,
+    counted: true,
+    buttons: [{ vote: 'voteButton' }, { close: 'cancel' }],
+  },
+  completed: {
+    title: ({ texts }) => texts.voteCompletedTitle,
+    text: ({ texts }) => texts.voteCompletedDescription,
+    counted: true,
+    video: true,
+    buttons: [{ vote: 'voteCompletedButton', stopsAtLimit: true }, { close: 'cancel' }],
+  },
+  cancelled: {
+    title: ({ texts }) => texts.voteCancelledTitle,
+    text: ({ texts }) => texts.voteCancelledDescription,
+    chip: true,
+    counted: true,
+    buttons: [{ vote: 'voteCancelledButton' }, { close: 'cancel' }],
+  },
+  error: {
+    title: ({ texts }) => texts.voteErrorTitle,
+    text: ({ texts }) => texts.voteErrorDescription,
+    buttons: [{ close: 'ok' }],
+  },
+};
 
 const noCountry: VoteCountry = {};
 
@@ -83,28 +163,16 @@ export function VoteModal({
   });
   const { result, video } = shown;
   const votes = useVoteCount(roundId, result, country.voteMax);
-  const methodTitle = useVoteTitle(country);
-  const [
-    voteLabel,
-    cancel,
-    ok,
-    notAllowedTitle,
-    notAllowedText,
-    tooManyTitle,
-    tooManyText,
-    completedTitle,
-    completedText,
-    completedButton,
-    cancelledTitle,
-    cancelledText,
-    cancelledButton,
-    errorTitle,
-    errorText,
-    videoLabel,
-    replayLabel,
-  ] = useDictionary(keys);
+  const texts = useDictionary(keys);
   // The hub may empty the limit's texts on purpose: then the not-allowed texts stand in.
   const limitEmptied = useDictionary().voteTooManyTitle === '';
+  const inputs: BodyInputs = {
+    texts,
+    methodTitle: useVoteTitle(country),
+    country,
+    code: codeText(act.ddi) ?? '',
+    limit: votes.tooMany && !limitEmptied,
+  };
 
   const list = act.thankYouVideos;
   const onResult = useCallback(
@@ -116,7 +184,7 @@ export function VoteModal({
     [list],
   );
 
-  const body = voteBody({
+  const kind = voteBody({
     tooMany: votes.tooMany,
     code: act.ddi,
     country,
@@ -124,105 +192,58 @@ export function VoteModal({
     simCountryCode,
     result,
   });
-  const code = codeText(act.ddi) ?? '';
-  const voteButton = (label: string, action?: () => void) => (
-    <VoteButton
-      country={country}
-      code={act.ddi}
-      onResult={onResult}
-      label={label}
-      action={action}
-    />
-  );
-  const cancelButton = <CancelButton onPress={onClose} label={cancel} />;
+  const body = bodies[kind];
+  // Until the store has answered for this vote, the count is the one before it.
+  const count = votes.countedFor === result ? votes.count : (votes.count ?? 0) + 1;
+  const atLimit = country.voteMax !== undefined && count !== undefined && count >= country.voteMax;
+  const used = outcomeOf(result) === 'completed' ? count : votes.count;
+  const usedLine =
+    body.counted && country.voteMax !== undefined && used !== undefined
+      ? fillIn(texts.votesUsed, used, country.voteMax)
+      : undefined;
 
-  let title: string;
-  let text: string | undefined;
-  let chip = false;
-  let buttons: ReactNode;
-  let player: ReactNode;
-  switch (body) {
-    case 'notAllowed': {
-      const tooMany = votes.tooMany && !limitEmptied;
-      title = tooMany ? tooManyTitle : notAllowedTitle;
-      text = tooMany ? tooManyText : notAllowedText;
-      buttons = <CancelButton onPress={onClose} label={ok} border />;
-      break;
-    }
-    case 'noSim': {
-      const howTo = country.voteText ? fillIn(country.voteText, code) : '';
-      title = methodTitle;
-      text = [howTo, country.voteLegal].filter(Boolean).join('\n\n');
-      chip = true;
-      buttons = <CancelButton onPress={onClose} label={ok} border />;
-      break;
-    }
-    case 'start':
-      title = methodTitle;
-      text = country.voteLegal;
-      chip = true;
-      buttons = (
-        <>
-          {voteButton(voteLabel)}
-          {cancelButton}
-        </>
-      );
-      break;
-    case 'completed': {
-      const max = country.voteMax;
-      // Until the store has answered for this vote, the count is the one before it.
-      const now = votes.countedFor === result ? votes.count : (votes.count ?? 0) + 1;
-      const atLimit = max !== undefined && now !== undefined && now >= max;
-      title = completedTitle;
-      text = completedText;
-      buttons = (
-        <>
-          {voteButton(completedButton, atLimit ? () => setShown({ result: noResult }) : undefined)}
-          {cancelButton}
-        </>
-      );
-      player = video ? (
-        <VoteVideo
-          key={result}
-          video={video}
-          style={styles.video}
-          onError={logVideoError}
-          label={videoLabel}
-          replayLabel={replayLabel}
-        />
-      ) : undefined;
-      break;
-    }
-    case 'cancelled':
-      title = cancelledTitle;
-      text = cancelledText;
-      chip = true;
-      buttons = (
-        <>
-          {voteButton(cancelledButton)}
-          {cancelButton}
-        </>
-      );
-      break;
-    case 'error':
-      title = errorTitle;
-      text = errorText;
-      buttons = <CancelButton onPress={onClose} label={ok} />;
-      break;
-  }
+  const button = (b: NoticeButton, i: number) =>
+    'vote' in b ? (
+      <VoteButton
+        key={i}
+        country={country}
+        code={act.ddi}
+        onResult={onResult}
+        label={texts[b.vote]}
+        // At the limit the button shows the limit's notice instead of voting.
+        action={b.stopsAtLimit && atLimit ? () => setShown({ result: noResult }) : undefined}
+      />
+    ) : (
+      <CancelButton key={i} onPress={onClose} label={texts[b.close]} border={b.border} />
+    );
 
-  const heading = fillIn(title, country.title ?? '').trim();
+  const title = body.title(inputs);
+  const player =
+    body.video && video ? (
+      <VoteVideo
+        key={result}
+        video={video}
+        style={styles.video}
+        onError={logVideoError}
+        label={texts.a11yThankYouVideo}
+        replayLabel={texts.a11yReplay}
+      />
+    ) : undefined;
   return (
-    <OuterModal onClose={onClose} state={result} label={heading}>
+    <OuterModal onClose={onClose} state={result} label={fillIn(title, country.title ?? '').trim()}>
       <InnerModal
         onClose={onClose}
         title={title}
-        description={text}
+        description={body.text(inputs)}
         country={country}
-        participantCountry={chip ? act.country : undefined}
+        participantCountry={body.chip ? act.country : undefined}
+        participantLine={
+          body.chip ? [act.name, inputs.code].filter(Boolean).join(' · ') : undefined
+        }
         video={player}
       >
-        {buttons}
+        {usedLine ? <Description style={styles.used}>{usedLine}</Description> : null}
+        {body.buttons.map(button)}
       </InnerModal>
     </OuterModal>
   );
@@ -230,4 +251,5 @@ export function VoteModal({
 
 const styles = StyleSheet.create({
   video: { width: '100%', height: 172 },
+  used: { textAlign: 'center', marginTop: -space.lg, marginBottom: space.lg, color: palette.text },
 });

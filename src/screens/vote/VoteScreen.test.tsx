@@ -15,7 +15,7 @@ import {
   type VoteCountry,
 } from '../../hub';
 import { resetModuleState } from '../../shared/moduleState';
-import { Harness } from '../../testing/appHarness';
+import { deliverDictionary, Harness } from '../../testing/appHarness';
 import { voteRows } from './voteOrder';
 import { VoteScreen } from './VoteScreen';
 
@@ -114,13 +114,13 @@ afterEach(() => {
 const settle = () => act(async () => {});
 
 function deliverLive(entries: unknown) {
-  hub.set('app.live', { lang: 'en', version, os: hubOs }, { live: entries });
+  hub.set('app.live', { live: entries }, { args: { lang: 'en', version, os: hubOs } });
 }
 function deliverActs(participants: unknown) {
-  hub.set('app.participants', { lang: 'en' }, { participants });
+  hub.set('app.participants', { participants }, { args: { lang: 'en' } });
 }
 function deliverCountry(code: string | undefined, country: VoteCountry) {
-  hub.set('app.country', { code, lang: 'en' }, country);
+  hub.set('app.country', country, { args: { code, lang: 'en' } });
 }
 const voting = (round: LiveRound = final) => [{ component: 'vote', round }];
 
@@ -306,4 +306,53 @@ it('keeps the open notice as it was when the show pushes new data under it', asy
   // The act and its code as chosen.
   expect(composer).toHaveBeenCalledWith(['72 555'], '3 voteMessage');
   expect(await AsyncStorage.getItem('@votesfinal')).toBe('1');
+});
+
+describe('the vote limit on the list', () => {
+  const limited: VoteCountry = { ...sweden, voteMax: 2 };
+  const expectButtons = (enabled: boolean) => {
+    for (const id of ['a', 'b', 'c']) {
+      const button = screen.getByTestId(`vote-for-${id}`);
+      if (enabled) expect(button).toBeEnabled();
+      else expect(button).toBeDisabled();
+    }
+  };
+
+  beforeEach(async () => {
+    const composer = (await import('expo-sms')).sendSMSAsync as jest.Mock;
+    composer.mockResolvedValue({ result: 'sent' });
+    await askSimCountryCode({ isoCountryCode: () => Promise.resolve('se') });
+    deliverDictionary(hub, { votesUsed: 'Votes used: %@ of %@' });
+    deliverActs([A, B, C]);
+    deliverLive(voting());
+  });
+
+  it('counts the votes used, and the buttons stop once they are all used', async () => {
+    deliverCountry('se', limited);
+    await AsyncStorage.setItem('@votesfinal', '1');
+    await showVoteScreen();
+    expect(screen.getByText('Votes used: 1 of 2')).toBeTruthy();
+    expectButtons(true);
+
+    fireEvent.press(screen.getByTestId('vote-for-a'));
+    await settle();
+    fireEvent.press(screen.getByTestId('vote-button'));
+    await settle();
+    fireEvent.press(screen.getByText('cancel'));
+    await settle();
+
+    expect(screen.getByText('Votes used: 2 of 2')).toBeTruthy();
+    expectButtons(false);
+    fireEvent.press(screen.getByTestId('vote-for-b'));
+    await settle();
+    expect(screen.queryByTestId('vote-button')).toBeNull();
+  });
+
+  it('says nothing of a limit the country does not set', async () => {
+    deliverCountry('se', sweden);
+    await AsyncStorage.setItem('@votesfinal', '5');
+    await showVoteScreen();
+    expect(screen.queryByText(/^Votes used/)).toBeNull();
+    expectButtons(true);
+  });
 });

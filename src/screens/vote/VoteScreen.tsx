@@ -11,7 +11,7 @@ import {
 } from '../../components';
 import { simCountryCode, useLikes, useProcessValue } from '../../state';
 import { useHubData, type HubId, type LiveEntry, type VoteCountry } from '../../hub';
-import { fillIn, useDictionary } from '../../i18n';
+import { fillIn, useDictionary, type Texts } from '../../i18n';
 import { LinkButton } from '../../links';
 import {
   ButtonTitle,
@@ -20,9 +20,11 @@ import {
   radii,
   ScaleButton,
   space,
+  TopbarDescription,
   useWideLayout,
   type ScaleButtonProps,
 } from '../../ui';
+import { useStoredVotes } from './useVoteCount';
 import { useVoteCountry } from './useVoteCountry';
 import { useVoteTitle } from './useVoteTitle';
 import { VoteHeader } from './VoteHeader';
@@ -39,6 +41,7 @@ const keys = [
   'voteByTallyDescription',
   'voteByTallyInfo',
   'a11yVoteFor',
+  'votesUsed',
 ] as const;
 
 /** The act chosen for a vote, with the round it was chosen in. */
@@ -71,6 +74,7 @@ export function VoteScreen() {
   const title = useVoteTitle(country);
   const sim = useProcessValue(simCountryCode);
   const texts = useDictionary(keys);
+  const used = useStoredVotes(entry?.round?.id);
   const [chosen, setChosen] = useState<Choice>();
   const [loaded] = useState(entry !== undefined);
   useLeaveAfterVoting(entry);
@@ -99,6 +103,7 @@ export function VoteScreen() {
 
   const round = entry.round;
   const rows = voteRows(participants, round, likes);
+  const max = country?.voteMax;
   const choose = (row: VoteRow) => {
     if (round?.id === undefined) return;
     setChosen({ act: { ...row.act, ddi: row.code }, roundId: round.id });
@@ -110,6 +115,7 @@ export function VoteScreen() {
         ownCountry={country?.name}
         title={title}
         texts={texts}
+        votes={max === undefined || used === undefined ? undefined : { used, max }}
         liked={(id) => likes.has(id)}
         loaded={loaded}
         onChoose={choose}
@@ -119,10 +125,15 @@ export function VoteScreen() {
   );
 }
 
-type Texts = string[];
+type VoteTexts = Texts<(typeof keys)[number]>;
 
-function TallyPage({ country, texts }: { country: VoteCountry; texts: Texts }) {
-  const [, voteButton = '', tallyTitle = '', tallyDescription = '', tallyInfo] = texts;
+function TallyPage({ country, texts }: { country: VoteCountry; texts: VoteTexts }) {
+  const {
+    voteButton,
+    voteByTally: tallyTitle,
+    voteByTallyDescription: tallyDescription,
+    voteByTallyInfo: tallyInfo,
+  } = texts;
   return (
     <View style={styles.page} testID="vote-tally">
       <VoteHeader title={tallyTitle} description={tallyDescription}>
@@ -151,6 +162,7 @@ function ActList({
   ownCountry,
   title,
   texts,
+  votes,
   liked,
   loaded,
   onChoose,
@@ -158,20 +170,31 @@ function ActList({
   rows: VoteRow[];
   ownCountry: string | undefined;
   title: string;
-  texts: Texts;
+  texts: VoteTexts;
+  /** The round's votes used on this device, where the country sets a limit. */
+  votes: { used: number; max: number } | undefined;
   liked(id: HubId | undefined): boolean;
   loaded: boolean;
   onChoose(row: VoteRow): void;
 }) {
-  const [description = '', voteButton = '', , , , voteFor = ''] = texts;
+  const { voteDescription: description, voteButton, a11yVoteFor: voteFor, votesUsed } = texts;
+  // Once the round's votes are used up, no button here can vote any more.
+  const spent = votes !== undefined && votes.used >= votes.max;
   const { height } = useWindowDimensions();
   const wide = useWideLayout();
   return (
     <LoadingOverlay loaded={loaded}>
-      <ScrollView style={styles.page} testID="vote-screen">
+      {/* With every button spent the list holds no Tab stop: it takes one itself to scroll. */}
+      <ScrollView style={styles.page} focusable={spent} testID="vote-screen">
         {/* Pulling the list down shows the header's colour, not a white gap. */}
         <View style={[styles.overscroll, { top: -height / 2, height: height / 2 }]} />
-        <VoteHeader title={title} description={description} />
+        <VoteHeader title={title} description={description}>
+          {votes ? (
+            <TopbarDescription style={styles.used}>
+              {fillIn(votesUsed, votes.used, votes.max)}
+            </TopbarDescription>
+          ) : null}
+        </VoteHeader>
         {rows.map((row, i) => {
           const { act, code } = row;
           const own = ownCountry !== undefined && act.country?.name === ownCountry;
@@ -192,7 +215,10 @@ function ActList({
                     <GradientButton<ScaleButtonProps>
                       Component={ScaleButton}
                       onPress={() => onChoose(row)}
-                      shadow
+                      disabled={spent}
+                      accessibilityState={{ disabled: spent }}
+                      style={spent ? styles.spent : undefined}
+                      shadow={!spent}
                       minWidth={72}
                       height={36}
                       accessibilityRole="button"
@@ -216,6 +242,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   overscroll: { position: 'absolute', left: 0, right: 0, backgroundColor: palette.primary },
   info: { padding: space.md },
+  used: { marginTop: space.xs },
+  spent: { opacity: 0.4 },
   pillPlace: { alignSelf: 'flex-start', marginTop: space.md },
   pill: {
     height: 32,

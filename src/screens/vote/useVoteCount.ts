@@ -50,3 +50,30 @@ export function useVoteCount(
 
   return { ...read, tooMany };
 }
+
+/**
+ * The stored number of completed votes of a round, followed as the vote notice counts more;
+ * none until the store has answered.
+ */
+export function useStoredVotes(roundId: HubId | undefined): number | undefined {
+  const [stored, setStored] = useState<{ roundId: HubId; count: number }>();
+  useEffect(() => {
+    if (roundId === undefined) return;
+    const key = votesKey(String(roundId));
+    let shown = true;
+    let heard = false;
+    const stop = storage.subscribe(key, (count) => {
+      heard = true;
+      setStored({ roundId, count });
+    });
+    void storage.get(key).then((count) => {
+      // A vote counted while the read was under way is newer than what the read found.
+      if (shown && !heard) setStored({ roundId, count });
+    });
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [roundId]);
+  return stored !== undefined && stored.roundId === roundId ? stored.count : undefined;
+}

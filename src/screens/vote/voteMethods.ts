@@ -1,4 +1,5 @@
 import type { HubId, VoteCountry } from '../../hub';
+import type { DictionaryKey } from '../../i18n';
 
 /** The closing words of a vote SMS when the caller gives none. */
 export const defaultVoteMessage = 'Voted through Auralis app.';
@@ -46,7 +47,7 @@ export function methodPrefix(country: VoteCountry | undefined): string {
 }
 
 /** The dictionary key that names a country's way of voting. */
-export function voteTitleKey(country: VoteCountry | undefined): string {
+export function voteTitleKey(country: VoteCountry | undefined): DictionaryKey {
   switch (methodPrefix(country)) {
     case 'call':
       return 'voteByCall';
@@ -58,8 +59,8 @@ export function voteTitleKey(country: VoteCountry | undefined): string {
 }
 
 /** The dictionary key of the fee notice for a country's method, none for other methods. */
-export function feeKey(country: VoteCountry | undefined): string | undefined {
-  const suffix = { sms: 'SMS', call: 'Call', ussd: 'USSD' }[methodPrefix(country)];
+export function feeKey(country: VoteCountry | undefined): DictionaryKey | undefined {
+  const suffix = ({ sms: 'SMS', call: 'Call', ussd: 'USSD' } as const)[methodPrefix(country)];
   return suffix ? `feesApply${suffix}` : undefined;
 }
 

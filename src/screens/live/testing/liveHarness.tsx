@@ -62,7 +62,7 @@ export const onStage = (n: number, live: number, more: Partial<LiveEntry> = {}):
 
 /** What the hub answers `app.live` for this language, this app and this platform. */
 export function deliverLive(hub: HubClient, entries: unknown, lang = 'en') {
-  hub.set('app.live', { lang, version, os: hubOs }, { live: entries });
+  hub.set('app.live', { live: entries }, { args: { lang, version, os: hubOs } });
 }
 
 export function deliverTexts(hub: HubClient) {

@@ -24,8 +24,9 @@ export type FilterButtonProps = {
 export function FilterButton({ filter, onChange }: FilterButtonProps) {
   const shown = useDevice('device.showFilter') === true;
   const [open, setOpen] = useState(false);
-  const labels = useDictionary(filterLabelKeys);
-  const [a11yFilter] = useDictionary(['a11yFilter']);
+  const texts = useDictionary(filterLabelKeys);
+  const labels = filterLabelKeys.map((key) => texts[key]);
+  const { a11yFilter } = useDictionary(['a11yFilter']);
   const label = labels[filterIndex(filter)] ?? labels[0]!;
   const close = () => setOpen(false);
 

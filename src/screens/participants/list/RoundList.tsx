@@ -19,7 +19,10 @@ export function RoundList({ rows, redrawKey }: RoundListProps) {
 
 /** Both sections on one scrolling page; every row is built at once. */
 export function QualificationSections({ qualified, notQualified }: RoundRows) {
-  const [qualifiedText, notQualifiedText] = useDictionary(['qualified', 'notQualified']);
+  const { qualified: qualifiedText, notQualified: notQualifiedText } = useDictionary([
+    'qualified',
+    'notQualified',
+  ]);
   return (
     <ScrollView style={styles.page} testID="qualification-sections">
       <QualificationHeader text={qualifiedText} />

@@ -37,7 +37,7 @@ export function BuyAlbumButton({ onPress }: BuyAlbumButtonProps) {
       testID="buy-album"
     >
       <GradientFill
-        spec={gradients.album}
+        gradient={gradients.album}
         width={width}
         height={44}
         borderRadius={10}

@@ -20,7 +20,7 @@ export type ExpandableDescriptionProps = {
  * text. The cut is measured once, from the lines the full text was first laid out in.
  */
 export function ExpandableDescription({ html, text }: ExpandableDescriptionProps) {
-  const [more, less] = useDictionary(['more', 'less']);
+  const { more, less } = useDictionary(['more', 'less']);
   const [short, setShort] = useState<string | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
   const measure = useTextLines((lines) => setShort(shortTextOf(lines)));

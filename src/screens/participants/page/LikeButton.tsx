@@ -19,7 +19,10 @@ const disc = { d: 'M24 0a24 24 0 1 1 0 48a24 24 0 1 1 0-48z', viewBox: '0 0 48 4
 /** The gold disc with a star: filled while the act is liked; a press likes or unlikes it. */
 export function LikeButton({ visible, id, name }: LikeButtonProps) {
   const [likes, like, unlike] = useLikes();
-  const [likeLabel, unlikeLabel] = useDictionary(['a11yLike', 'a11yUnlike']);
+  const { a11yLike: likeLabel, a11yUnlike: unlikeLabel } = useDictionary([
+    'a11yLike',
+    'a11yUnlike',
+  ]);
   const liked = likes.has(id);
   return (
     <FadeView visible={visible} style={styles.place} pointerEvents={visible ? 'box-none' : 'none'}>
@@ -31,7 +34,7 @@ export function LikeButton({ visible, id, name }: LikeButtonProps) {
         tabIndex={visible ? undefined : -1}
       >
         <View style={styles.glow}>
-          <GradientFill spec={gradients.goldFill} width={48} height={48} path={disc} />
+          <GradientFill gradient={gradients.goldFill} width={48} height={48} path={disc} />
           <View style={styles.star}>
             <LikeStar filled={liked} />
           </View>

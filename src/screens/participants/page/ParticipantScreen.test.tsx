@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, StatusBar, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { likesStore } from '../../../state';
@@ -325,27 +325,29 @@ describe('the still picture behind the page', () => {
         layoutMeasurement: { width: 390, height: 844 },
       },
     });
-  const stillHeight = () =>
-    StyleSheet.flatten(
-      screen.getByTestId('still-picture', { includeHiddenElements: true }).props.style,
-    ).height;
+  const expectStillHeight = (height: number) =>
+    expect(screen.getByTestId('still-picture', { includeHiddenElements: true })).toHaveStyle({
+      height,
+    });
   const stillSource = () =>
     pictureSource(
       pictures(screen.getByTestId('still-picture', { includeHiddenElements: true }))[0],
     );
-  const galleryHidden = () =>
-    StyleSheet.flatten(screen.getByTestId('gallery-place').props.style).opacity === 0;
+  const expectGalleryHidden = (hidden: boolean) => {
+    const place = expect(screen.getByTestId('gallery-place'));
+    (hidden ? place : place.not).toHaveStyle({ opacity: 0 });
+  };
   const gallery = galleryHeightOf(Dimensions.get('window').width);
 
   it('shows the current picture once the page moves, and the gallery again at the very top', async () => {
     await show({ id: 'act-se' });
     swipeGalleryTo(2);
-    expect(galleryHidden()).toBe(false);
+    expectGalleryHidden(false);
     scrollTo(1);
-    expect(galleryHidden()).toBe(true);
+    expectGalleryHidden(true);
     expect(stillSource()).toMatch(/\/media\/feed-12\.svg/);
     scrollTo(0);
-    expect(galleryHidden()).toBe(false);
+    expectGalleryHidden(false);
     expect(stillSource()).toMatch(/\/media\/feed-12\.svg/);
   });
 
@@ -358,12 +360,12 @@ describe('the still picture behind the page', () => {
       jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
       await show({ id: 'act-se' });
       await act(async () => {});
-      expect(stillHeight()).toBe(gallery);
+      expectStillHeight(gallery);
       scrollTo(-pull);
-      expect(stillHeight()).toBe(high);
-      expect(galleryHidden()).toBe(true);
+      expectStillHeight(high);
+      expectGalleryHidden(true);
       scrollTo(200);
-      expect(stillHeight()).toBe(gallery);
+      expectStillHeight(gallery);
     },
   );
 });
@@ -439,7 +441,6 @@ describe('a change of language', () => {
 
 describe('while the record is on its way', () => {
   const cover = () => screen.queryByTestId('loading-cover', { includeHiddenElements: true });
-  const opacity = () => StyleSheet.flatten(cover()?.props.style).opacity;
 
   it('covers the page until it comes, then fades; opened again from the cache, no cover', async () => {
     await show({ id: 'act-se' });
@@ -449,7 +450,7 @@ describe('while the record is on its way', () => {
     expect(screen.queryByTestId('like-button')).toBeNull();
     await hub.set('app.participant', { name: 'Late Act' }, { id: 'act-late', lang: 'en' });
     expect((await screen.findAllByText('Late Act')).length).toBeGreaterThan(0);
-    await waitFor(() => expect(opacity()).toBe(0), { timeout: 2000 });
+    await waitFor(() => expect(cover()).toHaveStyle({ opacity: 0 }), { timeout: 2000 });
 
     act(() => navigation.goBack());
     await waitFor(() => expect(screen.queryByText('Late Act')).toBeNull());

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CountryFlag, FeedItem, LoadingOverlay } from '../../../components';
 import { useHubData, type MediaEntry, type ParticipantDetail } from '../../../hub';
-import { lookup, useDictionary } from '../../../i18n';
+import { lookup, useDictionary, type DictionaryKey } from '../../../i18n';
 import {
   gutter,
   Header,
@@ -69,7 +69,7 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
     return <LoadingOverlay loading />;
   }
   const country = record.country ?? {};
-  const text = (key: string) => lookup(dictionary, key);
+  const text = (key: DictionaryKey) => lookup(dictionary, key);
   const stories = record.children ?? [];
 
   return (

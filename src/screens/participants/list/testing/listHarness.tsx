@@ -29,7 +29,7 @@ export const texts = {
 };
 
 export function deliverParticipants(hub: HubClient, value: unknown) {
-  for (const lang of languages) hub.set('app.participants', { lang }, value);
+  for (const lang of languages) hub.set('app.participants', value, { args: { lang } });
 }
 
 function ActPage({ route }: ScreenProps<'Participant'>) {

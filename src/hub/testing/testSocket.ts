@@ -1,5 +1,5 @@
-import type { SocketLike } from './client';
-import type { ClientMessage } from '../shared/protocol';
+import type { SocketLike } from '../client';
+import type { ClientMessage } from '../../shared/protocol';
 
 /**
  * An in-memory WebSocket for tests and benchmarks: records what the client sends and lets the

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createClient } from '../hub';
 import { onboardedKey } from '../storage';
-import { readOnboardedFlag } from './onboardedFlag';
+import { readOnboardedFlag } from './onboarded';
 
 describe('readOnboardedFlag', () => {
   afterEach(async () => {

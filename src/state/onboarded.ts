@@ -10,3 +10,9 @@ export async function readOnboardedFlag(hub: FlagTarget, from: Storage = storage
   const { value, failed } = await from.read(onboardedKey);
   hub.set('device.onboarded', failed || value !== null);
 }
+
+/** The slides are done (finished or skipped): kept for the next start, and shown no more now. */
+export function markOnboarded(hub: FlagTarget, from: Storage = storage): void {
+  void from.set(onboardedKey, Date.now());
+  hub.set('device.onboarded', true);
+}
