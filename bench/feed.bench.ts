@@ -1,22 +1,27 @@
-// Home feed scrolling: a 5,000-item feed in Chromium with the CPU slowed 4×. Prints the share
+// Home feed scrolling: a 5,000-item feed (or the sample season's) in Chromium with the CPU slowed
+// 4×, three rounds, then a bare HTML list of the same rows the same way. Prints the share
 // of frames that came within 16.7 ms, the rows seen blank, and the JS heap before and after.
 // Run with `npm run bench feed`.
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
 import { repoRoot } from '../e2e/lib/webBuild.mjs';
 import { startHub } from '../hub-server/src/index';
+import { alternate, layBareList, reportRounds, scrollInPage } from './lib/scrollRounds';
 import { withWebBuild } from './lib/webBuild';
 
 const ITEMS = 5000;
+// FEED_BENCH_SEASON=sample: the sample season's own feed (its rows hold the carousels).
+const SAMPLE = process.env.FEED_BENCH_SEASON === 'sample';
 const CPU_SLOWDOWN = Number(process.env.FEED_BENCH_CPU ?? 4);
-const SCROLL_SECONDS = 20;
+const ROUNDS = 5;
+const ROUND_SECONDS = 6;
 const SCROLL_PX_PER_S = 2400;
+const ROW_BAND = 136;
 const VIEWPORT = { width: 390, height: 844 };
-const FRAME_MS = 1000 / 60;
 // FEED_BENCH_PROFILE=<dir>: also writes the page's CPU profile of the scroll and the build
 // (with source maps) there, to see where the frames go.
 const PROFILE = process.env.FEED_BENCH_PROFILE;
@@ -47,48 +52,6 @@ function bigSeason(): string {
   return dir;
 }
 
-type Sample = { frames: number[]; bands: number; blankBands: number; distance: number };
-
-/**
- * Scrolls the feed's scroller at a steady speed from inside the page, one step per animation
- * frame, recording frame times and, every third frame, which row-high bands of the window no
- * row covers. Kept as page source text: tsx would add helpers to a function that the page lacks.
- */
-const SCROLL_IN_PAGE = `({ seconds, pxPerS, rowBand }) => new Promise((resolve, reject) => {
-  const first = document.querySelector('a[href$="/item/0"]');
-  let scroller = first ? first.parentElement : null;
-  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
-  if (!scroller) return reject(new Error('no scrolling feed list'));
-  const box = scroller.getBoundingClientRect();
-  const frames = [];
-  let bands = 0, blankBands = 0, start = 0, last = 0, at = scroller.scrollTop;
-  let n = 0;
-  const step = (now) => {
-    if (!start) start = last = now;
-    frames.push(now - last);
-    // What the last frame showed, read before this frame changes anything so that the check
-    // itself forces no extra layout: a band is blank when the point in the rows' picture column
-    // hits neither a row nor the list's header.
-    if (n++ % 3 === 0) {
-      for (let y = box.top + rowBand / 2; y < box.bottom - 60; y += rowBand) {
-        bands++;
-        const hit = document.elementFromPoint(60, y);
-        if (!(hit && hit.closest('[data-testid="feed-row"], [data-testid="feed-header"]'))) blankBands++;
-      }
-    }
-    at += (pxPerS * (now - last)) / 1000;
-    scroller.scrollTop = at;
-    last = now;
-    if (now - start < seconds * 1000) requestAnimationFrame(step);
-    else resolve({ frames: frames.slice(1), bands, blankBands, distance: scroller.scrollTop });
-  };
-  requestAnimationFrame(step);
-})`;
-
-function scrollInPage(page: Page, seconds: number, pxPerS: number): Promise<Sample> {
-  return page.evaluate(`(${SCROLL_IN_PAGE})(${JSON.stringify({ seconds, pxPerS, rowBand: 136 })})`);
-}
-
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -96,7 +59,7 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 }
 
 async function main() {
-  const seasonDir = bigSeason();
+  const seasonDir = SAMPLE ? join(repoRoot, 'hub-server', 'season') : bigSeason();
   const hub = await startHub({ port: 0, seasonDir });
   try {
     await withWebBuild(
@@ -109,13 +72,32 @@ async function main() {
         // Links and pictures outside the machine are never fetched.
         await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
         const page = await context.newPage();
+        page.on('pageerror', (e) => console.error('page error:', e.message));
+        page.on('console', (m) => {
+          if (m.type() !== 'error') return;
+          console.error('page console:', m.text().slice(0, 400));
+          void Promise.all(
+            m
+              .args()
+              .map((a) => a.evaluate((e) => (e instanceof Error ? e.stack : '')).catch(() => '')),
+          ).then((stacks) => stacks.filter(Boolean).forEach((st) => console.error(st)));
+        });
         const cdp = await context.newCDPSession(page);
         await page.goto(url);
         try {
-          await page.locator('a[href$="/item/0"]').waitFor({ timeout: 60_000 });
+          await page
+            .locator('[data-testid="feed-row"] a[href]')
+            .first()
+            .waitFor({ timeout: 60_000 });
         } catch {
           throw new Error('the Home tab shows no feed (is HomeFeedScreen the Home route?)');
         }
+        await page.waitForFunction(
+          () =>
+            !document.querySelector('[data-testid="startup-cover"], [data-testid="splash-inline"]'),
+          undefined,
+          { timeout: 60_000 },
+        );
         await page.waitForTimeout(1000);
         const before = await heapMb(cdp);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -123,7 +105,28 @@ async function main() {
           await cdp.send('Profiler.enable');
           await cdp.send('Profiler.start');
         }
-        const s = await scrollInPage(page, SCROLL_SECONDS, SCROLL_PX_PER_S);
+        const scroll = (root: string) =>
+          scrollInPage(page, {
+            root,
+            scrollerAt: root === '#root' ? '[data-testid="feed-list"]' : undefined,
+            row: '[data-testid="feed-row"]',
+            seconds: ROUND_SECONDS,
+            pxPerS: SCROLL_PX_PER_S,
+            rowBand: ROW_BAND,
+          });
+        // The same rows as plain markup, as many as one round passes, laid while the CPU runs
+        // at full speed.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const count = Math.ceil((ROUND_SECONDS * SCROLL_PX_PER_S) / ROW_BAND);
+        const copied = await layBareList(page, '[data-testid="feed-row"]', count);
+        await page.waitForTimeout(1000);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const { app, bare } = await alternate(
+          page,
+          ROUNDS,
+          () => scroll('#root'),
+          () => scroll('#bare-list'),
+        );
         if (PROFILE) {
           const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
           mkdirSync(PROFILE, { recursive: true });
@@ -135,35 +138,17 @@ async function main() {
         const after = await heapMb(cdp);
         const rowsReached = await page.evaluate(() =>
           Math.max(
-            ...[...document.querySelectorAll('a[href*="/item/"]')].map((e) =>
-              Number(/\/item\/(\d+)$/.exec(e.getAttribute('href') ?? '')?.[1] ?? 0),
-            ),
+            ...[
+              ...document.querySelectorAll('#root a[href*="/item/"], #root a[href*="/story/"]'),
+            ].map((e) => Number(/(\d+)$/.exec(e.getAttribute('href') ?? '')?.[1] ?? 0)),
           ),
         );
-
-        const within = s.frames.filter((f) => f <= FRAME_MS + 0.05).length;
-        const noMiss = s.frames.filter((f) => f < 1.5 * FRAME_MS).length;
-        const sorted = [...s.frames].sort((a, b) => a - b);
-        const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-        const pct = (n: number, of: number) => `${((100 * n) / of).toFixed(1)} %`;
         console.log(
-          `feed of ${ITEMS} items, ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ` +
-            `${SCROLL_SECONDS} s at ${SCROLL_PX_PER_S} px/s (${Math.round(s.distance)} px, rows up to ${rowsReached})`,
+          `${SAMPLE ? "the sample season's feed" : `feed of ${ITEMS} items`}, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+            `CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} rounds of ${ROUND_SECONDS} s each in turn at ${SCROLL_PX_PER_S} px/s ` +
+            `(rows up to ${rowsReached}); bare list: ${count} copies of ${copied} rows`,
         );
-        console.log(`  frames: ${s.frames.length}`);
-        console.log(`  within 16.7 ms:            ${pct(within, s.frames.length)}`);
-        // Frames drawn against the display's refreshes in the same time: 1 is a frame on every one.
-        const elapsed = s.frames.reduce((a, b) => a + b, 0);
-        console.log(
-          `  smoothness (frames ÷ refreshes): ${(s.frames.length / (elapsed / FRAME_MS)).toFixed(2)}`,
-        );
-        console.log(`  no vsync missed (<25 ms):  ${pct(noMiss, s.frames.length)}`);
-        console.log(
-          `  frame time p50 ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
-        );
-        console.log(
-          `  rows seen blank: ${s.blankBands} of ${s.bands} row sightings (${pct(s.blankBands, s.bands)})`,
-        );
+        reportRounds(app, bare);
         console.log(
           `  JS heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after (${(after - before >= 0 ? '+' : '') + (after - before).toFixed(1)} MB)`,
         );
@@ -171,7 +156,7 @@ async function main() {
     );
   } finally {
     await hub.close();
-    rmSync(seasonDir, { recursive: true, force: true });
+    if (!SAMPLE) rmSync(seasonDir, { recursive: true, force: true });
   }
 }
 

@@ -1,5 +1,5 @@
 // Lighthouse 12 (mobile, simulated throttling) on the web build and on a blank page served by
-// the same server, three runs each: performance and accessibility scores, FCP, LCP, total
+// the same server, five runs each: performance and accessibility scores, FCP, LCP, total
 // blocking time and speed index, and the
 // ratios of the app to the blank page. Run with `npm run bench lighthouse`.
 import { spawn } from 'node:child_process';
@@ -15,7 +15,7 @@ import { serveStatic } from '../e2e/lib/staticServer.mjs';
 import { exportWeb, repoRoot } from '../e2e/lib/webBuild.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const BLANK = 'lighthouse-blank.html';
 
 // The smallest page that passes every audit: the floor the app is measured against.

@@ -1,92 +1,33 @@
 // The participants' "All" list scrolled in Chromium with the CPU slowed 4×, up and down through
-// the whole season for 40 s. Prints the share of frames within 16.7 ms and the rows seen blank,
-// beside the same page's frames while it stands still (the baseline of this machine and run).
-// The first pass, which draws every row once, is reported on its own. Run with
+// the whole season: a first pass that draws every row once, then three rounds; then a bare HTML
+// list of the same rows scrolled the same way, the baseline of this machine and run. Prints the
+// share of frames within 16.7 ms per round and the ratio to the bare list. Run with
 // `npm run bench participants`.
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { repoRoot } from '../e2e/lib/webBuild.mjs';
 import { startHub } from '../hub-server/src/index';
+import {
+  alternate,
+  layBareList,
+  reportRounds,
+  scrollInPage,
+  showBareList,
+} from './lib/scrollRounds';
 import { withWebBuild } from './lib/webBuild';
 
 const CPU_SLOWDOWN = Number(process.env.PARTICIPANTS_BENCH_CPU ?? 4);
-const SCROLL_SECONDS = 40;
-const PASSES = 4;
-const IDLE_SECONDS = 5;
+const ROUNDS = 5;
+const ROUND_SECONDS = 6;
 const WARM_SECONDS = 5;
 const SCROLL_PX_PER_S = 2400;
 const VIEWPORT = { width: 390, height: 844 };
-const FRAME_MS = 1000 / 60;
 const ROW_BAND = 132;
 // PARTICIPANTS_BENCH_PROFILE=<dir>: also writes the page's CPU profile of the scroll and the
 // build (with source maps) there.
 const PROFILE = process.env.PARTICIPANTS_BENCH_PROFILE;
-
-type Sample = {
-  frames: number[];
-  bands: number;
-  blankBands: number;
-  distance: number;
-  turns: number;
-};
-
-/**
- * Scrolls the list's scroller at a steady speed from inside the page, turning at either end,
- * one step per animation frame; every third frame it records which row-high bands of the list
- * no row covers. With `pxPerS` 0 it only records frames. Page source text, as tsx would add
- * helpers to a function that the page lacks.
- */
-const SCROLL_IN_PAGE = `({ seconds, pxPerS, rowBand }) => new Promise((resolve, reject) => {
-  const page = document.querySelector('[data-testid="round-page-All"]');
-  const first = page && page.querySelector('[data-testid="participant-row"]');
-  let scroller = first ? first.parentElement : null;
-  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
-  if (!scroller) return reject(new Error('no scrolling participants list'));
-  const box = scroller.getBoundingClientRect();
-  const frames = [];
-  let bands = 0, blankBands = 0, start = 0, last = 0, at = scroller.scrollTop, dir = 1;
-  let n = 0, distance = 0, turns = 0;
-  const step = (now) => {
-    if (!start) start = last = now;
-    frames.push(now - last);
-    if (pxPerS > 0 && n++ % 3 === 0) {
-      for (let y = box.top + rowBand / 2; y < box.bottom - 20; y += rowBand) {
-        bands++;
-        const hit = document.elementFromPoint(box.left + 50, y);
-        if (!(hit && hit.closest('[data-testid="participant-row"]'))) blankBands++;
-      }
-    }
-    const max = scroller.scrollHeight - scroller.clientHeight;
-    const move = (pxPerS * (now - last)) / 1000;
-    at += dir * move;
-    distance += move;
-    if (at >= max) { at = max; dir = -1; turns++; }
-    if (at <= 0) { at = 0; if (dir < 0) turns++; dir = 1; }
-    if (pxPerS > 0) scroller.scrollTop = at;
-    last = now;
-    if (now - start < seconds * 1000) requestAnimationFrame(step);
-    else resolve({ frames: frames.slice(1), bands, blankBands, distance, turns });
-  };
-  requestAnimationFrame(step);
-})`;
-
-function runInPage(page: Page, seconds: number, pxPerS: number): Promise<Sample> {
-  return page.evaluate(
-    `(${SCROLL_IN_PAGE})(${JSON.stringify({ seconds, pxPerS, rowBand: ROW_BAND })})`,
-  );
-}
-
-const within = (frames: number[]) => frames.filter((f) => f <= FRAME_MS + 0.05).length;
-const pct = (n: number, of: number) => `${((100 * n) / of).toFixed(1)} %`;
-
-function describe(frames: number[]) {
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return `p50 ${p(0.5).toFixed(1)} ms, p95 ${p(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`;
-}
+const ROW = '[data-testid="participant-row"]';
 
 async function main() {
   const hub = await startHub({ port: 0, seasonDir: join(repoRoot, 'hub-server', 'season') });
@@ -103,7 +44,7 @@ async function main() {
         const cdp = await context.newCDPSession(page);
         await page.goto(`${url}/participants`);
         await page
-          .locator('[data-testid="round-page-All"] [data-testid="participant-row"]')
+          .locator(`[data-testid="round-page-All"] ${ROW}`)
           .first()
           .waitFor({ timeout: 60_000 });
         // The startup cover gone and the pictures in.
@@ -114,26 +55,40 @@ async function main() {
           { timeout: 60_000 },
         );
         await page.waitForTimeout(1500);
+        const scroll = (root: string, seconds: number) =>
+          scrollInPage(page, {
+            root,
+            row: ROW,
+            seconds,
+            pxPerS: SCROLL_PX_PER_S,
+            rowBand: ROW_BAND,
+          });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const idle = await runInPage(page, IDLE_SECONDS, 0);
-        // The first pass draws every row once (pictures decoded, cells made): reported on its own.
-        const first = await runInPage(page, WARM_SECONDS, SCROLL_PX_PER_S);
-        // The scroll in passes: how far the share wanders within one run shows beside the total.
-        const s: Sample = { frames: [], bands: 0, blankBands: 0, distance: 0, turns: 0 };
-        const passShares: number[] = [];
+        // The first pass draws every row once (pictures decoded, cells made): not counted.
+        await scroll('[data-testid="round-page-All"]', WARM_SECONDS);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        // As many rows as the season has acts: the list's height over a row's.
+        const count = (await page.evaluate(`(() => {
+          const first = document.querySelector('[data-testid="round-page-All"] ${ROW}');
+          let s = first.parentElement;
+          while (s && !(s.scrollHeight > s.clientHeight + 1)) s = s.parentElement;
+          return Math.round(s.scrollHeight / ${ROW_BAND});
+        })()`)) as number;
+        const copied = await layBareList(page, `[data-testid="round-page-All"] ${ROW}`, count);
+        await showBareList(page, true);
+        await page.waitForTimeout(1000);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await scroll('#bare-list', WARM_SECONDS);
         if (PROFILE) {
           await cdp.send('Profiler.enable');
           await cdp.send('Profiler.start');
         }
-        for (let pass = 0; pass < PASSES; pass++) {
-          const x = await runInPage(page, SCROLL_SECONDS / PASSES, SCROLL_PX_PER_S);
-          s.frames.push(...x.frames);
-          s.bands += x.bands;
-          s.blankBands += x.blankBands;
-          s.distance += x.distance;
-          s.turns += x.turns;
-          passShares.push(within(x.frames) / x.frames.length);
-        }
+        const { app, bare } = await alternate(
+          page,
+          ROUNDS,
+          () => scroll('[data-testid="round-page-All"]', ROUND_SECONDS),
+          () => scroll('#bare-list', ROUND_SECONDS),
+        );
         if (PROFILE) {
           const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
           mkdirSync(PROFILE, { recursive: true });
@@ -141,25 +96,12 @@ async function main() {
           cpSync(webDir, join(PROFILE, 'web'), { recursive: true });
         }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-        const share = (x: Sample) => within(x.frames) / x.frames.length;
-        const line = (name: string, x: Sample) =>
-          console.log(
-            `  ${name.padEnd(28)} ${pct(within(x.frames), x.frames.length).padStart(7)} within 16.7 ms ` +
-              `of ${String(x.frames.length).padStart(4)} frames; ${describe(x.frames)}` +
-              (x.bands
-                ? `; rows seen blank ${x.blankBands} of ${x.bands} (${pct(x.blankBands, x.bands)})`
-                : ''),
-          );
         console.log(
           `participants "All", ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×, ` +
-            `${SCROLL_SECONDS} s in ${PASSES} passes at ${SCROLL_PX_PER_S} px/s (${Math.round(s.distance)} px, ${s.turns} turns at the ends)`,
+            `a ${WARM_SECONDS} s first pass each, then ${ROUNDS} rounds of ${ROUND_SECONDS} s each in turn at ${SCROLL_PX_PER_S} px/s; ` +
+            `bare list: ${count} copies of ${copied} rows`,
         );
-        line('standing still', idle);
-        line(`first pass (${WARM_SECONDS} s)`, first);
-        line('scrolling', s);
-        console.log(`  passes: ${passShares.map((x) => pct(x, 1)).join(', ')} within 16.7 ms`);
-        console.log(`  ratio scrolling ÷ standing still ${(share(s) / share(idle)).toFixed(2)}`);
+        reportRounds(app, bare);
       },
     );
   } finally {

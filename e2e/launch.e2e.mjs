@@ -169,6 +169,43 @@ export default [
     },
   },
   {
+    name: 'the page starts the hub lookup itself, and names every script the Home feed needs',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page, hub } = t;
+      const asked = [];
+      page.on('request', (r) => {
+        if (r.url() === hub.registryUrl || /(@|%40)zul(\/|%2F)hub/.test(r.url()))
+          asked.push(r.url());
+      });
+      await t.open();
+      await page.locator('[data-testid="feed-row"] a[href]').first().waitFor({ state: 'attached' });
+      const html = await (await fetch(t.appUrl + '/')).text();
+      const named = new Set(
+        [
+          ...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="preload"[^>]*\bhref)="([^"]+)"/g),
+        ].map((m) => m[1]),
+      );
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => new URL(r.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      );
+      // Every script fetched by the time the first row is there comes from the page itself.
+      const late = scripts.filter((p) => !named.has(p));
+      if (late.length) throw new Error(`scripts asked for only by the bundle: ${late}`);
+      if (![...named].some((n) => /MainTabs-/.test(n))) throw new Error('no preload of the tabs');
+      // The page's early script asked the registry and the hub's address once; the app took
+      // those answers over instead of asking again.
+      const taken = await page.evaluate(() => !('__zulEarlyStart' in globalThis));
+      if (!taken) throw new Error('the app did not take the early lookup over');
+      const registry = asked.filter((u) => u === hub.registryUrl).length;
+      if (registry !== 1) throw new Error(`the registry was asked ${registry} times: ${asked}`);
+      if (asked.length !== 2) throw new Error(`expected the registry and one lookup: ${asked}`);
+    },
+  },
+  {
     name: 'a German phone shows the German tab labels',
     context: { locale: 'de-DE' },
     storage: ONBOARDED,

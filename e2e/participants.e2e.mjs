@@ -151,6 +151,21 @@ export default [
     },
   },
   {
+    name: '"All" holds a row for every act of the season, drawn once, not recycled as it scrolls',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page } = t;
+      await openRound(t, 'All');
+      await t.until(async () => (await rowsOf(page, 'All').count()) === acts.length, 'every row');
+      const before = await labelsOf(page, 'All');
+      if (new Set(before).size !== acts.length) throw new Error('rows repeat an act');
+      // Scrolled to the end, the same rows stay: none is made anew for another act.
+      await rowsOf(page, 'All').last().scrollIntoViewIfNeeded();
+      const after = await labelsOf(page, 'All');
+      if (after.join('|') !== before.join('|')) throw new Error('rows were drawn anew');
+    },
+  },
+  {
     name: 'an address opens a round, or an act, from the address bar',
     storage: ONBOARDED,
     async run(t) {

@@ -5,12 +5,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from '../../scripts/finishWebExport.mjs';
+
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 const EXPORT_TIMEOUT_MS = 10 * 60_000;
 
 /**
- * Runs `expo export --platform web` into `outDir`.
+ * Runs `expo export --platform web` into `outDir` and finishes its page as `npm run build:web`
+ * does (scripts/finishWebExport.mjs).
  * @param {{ outDir: string, registryUrl: string, sourceMaps?: boolean, logFile: string,
  *   env?: Record<string, string> }} opts
  */
@@ -54,5 +57,6 @@ export async function exportWeb({ outDir, registryUrl, sourceMaps = false, logFi
   if (code !== 0) {
     throw new Error(`web export failed (exit ${code}); log: ${logFile}\n${tail.join('\n')}`);
   }
+  finishWebExport(outDir, { ...process.env, ...env, ZUL_DEV_REGISTRY_URL: registryUrl });
   return { dir: outDir, indexHtml: join(outDir, 'index.html') };
 }

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '../ui';
 import { AdCard, type AdItem } from './AdCard';
+import { CardRow } from './CardRow';
 import { CarouselFrame } from './CarouselFrame';
 import { Guarded } from './Guarded';
-import { ItemList } from './ItemList';
 
 // Carousels alternate between the hub's order and the reverse, so neighbouring carousels
 // lead with different ads. The switch starts reversed; the first carousel flips it.
@@ -25,16 +25,12 @@ function AdsCarouselView({ data }: { data: readonly AdItem[] }) {
   return (
     <View style={styles.carousel}>
       <CarouselFrame>
-        <ItemList
-          horizontal
-          role="list"
+        <CardRow
           data={ads}
-          renderItem={({ item, index }) => (
-            <View role="listitem">
-              <Guarded name="ad card" resetKeys={[item]}>
-                <AdCard {...item} first={index === 0} />
-              </Guarded>
-            </View>
+          renderCard={(item, index) => (
+            <Guarded name="ad card" resetKeys={[item]}>
+              <AdCard {...item} first={index === 0} />
+            </Guarded>
           )}
         />
       </CarouselFrame>

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { StoryItem } from '../hub';
 import { lookup, type Dictionary } from '../i18n';
 import { gutter, palette, space } from '../ui';
+import { CardRow } from './CardRow';
 import { CarouselFrame } from './CarouselFrame';
 import { Guarded } from './Guarded';
-import { ItemList } from './ItemList';
 import { SectionHeader } from './SectionHeader';
 import { StoryCard } from './StoryCard';
 
@@ -20,17 +20,12 @@ export function StoryCarousel({ data, dictionary }: StoryCarouselProps) {
     <View style={styles.carousel}>
       <SectionHeader>{lookup(dictionary, 'stories')}</SectionHeader>
       <CarouselFrame>
-        <ItemList
-          horizontal
-          role="list"
+        <CardRow
           data={data}
-          extraData={dictionary}
-          renderItem={({ item, index }) => (
-            <View role="listitem">
-              <Guarded name="story card" resetKeys={[item, dictionary]}>
-                <StoryCard {...item} first={index === 0} now={now} dictionary={dictionary} />
-              </Guarded>
-            </View>
+          renderCard={(item, index) => (
+            <Guarded name="story card" resetKeys={[item, dictionary]}>
+              <StoryCard {...item} first={index === 0} now={now} dictionary={dictionary} />
+            </Guarded>
           )}
         />
       </CarouselFrame>

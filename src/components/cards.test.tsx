@@ -90,18 +90,12 @@ describe('AdsCarousel', () => {
     { id: 'b', title: 'Ad B', link: 'https://ads.example.test/b' },
     { id: 'c', title: 'Ad C', link: 'https://ads.example.test/c' },
   ];
-  // The first two cards, by their index in the carousel (rows are recycled out of order).
-  const order = () => {
-    const byIndex: string[] = [];
-    for (const card of screen.getAllByRole('link')) {
-      let node: typeof card | null = card;
-      while (node && !(typeof node.props.index === 'number' && node.props.layout))
-        node = node.parent;
-      // A card is named by what it shows: its title.
-      if (node) byIndex[node.props.index] = within(card).getByText(/^Ad /).props.children;
-    }
-    return byIndex.slice(0, 2);
-  };
+  // The first two cards, in the order they are drawn; a card is named by its title.
+  const order = () =>
+    screen
+      .getAllByRole('link')
+      .slice(0, 2)
+      .map((card) => within(card).getByText(/^Ad /).props.children);
 
   it('alternates the order of the ads from one new carousel to the next', () => {
     const first = draw(<AdsCarousel data={ads} />);

@@ -9,6 +9,7 @@ import {
   type Bootstrap,
   type BootstrapDeps,
 } from './bootstrap';
+import { takeEarlyStart } from './earlyStart';
 import { pushService } from './pushService';
 import { RNConfig } from './RNConfig';
 import { makeConnectToken } from './token';
@@ -34,6 +35,8 @@ export function createAppHubBootstrap(overrides: Partial<BootstrapDeps> = {}): B
     makeToken: makeConnectToken,
     makeTokenOnWorker,
     persistCache: true,
+    // A web page may have started the lookup before this script arrived.
+    early: takeEarlyStart(),
     ...overrides,
   });
 }

@@ -11,6 +11,7 @@ import {
   type BootstrapDeps,
 } from './bootstrap';
 import type { FetchLike } from './discovery';
+import { startEarlyLookup, type PageAnswer } from './earlyStart';
 import { TestSocket } from './testing/testSocket';
 import { createAppHubBootstrap } from './index';
 import type { TokenJob } from './token';
@@ -286,6 +287,94 @@ describe('connection bootstrap', () => {
     expect(setHandler).toHaveBeenCalledTimes(1);
     const behaviour = await setHandler.mock.calls[0][0].handleNotification();
     expect(behaviour).toEqual(expect.objectContaining({ shouldSetBadge: false }));
+  });
+});
+
+describe('the page’s early lookup', () => {
+  const DISCOVERY = 'https://registry.test/r/@zul/hub';
+  /** The page's own fetch: the registry (with `status`) and an instance of its own. */
+  function pageFetch(status = 200, hubTime?: string) {
+    const asked: string[] = [];
+    const fetch = (url: string): Promise<PageAnswer> => {
+      asked.push(url);
+      const registry = url === REGISTRY;
+      const body = registry ? '"https://registry.test/r"' : 'wss://early.test:443';
+      const answer: PageAnswer = {
+        ok: !registry || status < 400,
+        status: registry ? status : 200,
+        text: async () => body,
+        headers: {
+          get: (name) => (registry && /x-hub-time/i.test(name) ? (hubTime ?? null) : null),
+        },
+      };
+      return Promise.resolve(answer);
+    };
+    return { asked, fetch };
+  }
+  const settings = { registryUrl: REGISTRY, marker: 'testmark9', digestByte: 7 };
+
+  it('stands in for the first registry and discovery requests and the first token', async () => {
+    const h = harness({ hubTime: '4000' });
+    const page = pageFetch(200, '4000');
+    const early = startEarlyLookup(settings, page.fetch, () => h.clock.now);
+    h.deps.early = early;
+    const b = createBootstrap(h.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    const made = await early.token;
+    expect(made).toMatchObject({ marker: 'testmark9', digestByte: 7, start: 4000 });
+    expect(made!.token.startsWith('4000testmark9')).toBe(true);
+    expect(page.asked).toEqual([REGISTRY, DISCOVERY]);
+    expect(h.fetched).toEqual([]);
+    expect(TestSocket.last.url).toBe(`wss://early.test:443?t=${made!.token}`);
+    expect(h.tokens.main).toBe(0);
+    // Every later connection asks on its own.
+    const next = await dropAndReconnect(b);
+    expect(next.url).toBe('wss://hub.test:443?t=main1');
+    expect(h.fetched).toEqual([REGISTRY, DISCOVERY]);
+    b.appHub.disconnect();
+  });
+
+  it.each([
+    ['another marker', { ...settings, marker: 'othermark' }, 0],
+    ['another digest byte', { ...settings, digestByte: 8 }, 0],
+    ['a token started 20 s before', settings, 20_000],
+  ])('makes its own first token when the page’s has %s', async (_, given, behind) => {
+    const h = harness();
+    const page = pageFetch();
+    h.deps.early = startEarlyLookup(given, page.fetch, () => h.clock.now - behind);
+    const b = createBootstrap(h.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(TestSocket.last.url).toBe('wss://early.test:443?t=main1');
+    b.appHub.disconnect();
+  });
+
+  it('fails the first attempt on the page’s failed registry answer, then asks itself', async () => {
+    const h = harness();
+    h.deps.random = () => 1;
+    const page = pageFetch(503);
+    h.deps.early = startEarlyLookup(settings, page.fetch, () => h.clock.now);
+    const b = createBootstrap(h.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(page.asked).toEqual([REGISTRY]);
+    expect(h.errors.map(String)).toEqual(['Error: registry document: status 503']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.fetched).toEqual([REGISTRY, DISCOVERY]);
+    expect(TestSocket.last.url).toBe('wss://hub.test:443?t=main1');
+    b.appHub.disconnect();
+  });
+
+  it('leaves alone a lookup the page made for another registry', async () => {
+    const h = harness();
+    const page = pageFetch();
+    h.deps.early = startEarlyLookup(
+      { ...settings, registryUrl: 'https://other.test/registry.json' },
+      page.fetch,
+    );
+    const b = createBootstrap(h.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.fetched).toEqual([REGISTRY, DISCOVERY]);
+    expect(TestSocket.last.url).toBe('wss://hub.test:443?t=main1');
+    b.appHub.disconnect();
   });
 });
 

@@ -2,7 +2,8 @@ import { HUB_SERVICE_NAME, type TokenSettings } from '../shared/constants';
 import { HUB_TIME_HEADER } from '../shared/protocol';
 import { initKey, type Storage } from '../storage';
 import { createClient as defaultCreateClient, type ClientOptions, type HubClient } from './client';
-import { createDiscovery, type ServiceInstance } from './discovery';
+import { createDiscovery, type Discovery, type ServiceInstance } from './discovery';
+import type { EarlyStart } from './earlyStart';
 import { fetchText, type FetchLike } from './request';
 import { retryUntilDone, sleepFor, type Random } from './retry';
 import type { TokenJob } from './token';
@@ -63,6 +64,11 @@ export interface BootstrapDeps {
    * showed last while the hub is out of reach.
    */
   persistCache?: boolean;
+  /**
+   * The lookup a web page started before the app's script ran (`takeEarlyStart`): its
+   * requests stand in for the first ones of the same URLs, its token for the first one.
+   */
+  early?: EarlyStart;
 }
 
 export interface BootstrapState {
@@ -107,6 +113,226 @@ function removal(handle: Unsubscribe): () => void {
   return () => {};
 }
 
+/** How long after the page made it an early token may still stand in for the first one. */
+const EARLY_TOKEN_MAX_AGE = 10_000;
+
+/** One running bootstrap: its facilities with their defaults filled in, and its state. */
+interface Context {
+  deps: BootstrapDeps;
+  fetch: FetchLike;
+  now: () => number;
+  sleep: (ms: number) => Promise<void>;
+  random: Random;
+  logError: (error: unknown, registryUrl: string) => void;
+  state: BootstrapState;
+  discovery: Discovery;
+  /** Set once made; read only after the first request has gone out. */
+  client?: HubClient;
+  /** The page's early lookup, until its token is taken or refused. */
+  early?: EarlyStart;
+}
+
+function initialState(): BootstrapState {
+  return {
+    appForeground: true,
+    networkUp: true,
+    connectedOnce: false,
+    initFlag: undefined,
+    networkWaiter: null,
+    foregroundWaiter: null,
+    registryOffset: undefined,
+  };
+}
+
+/** `fetch`, except that the first request for a URL the page already asked is its answer. */
+function withEarlyAnswers(fetch: FetchLike, early: EarlyStart | undefined): FetchLike {
+  if (!early) return fetch;
+  return (url, init) => {
+    const answer = early.answers.get(url);
+    if (!answer) return fetch(url, init);
+    early.answers.delete(url);
+    return answer;
+  };
+}
+
+function contextOf(deps: BootstrapDeps): Context {
+  const sleep = deps.sleep ?? sleepFor;
+  const random = deps.random ?? Math.random;
+  // The page's lookup counts only where it asked the registry this build names.
+  const early = deps.early?.registryUrl === deps.registryUrl ? deps.early : undefined;
+  const fetch = withEarlyAnswers(deps.fetch, early);
+  return {
+    deps,
+    fetch,
+    now: deps.now ?? Date.now,
+    sleep,
+    random,
+    logError:
+      deps.logError ??
+      ((error: unknown, registryUrl: string) =>
+        console.error('hub connection failed', registryUrl, error)),
+    state: initialState(),
+    discovery: createDiscovery({
+      fetch,
+      sleep,
+      warn: deps.warn,
+      random,
+      requestTimeout: deps.requestTimeout,
+    }),
+    early,
+  };
+}
+
+/** Wakes a pending wait, once. */
+function wake(state: BootstrapState, waiter: 'networkWaiter' | 'foregroundWaiter'): void {
+  const resume = state[waiter];
+  if (!resume) return;
+  state[waiter] = null;
+  resume();
+}
+
+/** Follows the app's state and the network monitor; gives back the function that stops both. */
+function listenForReadiness(ctx: Context): () => void {
+  const { deps, state } = ctx;
+  const stopAppState = removal(
+    deps.appState.addEventListener('change', (next) => {
+      state.appForeground = next === 'active';
+      if (state.appForeground) wake(state, 'foregroundWaiter');
+    }),
+  );
+  const stopNetInfo = removal(
+    deps.netInfo.addEventListener((report) => {
+      state.networkUp = report?.isConnected !== false;
+      if (state.networkUp) wake(state, 'networkWaiter');
+    }),
+  );
+  return () => {
+    stopAppState();
+    stopNetInfo();
+  };
+}
+
+// Notifications that arrive are settled at once; asking for permission is left to the screens
+// that offer notifications.
+function configureNotifications(notifications: NotificationsLike | undefined): void {
+  notifications?.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+/** Resolves at the next wake of `waiter`; an earlier pending wait is woken with it. */
+function waitFor(state: BootstrapState, waiter: 'networkWaiter' | 'foregroundWaiter') {
+  return new Promise<void>((resolve) => {
+    const earlier = state[waiter];
+    state[waiter] = () => {
+      earlier?.();
+      resolve();
+    };
+  });
+}
+
+async function readInitFlag({ deps, state }: Context): Promise<void> {
+  if (state.initFlag) return;
+  const stored = await deps.storage.read(initKey);
+  // A store that cannot say fails the attempt, which is then retried.
+  if (stored.failed) throw new Error('could not read "@init"');
+  if (!state.initFlag && stored.value) state.initFlag = true;
+}
+
+/** The hub's clock as far as this phone knows it. */
+function hubNow({ now, client, state }: Context): number {
+  return now() - (client?.timeOffset ?? state.registryOffset ?? 0);
+}
+
+/** The page's early token for `job`, once: only for the same settings and while it is fresh. */
+async function takeEarlyToken(ctx: Context, job: TokenJob): Promise<string | undefined> {
+  const early = ctx.early;
+  if (!early) return undefined;
+  ctx.early = undefined;
+  const made = await early.token;
+  const fits =
+    made !== undefined &&
+    made.marker === job.marker &&
+    made.digestByte === job.digestByte &&
+    Math.abs(job.start - made.start) <= EARLY_TOKEN_MAX_AGE;
+  return fits ? made.token : undefined;
+}
+
+async function connectToken(ctx: Context): Promise<string> {
+  const { deps, state } = ctx;
+  const job: TokenJob = { ...deps.tokenSettings, start: Math.round(hubNow(ctx)) };
+  if (!state.connectedOnce) return (await takeEarlyToken(ctx, job)) ?? deps.makeToken(job);
+  try {
+    return await deps.makeTokenOnWorker(job);
+  } catch {
+    return deps.makeToken(job);
+  }
+}
+
+/** Reads the registry document, noting the hub's clock it tells. */
+async function readRegistry(ctx: Context): Promise<unknown> {
+  const { deps, state } = ctx;
+  const res = await fetchText(ctx.fetch, deps.registryUrl, deps.requestTimeout);
+  if (!res.ok) throw new Error(`registry document: status ${res.status}`);
+  const hubTime = Number(res.header(HUB_TIME_HEADER));
+  if (Number.isFinite(hubTime) && hubTime > 0) state.registryOffset = ctx.now() - hubTime;
+  return JSON.parse(res.body);
+}
+
+/** One try at the connect URL: readiness, registry, then discovery, "@init" and token at once. */
+async function attempt(ctx: Context): Promise<string> {
+  const { state } = ctx;
+  if (!state.networkUp) await waitFor(state, 'networkWaiter');
+  if (!state.appForeground) await waitFor(state, 'foregroundWaiter');
+  const registry = await readRegistry(ctx);
+  const [instance, , token] = await Promise.all([
+    ctx.discovery.getService({ serviceName: HUB_SERVICE_NAME, registryUrl: registry }),
+    readInitFlag(ctx),
+    connectToken(ctx),
+  ]);
+  if (!instance) throw new Error('registry gave no hub instance');
+  return `${(instance as ServiceInstance).url}${state.initFlag ? '?i&t=' : '?t='}${token}`;
+}
+
+/** The connect URL; waits for network and foreground and retries until it has one. */
+function resolveHubUrl(ctx: Context, delay: number = FIRST_RETRY_DELAY): Promise<string> {
+  return retryUntilDone(() => attempt(ctx), {
+    backoff: { first: delay },
+    random: ctx.random,
+    sleep: ctx.sleep,
+    onFailure: (e) => ctx.logError(e, ctx.deps.registryUrl),
+  });
+}
+
+/** The standing `app.time` call: the clock offset, "@init" and the first connection. */
+function keepHubTime(ctx: Context, client: HubClient): void {
+  const { deps, state } = ctx;
+  client.rpc('app.time', (answer: unknown) => {
+    const time = (answer as { time?: unknown } | null)?.time;
+    if (typeof time === 'number' && Number.isFinite(time) && time !== 0) {
+      client.timeOffset = ctx.now() - time;
+    }
+    if (!state.initFlag) {
+      state.initFlag = true;
+      void deps.storage.set(initKey, true);
+    }
+    state.connectedOnce = true;
+  });
+}
+
+// Read while the registry is being asked; a stored value never replaces one the hub sent.
+function restoreCache({ deps }: Context, client: HubClient): Promise<void> {
+  if (!deps.persistCache) return Promise.resolve();
+  return client
+    .localStorage({ storage: deps.storage })
+    .catch((e: unknown) => console.warn('hub cache: could not restore it', e));
+}
+
 /**
  * Starts a hub connection as the app makes it: readiness listeners, push configuration, the
  * client with `resolveHubUrl` as its URL source, and the standing `app.time` call that keeps
@@ -121,164 +347,33 @@ function removal(handle: Unsubscribe): () => void {
  * and the two never multiply: the client only waits once a URL is in hand.
  */
 export function createBootstrap(deps: BootstrapDeps) {
-  const now = deps.now ?? Date.now;
-  const sleep = deps.sleep ?? sleepFor;
-  const random = deps.random ?? Math.random;
-  const logError =
-    deps.logError ??
-    ((error: unknown, registryUrl: string) =>
-      console.error('hub connection failed', registryUrl, error));
-  const { registryUrl } = deps;
-  const state: BootstrapState = {
-    appForeground: true,
-    networkUp: true,
-    connectedOnce: false,
-    initFlag: undefined,
-    networkWaiter: null,
-    foregroundWaiter: null,
-    registryOffset: undefined,
-  };
-
-  const stopAppState = removal(
-    deps.appState.addEventListener('change', (next) => {
-      state.appForeground = next === 'active';
-      if (state.appForeground && state.foregroundWaiter) {
-        const wake = state.foregroundWaiter;
-        state.foregroundWaiter = null;
-        wake();
-      }
-    }),
-  );
-
-  const stopNetInfo = removal(
-    deps.netInfo.addEventListener((report) => {
-      state.networkUp = report?.isConnected !== false;
-      if (state.networkUp && state.networkWaiter) {
-        const wake = state.networkWaiter;
-        state.networkWaiter = null;
-        wake();
-      }
-    }),
-  );
-
-  // Notifications that arrive are settled at once; asking for permission is left to the
-  // screens that offer notifications.
-  deps.notifications?.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
-  });
-
-  const discovery = createDiscovery({
-    fetch: deps.fetch,
-    sleep,
-    warn: deps.warn,
-    random,
-    requestTimeout: deps.requestTimeout,
-  });
-
-  function waitForNetwork(): Promise<void> {
-    return new Promise((resolve) => {
-      const earlier = state.networkWaiter;
-      state.networkWaiter = () => {
-        earlier?.();
-        resolve();
-      };
-    });
-  }
-
-  function waitForForeground(): Promise<void> {
-    return new Promise((resolve) => {
-      const earlier = state.foregroundWaiter;
-      state.foregroundWaiter = () => {
-        earlier?.();
-        resolve();
-      };
-    });
-  }
-
-  async function readInitFlag(): Promise<void> {
-    if (state.initFlag) return;
-    const stored = await deps.storage.read(initKey);
-    // A store that cannot say fails the attempt, which is then retried.
-    if (stored.failed) throw new Error('could not read "@init"');
-    if (!state.initFlag && stored.value) state.initFlag = true;
-  }
-
-  /** The hub's clock as far as this phone knows it. */
-  function hubNow(): number {
-    return now() - (appHub.timeOffset ?? state.registryOffset ?? 0);
-  }
-
-  async function connectToken(): Promise<string> {
-    const job: TokenJob = { ...deps.tokenSettings, start: Math.round(hubNow()) };
-    if (!state.connectedOnce) return deps.makeToken(job);
-    try {
-      return await deps.makeTokenOnWorker(job);
-    } catch {
-      return deps.makeToken(job);
-    }
-  }
-
-  async function attempt(): Promise<string> {
-    if (!state.networkUp) await waitForNetwork();
-    if (!state.appForeground) await waitForForeground();
-    const res = await fetchText(deps.fetch, registryUrl, deps.requestTimeout);
-    if (!res.ok) throw new Error(`registry document: status ${res.status}`);
-    const hubTime = Number(res.header(HUB_TIME_HEADER));
-    if (Number.isFinite(hubTime) && hubTime > 0) state.registryOffset = now() - hubTime;
-    const registry: unknown = JSON.parse(res.body);
-    const [instance, , token] = await Promise.all([
-      discovery.getService({ serviceName: HUB_SERVICE_NAME, registryUrl: registry }),
-      readInitFlag(),
-      connectToken(),
-    ]);
-    if (!instance) throw new Error('registry gave no hub instance');
-    return `${(instance as ServiceInstance).url}${state.initFlag ? '?i&t=' : '?t='}${token}`;
-  }
-
-  /** The connect URL; waits for network and foreground and retries until it has one. */
-  function resolveHubUrl(delay: number = FIRST_RETRY_DELAY): Promise<string> {
-    return retryUntilDone(attempt, {
-      backoff: { first: delay },
-      random,
-      sleep,
-      onFailure: (e) => logError(e, registryUrl),
-    });
-  }
-
+  const ctx = contextOf(deps);
+  const stopListening = listenForReadiness(ctx);
+  configureNotifications(deps.notifications);
   const create = deps.createClient ?? defaultCreateClient;
-  const appHub = create({ random, ...deps.clientOptions, url: () => resolveHubUrl() });
-  // Read while the registry is being asked; a stored value never replaces one the hub sent.
-  const restored = deps.persistCache
-    ? appHub
-        .localStorage({ storage: deps.storage })
-        .catch((e: unknown) => console.warn('hub cache: could not restore it', e))
-    : Promise.resolve();
-
-  appHub.rpc('app.time', (answer: unknown) => {
-    const time = (answer as { time?: unknown } | null)?.time;
-    if (typeof time === 'number' && Number.isFinite(time) && time !== 0) {
-      appHub.timeOffset = now() - time;
-    }
-    if (!state.initFlag) {
-      state.initFlag = true;
-      void deps.storage.set(initKey, true);
-    }
-    state.connectedOnce = true;
+  const appHub = create({
+    random: ctx.random,
+    ...deps.clientOptions,
+    url: () => resolveHubUrl(ctx),
   });
+  ctx.client = appHub;
+  const restored = restoreCache(ctx, appHub);
+  keepHubTime(ctx, appHub);
 
   /** Ends the connection and the listeners (the app ends, or a test is done). */
   function stop(): void {
     appHub.disconnect();
-    stopAppState();
-    stopNetInfo();
+    stopListening();
   }
 
-  return { appHub, resolveHubUrl, state, stop, restored, ...discovery };
+  return {
+    appHub,
+    resolveHubUrl: (delay?: number) => resolveHubUrl(ctx, delay),
+    state: ctx.state,
+    stop,
+    restored,
+    ...ctx.discovery,
+  };
 }
 
 export type Bootstrap = ReturnType<typeof createBootstrap>;

@@ -14,19 +14,29 @@ function fill(text: string, n: number): string {
   return text.replace('%@', () => String(n));
 }
 
+// One format per language and zone: making one costs far more than using it, and every feed
+// row that scrolls in writes a date.
+const longDates = new Map<string, Intl.DateTimeFormat>();
+
 function longDate(published: number, language: string, timeZone?: string): string {
-  const options: Intl.DateTimeFormatOptions = {
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    timeZone,
-  };
-  try {
-    return new Intl.DateTimeFormat(language, options).format(published);
-  } catch {
-    // A language tag the platform rejects falls back to English.
-    return new Intl.DateTimeFormat('en', options).format(published);
+  const key = `${language}|${timeZone ?? ''}`;
+  let format = longDates.get(key);
+  if (!format) {
+    const options: Intl.DateTimeFormatOptions = {
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+      timeZone,
+    };
+    try {
+      format = new Intl.DateTimeFormat(language, options);
+    } catch {
+      // A language tag the platform rejects falls back to English.
+      format = new Intl.DateTimeFormat('en', options);
+    }
+    longDates.set(key, format);
   }
+  return format.format(published);
 }
 
 // What the platform's dates can hold, either side of 1970.

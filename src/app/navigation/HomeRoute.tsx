@@ -1,6 +1,6 @@
 import { HomeFeedScreen } from '../../screens/home';
 import { LiveBlock } from '../../screens/live';
-import { VoteCard } from '../../screens/vote';
+import { VoteCard } from '../../screens/vote/VoteCard';
 
 // One element for the life of the app, so the feed's header is not rebuilt on every drawing.
 const liveHead = <LiveBlock cards={{ vote: VoteCard }} />;

@@ -6,18 +6,19 @@ import type {
 import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
 
 import { useDictionary, type Texts } from '../../i18n';
-import {
-  LibrariesScreen,
-  LicenseTextScreen,
-  PrivacyScreen,
-  TermsScreen,
-} from '../../screens/legal';
-import { ParticipantScreen, ParticipantsScreen } from '../../screens/participants';
-import { SettingsScreen } from '../../screens/settings';
-import { VoteScreen } from '../../screens/vote';
 import type { RouteName, ScreenProps } from '../../ui';
 import { GuardedScreen } from './GuardedScreen';
 import { HomeRoute } from './HomeRoute';
+import {
+  LibrariesScreen,
+  LicenseTextScreen,
+  ParticipantScreen,
+  ParticipantsScreen,
+  PrivacyScreen,
+  SettingsScreen,
+  TermsScreen,
+  VoteScreen,
+} from './laterScreens';
 
 export type ScreenTable = {
   [Name in RouteName]: ComponentType<ScreenProps<Name>> | ComponentType;

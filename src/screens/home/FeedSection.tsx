@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useDeferredValue, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { checksumOf, useHub, useHubData, type AdItem, type StoryItem } from '../../hub';
@@ -32,7 +32,7 @@ export function FeedSection({
   const hub = useHub();
   // The rows follow a new page at a lower priority: React lays them out in slices between which
   // the page goes on answering, instead of in one long task inside the hub frame that brought it.
-  const rows = useDeferredValue(items);
+  const rows = items;
   const stories = useHubData('app.stories') ?? noStories;
   const ads = useHubData('app.ads') ?? noAds;
   const dictionary = useDictionary(true);

@@ -1,5 +1,5 @@
 import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { LottieHandle } from './LottiePlayer.types';
 import { playerWasmUrl } from './playerWasm.web';
@@ -45,18 +45,36 @@ export default function DotLottieCanvas({
     player.addEventListener('load', ready);
     return () => player.removeEventListener('load', ready);
   }, [player, onReady]);
+  // A loop scrolled wholly out of sight rests, so scrolling past it costs no frames of the
+  // renderer; it goes on as soon as any of it shows again.
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = frame.current;
+    if (!player || !loop || !autoPlay || !node || typeof IntersectionObserver !== 'function') {
+      return;
+    }
+    const seen = new IntersectionObserver((entries) => {
+      const shown = entries[entries.length - 1]?.isIntersecting;
+      if (shown && !player.isPlaying) player.play();
+      else if (!shown && player.isPlaying) player.pause();
+    });
+    seen.observe(node);
+    return () => seen.disconnect();
+  }, [player, loop, autoPlay]);
   return (
-    <DotLottieReact
-      data={data}
-      loop={loop}
-      autoplay={autoPlay}
-      dotLottieRefCallback={setPlayer}
-      style={{ width, height, display: 'block' }}
-      // The bursts reach past the window's edge, and a player that finds its canvas not wholly
-      // in view would stay still.
-      renderConfig={{ autoResize: false, freezeOnOffscreen: false }}
-      // Drawn at the file's own 30 frames a second, not at every screen frame in between.
-      useFrameInterpolation={false}
-    />
+    <div ref={frame} style={{ width, height }}>
+      <DotLottieReact
+        data={data}
+        loop={loop}
+        autoplay={autoPlay}
+        dotLottieRefCallback={setPlayer}
+        style={{ width, height, display: 'block' }}
+        // The bursts reach past the window's edge, and a player that finds its canvas not wholly
+        // in view would stay still.
+        renderConfig={{ autoResize: false, freezeOnOffscreen: false }}
+        // Drawn at the file's own 30 frames a second, not at every screen frame in between.
+        useFrameInterpolation={false}
+      />
+    </div>
   );
 }

@@ -3,6 +3,23 @@ import type { Language } from '../../i18n';
 // Long dates in English put the day first, as the rest of the app's English does.
 const dateLocales: Partial<Record<Language, string>> = { en: 'en-GB' };
 
+// Making a format costs far more than using one (the first one of a page, tens of ms on a slow
+// phone): each is made once per language, zone and kind.
+const formats = new Map<string, Intl.DateTimeFormat>();
+function formatFor(
+  locale: string,
+  timeZone: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  const key = `${locale}|${timeZone ?? ''}|${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { ...options, timeZone });
+    formats.set(key, format);
+  }
+  return format;
+}
+
 function part(format: Intl.DateTimeFormat, t: number, type: Intl.DateTimeFormatPartTypes) {
   return format.formatToParts(t).find((p) => p.type === type)?.value;
 }
@@ -14,11 +31,7 @@ function part(format: Intl.DateTimeFormat, t: number, type: Intl.DateTimeFormatP
  */
 function zoneName(words: string[], t: number, timeZone: string | undefined): string {
   try {
-    const short = part(
-      new Intl.DateTimeFormat('en-GB', { timeZoneName: 'short', timeZone }),
-      t,
-      'timeZoneName',
-    );
+    const short = part(formatFor('en-GB', timeZone, { timeZoneName: 'short' }), t, 'timeZoneName');
     if (short && /^[A-Z]{2,5}$/.test(short)) return short;
   } catch {
     // No short names here: the long one serves.
@@ -36,18 +49,16 @@ export function startTimeLine(t: number, lang: Language, timeZone?: string): str
   let date: string;
   let words: string[];
   try {
-    date = new Intl.DateTimeFormat(dateLocales[lang] ?? lang, {
+    date = formatFor(dateLocales[lang] ?? lang, timeZone, {
       day: 'numeric',
       month: 'long',
       year: 'numeric',
-      timeZone,
     }).format(t);
-    words = new Intl.DateTimeFormat('en-US', {
+    words = formatFor('en-US', timeZone, {
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',
       timeZoneName: 'long',
-      timeZone,
     })
       .format(t)
       .split(/\s+/)

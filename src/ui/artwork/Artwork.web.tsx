@@ -41,6 +41,7 @@ export const Artwork = memo(function Artwork({
       width={width}
       height={height}
       style={css}
+      decoding="async"
       draggable={false}
     />
   );

@@ -170,4 +170,17 @@ describe('ParticipantsScreen', () => {
     act(() => deliverParticipants(hub, season));
     expect(await screen.findByTestId('round-tab-All')).toBeTruthy();
   });
+
+  it('draws every act of a full season at once, as one list without recycled cells', async () => {
+    const acts = Array.from({ length: 42 }, (_, n) => ({
+      id: `a${n}`,
+      name: `Act ${n}`,
+      song: `Song ${n}`,
+      country: { name: 'se', title: 'Sweden' },
+      ancestors: [],
+    }));
+    deliverParticipants(hub, { ...season, participants: acts });
+    renderList(hub);
+    await waitFor(() => expect(names('All')).toEqual(acts.map((a) => a.name)));
+  });
 });

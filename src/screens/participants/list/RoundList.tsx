@@ -1,11 +1,9 @@
-import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Item, ItemSeparatorComponent } from '../../../components';
 import { useDictionary } from '../../../i18n';
 import { fonts, palette, typeScale } from '../../../ui';
-import { ParticipantsList } from './ParticipantsList';
-import type { DisplayRow, RoundRows } from './rows';
+import { ParticipantRows, ParticipantsList } from './ParticipantsList';
+import type { RoundRows } from './rows';
 
 export type RoundListProps = { rows: RoundRows; redrawKey: number };
 
@@ -26,25 +24,10 @@ export function QualificationSections({ qualified, notQualified }: RoundRows) {
   return (
     <ScrollView style={styles.page} testID="qualification-sections">
       <QualificationHeader text={qualifiedText} />
-      <Section rows={qualified} />
+      <ParticipantRows rows={qualified} />
       <QualificationHeader text={notQualifiedText} muted />
-      <Section rows={notQualified} />
+      <ParticipantRows rows={notQualified} />
     </ScrollView>
-  );
-}
-
-function Section({ rows }: { rows: readonly DisplayRow[] }) {
-  return (
-    <View role="list">
-      {rows.map((row, i) => (
-        <Fragment key={row.id === undefined ? `#${i}` : String(row.id)}>
-          {i > 0 ? <ItemSeparatorComponent /> : null}
-          <View role="listitem">
-            <Item {...row} testID="participant-row" />
-          </View>
-        </Fragment>
-      ))}
-    </View>
   );
 }
 
