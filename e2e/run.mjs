@@ -21,7 +21,11 @@ if (!process.env.ZUL_E2E_UNDER_TSX) {
   const r = spawnSync(
     process.execPath,
     ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, ZUL_E2E_UNDER_TSX: '1' } },
+    {
+      stdio: 'inherit',
+      // The hubs of the cases run in this process: their log keeps to warnings unless told.
+      env: { HUB_LOG_LEVEL: 'warn', ...process.env, ZUL_E2E_UNDER_TSX: '1' },
+    },
   );
   process.exit(r.status ?? 1);
 }
@@ -180,6 +184,8 @@ async function main() {
   const webDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-'));
   const devDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-dev-'));
   const wantsDev = suites.some((s) => s.cases.some((c) => c.devBuild));
+  // Cases of the hub's own pages (`app: false`) need no web build of the app.
+  const needsApp = suites.some((s) => s.cases.some((c) => c.app !== false));
   let server;
   let devServer;
   let browser;
@@ -187,16 +193,18 @@ async function main() {
   let failed = 0;
   try {
     const started = Date.now();
-    await exportWeb({
-      outDir: webDir,
-      registryUrl,
-      logFile: join(artifactsDir, 'export.log'),
-      // A browser has no SIM: the build acts as a phone from this country, so votes can run.
-      env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
-    });
-    console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    if (!bundleMentions(webDir, registryUrl)) {
-      console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);
+    if (needsApp) {
+      await exportWeb({
+        outDir: webDir,
+        registryUrl,
+        logFile: join(artifactsDir, 'export.log'),
+        // A browser has no SIM: the build acts as a phone from this country, so votes can run.
+        env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
+      });
+      console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      if (!bundleMentions(webDir, registryUrl)) {
+        console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);
+      }
     }
     if (wantsDev) {
       // The development build, for the cases that read React's warnings in the console.
