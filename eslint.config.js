@@ -12,4 +12,16 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'] },
   // The rooms' aliases (`@hub`) resolve as TypeScript resolves them.
   { settings: { 'import/resolver': { typescript: true, node: true } } },
+  // expo-image is the phones' picture view; elsewhere Picture (src/components/Picture), which the
+  // web draws as the browser's own img, so the web build carries no image library.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/Picture.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'expo-image', message: 'Draw pictures with Picture.' }] },
+      ],
+    },
+  },
 ]);

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PictureProps } from './Picture.types';
+import type { PictureProps, PrefetchPicture } from './Picture.types';
 
 export type { PictureProps };
 
@@ -22,17 +22,47 @@ function addressOf(source: PictureProps['source']): string | undefined {
  * A picture of a card or a chip as the browser's own image: a list of them scrolls without an
  * image component per row, and the browser's cache does the caching.
  */
-export function Picture({ source, style, contentFit = 'cover', alt, onLoad }: PictureProps) {
+export function Picture({
+  source,
+  style,
+  contentFit = 'cover',
+  position,
+  alt,
+  onLoad,
+  testID,
+}: PictureProps) {
   const src = addressOf(source);
   // The layout fields of the style (sizes, margins, corners, placement) mean the same in CSS.
   const css = {
     display: 'block',
     flexShrink: 0,
     objectFit: contentFit,
+    objectPosition: position === 'left' ? 'left center' : undefined,
     ...(StyleSheet.flatten(style) as CSSProperties),
   };
-  if (!src) return <span aria-hidden style={css} />;
+  if (!src) return <span aria-hidden style={css} data-testid={testID} />;
   return (
-    <img src={src} alt={alt ?? ''} style={css} decoding="async" draggable={false} onLoad={onLoad} />
+    <img
+      src={src}
+      alt={alt ?? ''}
+      style={css}
+      decoding="async"
+      draggable={false}
+      data-testid={testID}
+      onLoad={
+        onLoad &&
+        ((e) =>
+          onLoad({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight }))
+      }
+    />
   );
 }
+
+export const prefetchPicture: PrefetchPicture = (url) => {
+  const img = new Image();
+  img.src = url;
+  return img.decode().then(
+    () => true,
+    () => false,
+  );
+};

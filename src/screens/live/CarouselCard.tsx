@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientFill, InfoChip, StarIcon } from '../../components';
+import { GradientFill, InfoChip, Picture, StarIcon } from '../../components';
 import { useLikes } from '../../state';
 import { carouselPath, useDevice } from '../../hub';
 import { fillIn, useDictionary } from '../../i18n';
@@ -44,14 +43,11 @@ export const CarouselCard = memo(function CarouselCard({ index }: { index: numbe
     >
       <View style={styles.picture}>
         {card.image ? (
-          <Image
-            source={{ uri: sizedImageUrl(card.image, undefined, PICTURE) }}
+          // Decoration: the card's own text names the act.
+          <Picture
+            source={sizedImageUrl(card.image, undefined, PICTURE)}
             style={styles.image}
             contentFit="cover"
-            cachePolicy="memory-disk"
-            // Decoration: the card's own text names the act.
-            accessible={false}
-            accessibilityLabel=""
           />
         ) : null}
         <GradientFill gradient={shade} width="100%" height={PICTURE_SHOWN} style={styles.shade} />
