@@ -12,15 +12,25 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'] },
   // The rooms' aliases (`@hub`) resolve as TypeScript resolves them.
   { settings: { 'import/resolver': { typescript: true, node: true } } },
-  // expo-image is the phones' picture view; elsewhere Picture (src/components/Picture), which the
-  // web draws as the browser's own img, so the web build carries no image library.
+  // Phone libraries the web build does without, each behind its one module: expo-image behind
+  // Picture (the web's img), the network library behind networkMonitor (navigator.onLine).
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/Picture.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: [
+      'src/components/Picture.tsx',
+      'src/hub/networkMonitor.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'expo-image', message: 'Draw pictures with Picture.' }] },
+        {
+          paths: [
+            { name: 'expo-image', message: 'Draw pictures with Picture.' },
+            { name: '@react-native-community/netinfo', message: 'Use networkMonitor.' },
+          ],
+        },
       ],
     },
   },
