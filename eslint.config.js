@@ -13,12 +13,14 @@ module.exports = defineConfig([
   // The rooms' aliases (`@hub`) resolve as TypeScript resolves them.
   { settings: { 'import/resolver': { typescript: true, node: true } } },
   // Phone libraries the web build does without, each behind its one module: expo-image behind
-  // Picture (the web's img), the network library behind networkMonitor (navigator.onLine).
+  // Picture (the web's img), the network library behind networkMonitor (navigator.onLine),
+  // expo-font behind fonts (the page's FontFace).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/components/Picture.tsx',
       'src/hub/networkMonitor.ts',
+      'src/ui/fonts.ts',
       'src/**/*.test.{ts,tsx}',
       'src/testing/**',
     ],
@@ -29,6 +31,7 @@ module.exports = defineConfig([
           paths: [
             { name: 'expo-image', message: 'Draw pictures with Picture.' },
             { name: '@react-native-community/netinfo', message: 'Use networkMonitor.' },
+            { name: 'expo-font', message: 'Load the faces through src/ui/fonts.' },
           ],
         },
       ],
