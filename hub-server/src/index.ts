@@ -3,7 +3,7 @@
  * and one or more WebSocket instances on ports of their own, on loopback unless told otherwise.
  */
 import { randomBytes } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
@@ -20,9 +20,12 @@ import {
 import { applyChange } from './changes';
 import type { ClusterMember, ClusterOptions } from './cluster/member';
 import { guardServer, keepListening } from './guard';
+import { instanceCounts } from './admin/api';
 import { createFront, type SharedFront } from './http';
 import { defaultHubSettings, Hub, type HubSettings } from './hub';
 import { maxFrameBytes } from './limits';
+import { HubMetrics } from './metrics';
+import { type OpsContext, opsPaths, serveOps } from './ops';
 import { HubData } from './paths';
 import { loadSeason, servedDocs } from './season/load';
 import {
@@ -33,6 +36,7 @@ import {
   startingState,
 } from './show/director';
 import { maxSpeed, minSpeed, stageOf } from './show/walk';
+import { HubStore, type StoreOptions } from './store';
 import { TokenGate } from './token';
 
 export { SeasonError } from './season/load';
@@ -57,6 +61,14 @@ export interface HubOptions {
    * (`redis://127.0.0.1:6379`). Unset: the hub is this process alone and needs no Redis.
    */
   redisUrl?: string;
+  /**
+   * Keep the night of a hub that runs alone (claps, stories, overrides, the show) in a store in
+   * this folder, and go on from what it holds. Not with `redisUrl`, where Redis keeps it.
+   * Unset: the night lives in memory only.
+   */
+  store?: StoreOptions;
+  /** How long an instance that drains takes to send its phones elsewhere (default 3000 ms). */
+  drainMs?: number;
   /** Timings and key prefix of the cluster. */
   cluster?: Omit<ClusterOptions, 'url'>;
   /** The address to listen on (default 127.0.0.1): an IP address, 0.0.0.0 or :: for every one. */
@@ -92,6 +104,14 @@ export interface HubOptions {
   maxBufferedBytes?: number;
   /** Frames per second a connection may keep up (default 200, bursts of five seconds' worth). */
   maxFramesPerSecond?: number;
+  /** Bytes per second of frames a connection may keep up (default 64 KiB, bursts likewise). */
+  maxBytesPerSecond?: number;
+  /** Ms of the hub's time per second a connection's frames may keep taking (default 50). */
+  maxWorkMsPerSecond?: number;
+  /** Unsent bytes over all connections (default 128 MiB); past it the heaviest are closed. */
+  maxBufferedTotal?: number;
+  /** Serve `/metrics` to any address; by default only to loopback. */
+  metricsOpen?: boolean;
   /**
    * The show director behind `app.live`. Default: paused at the first round's countdown at
    * speed 1, for tests that drive it step by step; `npm run hub` plays the night on a loop.
@@ -106,6 +126,12 @@ export interface RunningHub {
   adminUrl: string;
   adminToken: string;
   close(): Promise<void>;
+  /**
+   * Goes the gentle way (SIGTERM): out of the registry, then every phone told to go to another
+   * instance, spread over `drainMs`, then the held claps counted and `close`. A hub alone, with
+   * nowhere to send its phones, just closes.
+   */
+  drain(): Promise<void>;
 }
 
 /** Sockets of the base port in all: registry lookups are short, admin and media few. */
@@ -114,6 +140,10 @@ const maxFrontSockets = 4096;
 const instanceSocketSlack = 1024;
 /** How long a closing WebSocket may take to finish its closing handshake. */
 const closeTimeoutMs = 5000;
+
+function destroyOnError(this: Socket): void {
+  this.destroy();
+}
 
 function listen(server: Server, port: number, name: string, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -131,6 +161,9 @@ const limitDefaults = {
   maxConnections: defaultHubSettings.maxConnections,
   maxBufferedBytes: defaultHubSettings.maxBufferedBytes,
   maxFramesPerSecond: defaultHubSettings.maxFramesPerSecond,
+  maxBytesPerSecond: defaultHubSettings.maxBytesPerSecond,
+  maxWorkMsPerSecond: defaultHubSettings.maxWorkMsPerSecond,
+  maxBufferedTotal: defaultHubSettings.maxBufferedTotal,
   handshakeTimeoutMs: 10_000,
   maxPendingPerAddress: 256,
 } satisfies Partial<Record<keyof HubOptions, number>>;
@@ -153,13 +186,21 @@ interface Checked {
   adminToken: string;
   settings: Pick<
     HubSettings,
-    'now' | 'heartbeatMs' | 'maxConnections' | 'maxBufferedBytes' | 'maxFramesPerSecond'
+    | 'now'
+    | 'heartbeatMs'
+    | 'maxConnections'
+    | 'maxBufferedBytes'
+    | 'maxFramesPerSecond'
+    | 'maxBytesPerSecond'
+    | 'maxWorkMsPerSecond'
+    | 'maxBufferedTotal'
   >;
   guardOptions: { handshakeTimeoutMs: number; maxPendingPerAddress: number };
 }
 
 /** Every option checked, and the season loaded: a broken one stops the start before anything listens. */
 function checkOptions(opts: HubOptions): Checked {
+  if (opts.store && opts.redisUrl) throw new Error('store: a cluster keeps its night in Redis');
   const now = opts.now ?? Date.now;
   const instances = opts.instances ?? 1;
   const fewest = opts.redisUrl ? 0 : 1;
@@ -196,6 +237,9 @@ function checkOptions(opts: HubOptions): Checked {
       maxConnections: whole('maxConnections'),
       maxBufferedBytes: whole('maxBufferedBytes'),
       maxFramesPerSecond: whole('maxFramesPerSecond'),
+      maxBytesPerSecond: whole('maxBytesPerSecond'),
+      maxWorkMsPerSecond: whole('maxWorkMsPerSecond'),
+      maxBufferedTotal: whole('maxBufferedTotal'),
     },
     guardOptions: {
       handshakeTimeoutMs: whole('handshakeTimeoutMs'),
@@ -214,27 +258,56 @@ class Opened {
   /** This process's place in a cluster, and how it leaves; none for the hub alone. */
   joined: ClusterMember | null = null;
   readonly stopShared: (() => Promise<void>)[] = [];
+  /** The night on disk of a hub alone, when it keeps one. */
+  store: HubStore | null = null;
   /** Set once the hub is ready; until then the ports answer that nothing is served yet. */
   hub: Hub | null = null;
   /** The addresses handed out, known once the base port listens. */
   advertised: Advertiser | null = null;
   handle: FrontHandler | null = null;
+  metrics: HubMetrics | null = null;
+  ops: OpsContext;
+
+  constructor(metricsOpen: boolean) {
+    this.ops = {
+      metrics: () => this.metrics,
+      metricsOpen,
+      notReady: async () => {
+        if (!this.handle) return 'starting';
+        if (this.joined && !(await this.joined.answers(readyRedisMs))) return 'redis';
+        return null;
+      },
+    };
+  }
 
   async abort(): Promise<void> {
     for (const stop of this.stopShared) await stop();
     await this.joined?.close();
+    this.store?.close();
     await Promise.all(this.servers.map(shut));
   }
 }
 
 type FrontHandler = ReturnType<typeof createFront>;
 
+/** How long `/readyz` waits for Redis to answer. */
+const readyRedisMs = 1000;
+
+/** `/healthz`, `/readyz` and `/metrics` on every port, also while starting; else `other`. */
+function answerOps(o: Opened, req: IncomingMessage, res: ServerResponse, other: () => void) {
+  const path = (req.url ?? '/').split('?')[0];
+  if (!opsPaths.includes(path)) return other();
+  serveOps(o.ops, req, res, path).catch(() => res.destroy());
+}
+
 /** The base port: registry, admin and media, answered 503 until the hub is ready. */
 async function openFront(o: Opened, checked: Checked, port: number): Promise<string> {
   const front = createServer(serverOptions, (req, res) => {
     frontGuard.settle(req.socket);
-    if (!o.handle) return void res.writeHead(503).end();
-    o.handle(req, res).catch(() => res.destroy());
+    answerOps(o, req, res, () => {
+      if (!o.handle) return void res.writeHead(503).end();
+      o.handle(req, res).catch(() => res.destroy());
+    });
   });
   const frontGuard = guardServer(front, { ...checked.guardOptions, maxSockets: maxFrontSockets });
   o.servers.push(front);
@@ -246,7 +319,9 @@ async function openFront(o: Opened, checked: Checked, port: number): Promise<str
 async function openInstance(o: Opened, checked: Checked, i: number, port: number): Promise<string> {
   const server = createServer(serverOptions, (req, res) => {
     guard.settle(req.socket);
-    res.writeHead(426, { 'Content-Type': 'text/plain' }).end('connect with a WebSocket');
+    answerOps(o, req, res, () => {
+      res.writeHead(426, { 'Content-Type': 'text/plain' }).end('connect with a WebSocket');
+    });
   });
   const guard = guardServer(server, {
     ...checked.guardOptions,
@@ -259,13 +334,14 @@ async function openInstance(o: Opened, checked: Checked, i: number, port: number
   } as ServerOptions);
   server.on('upgrade', (req, socket, head) => {
     guard.settle(socket as Socket);
-    socket.on('error', () => socket.destroy());
+    socket.on('error', destroyOnError);
     try {
       const [pathname, query = ''] = (req.url ?? '/').split(/\?(.*)/s);
       const hub = o.hub;
       if (!hub || pathname !== '/') {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       } else if (hub.full) {
+        hub.meter?.refused(503);
         socket.end(
           'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 5\r\nConnection: close\r\n\r\n',
         );
@@ -308,7 +384,11 @@ async function buildCore(
 ): Promise<Core> {
   const { now, season } = checked;
   const member = await joinStore(o, opts);
-  const startedAt = member ? await member.startedAt(now()) : now();
+  const store = opts.store
+    ? (o.store = new HubStore(opts.store, opts.seasonDir ?? defaultSeasonDir, now))
+    : null;
+  const saved = store?.read() ?? null;
+  const startedAt = member ? await member.startedAt(now()) : store ? store.startedAt(now()) : now();
   const data = new HubData(
     servedDocs(season, `${docBase}/media`, startedAt, docBase),
     `${docBase}/media`,
@@ -324,16 +404,30 @@ async function buildCore(
     now,
   );
   const live = new Hub(data, tokens, checked.settings);
+  if (store && saved) {
+    data.replaceOverrides(saved.overrides);
+    for (const p of saved.published) data.insertPublished(p.item, p.langs);
+    data.claps.restore(saved.tally);
+    data.clapSink = store;
+    store.onCounted = (stage, claps) => data.claps.add(stage, claps);
+  }
   const rounds = data.rounds();
   const programme = rounds.length > 0 ? programmeOf(rounds) : null;
   let show: Show | null = null;
   if (programme && !member) {
-    show = new ShowDirector(programme, now, opts.show ?? {}, (state, moved) => {
+    const showOpts = saved?.show ? { ...opts.show, state: saved.show } : (opts.show ?? {});
+    show = new ShowDirector(programme, now, showOpts, (state, moved) => {
       // A pause or a change of speed leaves the stage where it is (and an admin's choice of it).
       if (moved) data.stage = stageOf(programme, state);
+      store?.saveShow(state, data.stage);
       o.hub?.refresh({ name: 'app.live' });
     });
-    data.stage = stageOf(programme, show.state);
+    const s = show.state;
+    const was = saved?.show;
+    const same = !!was && was.round === s.round && was.step === s.step && was.phase === s.phase;
+    // The stage an admin chose stays while the show is on the step it was chosen on.
+    data.stage = same && saved?.stage ? saved.stage : stageOf(programme, s);
+    store?.saveShow(s, data.stage);
   }
   let shared: SharedFront | undefined;
   if (member) {
@@ -356,6 +450,27 @@ async function buildCore(
   return { live, data, member, shared };
 }
 
+/** The metrics of this process's hub, told of what happens by the hub and its data. */
+function meterHub(
+  live: Hub,
+  checked: Checked,
+  member: ClusterMember | null,
+  shared: SharedFront | undefined,
+  hubUrls: string[],
+): HubMetrics {
+  const metrics = new HubMetrics(
+    {
+      stats: () => live.stats(),
+      perInstance: () => instanceCounts(live, shared, hubUrls),
+      redisRoundTrips: () => (member ? Number(member.info().roundTrips) : null),
+    },
+    checked.now,
+  );
+  live.meter = metrics;
+  live.data.clapMeter = (claps, named) => metrics.clapped(claps, named);
+  return metrics;
+}
+
 /** Stops the night, then every server and socket, once however often it is called. */
 function closer(o: Opened, data: HubData): () => Promise<void> {
   let closing: Promise<void> | null = null;
@@ -364,6 +479,7 @@ function closer(o: Opened, data: HubData): () => Promise<void> {
       data.director?.stop();
       o.hub?.stop();
       for (const stop of o.stopShared) await stop();
+      o.store?.close();
       for (const wss of o.wssList) for (const ws of wss.clients) ws.terminate();
       await Promise.all(o.servers.map(shut));
       await Promise.all(o.wssList.map((w) => new Promise((r) => w.close(() => r(null)))));
@@ -374,7 +490,7 @@ function closer(o: Opened, data: HubData): () => Promise<void> {
 
 export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   const checked = checkOptions(opts);
-  const o = new Opened();
+  const o = new Opened(opts.metricsOpen ?? false);
   try {
     const baseUrl = await openFront(o, checked, opts.port ?? 0);
     const basePort = Number(new URL(baseUrl).port);
@@ -394,6 +510,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
     );
     live.bind = advertised.bind;
     o.hub = live;
+    o.metrics = meterHub(live, checked, member, shared, hubUrls);
     o.handle = createFront({
       hub: live,
       now: checked.now,
@@ -405,16 +522,36 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       adminToken: checked.adminToken,
       mediaDir: checked.season.mediaDir,
       mediaFiles: checked.season.mediaFiles,
-      commit: member ? (c) => member.commit(c) : async (c) => applyChange(live, c),
+      commit: member
+        ? (c) => member.commit(c)
+        : async (c) => {
+            // Kept before it is applied: what was answered survives a crash.
+            o.store?.change(c);
+            return applyChange(live, c);
+          },
       shared,
+      metrics: o.metrics,
+      ownInstances: hubUrls,
     });
+    const close = closer(o, data);
+    let draining: Promise<void> | null = null;
     return {
       baseUrl,
       registryUrl: `${baseUrl}/registry.json`,
       hubUrls,
       adminUrl: `${baseUrl}/admin`,
       adminToken: checked.adminToken,
-      close: closer(o, data),
+      close,
+      drain: () =>
+        (draining ??= (async () => {
+          if (member && hubUrls.length > 0) {
+            await member.leave();
+            // The registry reads the live instances once a heartbeat: out of its list first.
+            await new Promise((r) => setTimeout(r, member.heartbeatMs + 250));
+            await live.moveAll(opts.drainMs ?? 3000);
+          }
+          await close();
+        })()),
     };
   } catch (e) {
     await o.abort();

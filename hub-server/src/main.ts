@@ -2,7 +2,8 @@
  * `npm run hub`: the local hub on fixed ports, on loopback unless HUB_HOST says otherwise.
  *
  * Environment: HUB_PORT (8770), HUB_INSTANCE_PORT (8771), HUB_INSTANCES (1), HUB_SEASON_DIR,
- * HUB_ADMIN_TOKEN, HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
+ * HUB_ADMIN_TOKEN, HUB_MAX_BUFFERED_MB (128), HUB_LOG_LEVEL (info), HUB_LOG_FORMAT (json), HUB_METRICS_OPEN (off),
+ * HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
  * on a loop, a round in about five minutes; and the app's build settings ZUL_CLIENT_MARKER /
  * ZUL_DIGEST_BYTE when the app was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
  * this user can read, and only that file's path is printed.
@@ -13,16 +14,19 @@
  *
  * With HUB_REDIS_URL (or `--redis URL`), a local cluster: every instance (HUB_INSTANCES, or
  * `--instances N`) is a process of its own, and they share one show through that Redis.
+ * Without it the hub keeps its night in a store in HUB_DATA_DIR (`.hub-data/`), and goes on
+ * from it after a restart; `--fresh` (or HUB_FRESH=1) starts the night anew.
  */
 import { randomBytes } from 'node:crypto';
 import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { launchCluster } from './cluster/launch';
 import { withoutSecret } from './cluster/url';
 import { checkListenHost, checkPublicUrl, isLoopback } from './advertise';
 import { defaultHost, type RunningHub, SeasonError, startHub } from './index';
+import { log, refuseLogSettings } from './log';
 import { maxSpeed, minSpeed } from './show/walk';
 
 /** Fast enough to see a whole round in a few minutes: a 180-second act is on stage for 9 s. */
@@ -72,13 +76,25 @@ function writeTokenFile(path: string, token: string): void {
   }
 }
 
-/** `--instances N` and `--redis URL` (also `--name=value`); they win over the environment. */
-function cliOptions(argv: string[]): { instances?: string; redis?: string } {
-  const out: { instances?: string; redis?: string } = {};
+/** Where the hub alone keeps its night unless HUB_DATA_DIR says otherwise (git ignores it). */
+const defaultDataDir = join(__dirname, '..', '..', '.hub-data');
+
+/**
+ * `--instances N`, `--redis URL` (also `--name=value`) and `--fresh`; they win over the
+ * environment.
+ */
+function cliOptions(argv: string[]): { instances?: string; redis?: string; fresh?: boolean } {
+  const out: { instances?: string; redis?: string; fresh?: boolean } = {};
   for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--fresh') {
+      out.fresh = true;
+      continue;
+    }
     const m = /^--(instances|redis)(?:=(.*))?$/.exec(argv[i]);
     if (!m) {
-      console.error(`unknown option ${JSON.stringify(argv[i])}; known: --instances N, --redis URL`);
+      console.error(
+        `unknown option ${JSON.stringify(argv[i])}; known: --instances N, --redis URL, --fresh`,
+      );
       process.exit(2);
     }
     const value = m[2] ?? argv[++i];
@@ -117,12 +133,20 @@ const minOpenTokenLength = 16;
 let closeHub: () => Promise<void> = async () => {};
 
 async function main(): Promise<void> {
+  const badLog = refuseLogSettings(process.env.HUB_LOG_LEVEL, process.env.HUB_LOG_FORMAT);
+  if (badLog) {
+    console.error(badLog);
+    process.exit(2);
+  }
   const cli = cliOptions(process.argv.slice(2));
   const port = intFromEnv('HUB_PORT', process.env.HUB_PORT, 8770);
   const instancePort = intFromEnv('HUB_INSTANCE_PORT', process.env.HUB_INSTANCE_PORT, 8771);
   const instances = intFromEnv('HUB_INSTANCES', cli.instances ?? process.env.HUB_INSTANCES, 1);
   const redisUrl = redisUrlOf(cli.redis ?? process.env.HUB_REDIS_URL);
   const digestByte = intFromEnv('ZUL_DIGEST_BYTE', process.env.ZUL_DIGEST_BYTE, -1);
+  const dataDir = process.env.HUB_DATA_DIR || defaultDataDir;
+  const fresh = cli.fresh || flagFromEnv('HUB_FRESH', process.env.HUB_FRESH, false);
+  const bufferMiB = intFromEnv('HUB_MAX_BUFFERED_MB', process.env.HUB_MAX_BUFFERED_MB, 0);
   const host = checked(() => checkListenHost(process.env.HUB_HOST || defaultHost, 'HUB_HOST'));
   const publicUrl = process.env.HUB_PUBLIC_URL
     ? checked(() => checkPublicUrl(process.env.HUB_PUBLIC_URL!, 'HUB_PUBLIC_URL'))
@@ -159,6 +183,8 @@ async function main(): Promise<void> {
       adminToken,
       clientMarker: process.env.ZUL_CLIENT_MARKER || undefined,
       digestByte: digestByte >= 0 ? digestByte : undefined,
+      maxBufferedTotal: bufferMiB > 0 ? bufferMiB * 1024 * 1024 : undefined,
+      metricsOpen: flagFromEnv('HUB_METRICS_OPEN', process.env.HUB_METRICS_OPEN, false),
       show,
     };
     if (redisUrl) {
@@ -167,45 +193,58 @@ async function main(): Promise<void> {
         redisUrl,
         instances,
         instancePort,
-        log: (line) => console.log(`hub cluster   ${line}`),
+        log: (line) => log.info(`cluster: ${line}`),
       });
       hub = cluster.front;
       hubUrls = cluster.hubUrls;
       closeHub = cluster.close;
     } else {
-      hub = await startHub({ ...common, instancePort, instances });
+      hub = await startHub({ ...common, instancePort, instances, store: { dir: dataDir, fresh } });
       hubUrls = hub.hubUrls;
       closeHub = () => hub.close();
     }
   } catch (e) {
     if (tokenFile) rmSync(tokenFile, { force: true });
-    console.error(e instanceof SeasonError ? `season: ${e.message}` : (e as Error).message);
+    log.fatal(e instanceof SeasonError ? `season: ${e.message}` : (e as Error).message);
     process.exit(1);
   }
 
   if (!isLoopback(host)) {
-    console.log(
-      `hub listens   on ${host}, beyond loopback: every device that can reach this machine can use the hub (HUB_HOST)`,
+    log.warn(
+      { host },
+      'hub listens beyond loopback: every device that can reach this machine can use the hub (HUB_HOST)',
     );
   }
-  console.log(
+  log.info(
+    { url: publicUrl ?? null },
     publicUrl
-      ? `hub public    ${publicUrl}: every address the hub hands out is built on it (HUB_PUBLIC_URL)`
-      : 'hub public    the address each request came in on (HUB_PUBLIC_URL unset)',
+      ? 'hub public: every address the hub hands out is built on it (HUB_PUBLIC_URL)'
+      : 'hub public: the address each request came in on (HUB_PUBLIC_URL unset)',
   );
-  console.log(`hub registry  ${publicUrl ? `${publicUrl}/registry.json` : hub.registryUrl}`);
-  for (const url of hubUrls) console.log(`hub instance  ${url}`);
+  log.info({ url: publicUrl ? `${publicUrl}/registry.json` : hub.registryUrl }, 'hub registry');
+  for (const url of hubUrls) log.info({ url }, 'hub instance');
   if (redisUrl) {
-    console.log(`hub cluster   ${instances} instance processes sharing ${withoutSecret(redisUrl)}`);
+    log.info({ instances, redis: withoutSecret(redisUrl) }, 'hub cluster of instance processes');
   }
-  console.log(
-    `hub admin     ${hub.adminUrl} (${adminOpen ? 'open to other machines by HUB_ADMIN_OPEN, token needed' : 'this machine only'})`,
+  log.info(
+    { url: hub.adminUrl, open: adminOpen },
+    `control room, sign in with the admin token (${adminOpen ? 'open to other machines by HUB_ADMIN_OPEN' : 'this machine only'})`,
   );
-  console.log(
-    tokenFile ? `admin token   in ${tokenFile} (mode 0600)` : 'admin token   from HUB_ADMIN_TOKEN',
+  if (!redisUrl) {
+    const shown = relative(process.cwd(), dataDir) || '.';
+    log.info(
+      { dir: shown.startsWith('..') ? dataDir : shown, fresh },
+      `hub store (HUB_DATA_DIR)${fresh ? ', started afresh' : '; --fresh starts afresh'}`,
+    );
+  }
+  log.info(
+    tokenFile ? { file: tokenFile, mode: '0600' } : { from: 'HUB_ADMIN_TOKEN' },
+    'admin token',
   );
-  console.log(
-    `show night    ${show.autoplay ? 'playing' : 'paused'} at speed ${show.speed} (HUB_SHOW_SPEED, HUB_SHOW_AUTOPLAY)`,
+  log.info({ url: `${hub.baseUrl}/metrics`, health: `${hub.baseUrl}/healthz` }, 'hub metrics');
+  log.info(
+    { playing: show.autoplay, speed: show.speed },
+    `show night ${show.autoplay ? 'playing' : 'paused'} at speed ${show.speed} (HUB_SHOW_SPEED, HUB_SHOW_AUTOPLAY)`,
   );
 
   let stopping = false;

@@ -13,6 +13,7 @@ import type { Hub } from '../hub';
 import { topicPath } from '../paths';
 import type { Lang } from '../season/kinds';
 import type { ShowState } from '../show/walk';
+import { log } from '../log';
 import { connectWithin, keysOf, type Keys, openRedis, type Scripted } from './redis';
 
 export interface ClusterOptions {
@@ -80,6 +81,7 @@ export class ClusterMember {
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private leaving = false;
   private instanceUrls: string[] = [];
   private live: string[] = [];
   private liveConns = new Map<string, number>();
@@ -117,6 +119,18 @@ export class ClusterMember {
 
   get ready(): boolean {
     return this.redis.status === 'ready';
+  }
+
+  /** Whether Redis answers a PING within `timeoutMs` (for the readiness check). */
+  async answers(timeoutMs: number): Promise<boolean> {
+    if (!this.ready) return false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((r) => (timer = setTimeout(() => r(false), timeoutMs)));
+    const pong = this.redis.ping().then(
+      (p) => p === 'PONG',
+      () => false,
+    );
+    return Promise.race([pong, late]).finally(() => clearTimeout(timer));
   }
 
   /** In step with the store: connected, subscribed and caught up. */
@@ -427,7 +441,7 @@ export class ClusterMember {
   }
 
   private async beat(): Promise<void> {
-    if (!this.ready || this.closed || !this.hub) return;
+    if (!this.ready || this.closed || this.leaving || !this.hub) return;
     const k = this.keys;
     const now = Date.now();
     const counts = new Array(this.instanceUrls.length).fill(0);
@@ -460,7 +474,26 @@ export class ClusterMember {
       rev: this.appliedRev,
       catchUps: this.catchUps,
       seeded: this.seeded,
+      roundTrips: this.redis.roundTrips + this.sub.roundTrips,
     };
+  }
+
+  /**
+   * Takes this member's instances out of the registry (it stops saying they are alive); the
+   * member still counts claps and follows the show until it closes.
+   */
+  async leave(): Promise<void> {
+    if (this.leaving || this.closed) return;
+    this.leaving = true;
+    if (this.heartbeat) clearInterval(this.heartbeat);
+    if (!this.ready) return;
+    try {
+      const tx = this.redis.multi();
+      for (const url of this.instanceUrls) tx.zrem(this.keys.instances, url);
+      await tx.exec();
+    } catch {
+      // Out of the registry anyway once its heartbeat has run out.
+    }
   }
 
   /** Leaves: the instances drop out of the registry at once, the lease is given up. */
@@ -492,6 +525,6 @@ export class ClusterMember {
     const now = performance.now();
     if (now - this.warnedAt < 60_000) return;
     this.warnedAt = now;
-    console.error(`hub cluster: ${what}: ${(e as Error)?.message ?? e}`);
+    log.warn(`cluster: ${what}: ${(e as Error)?.message ?? e}`);
   }
 }
