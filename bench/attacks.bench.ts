@@ -10,6 +10,7 @@
  * long the network is black-holed (90).
  */
 import { createServer, type Server, type Socket, connect as tcpConnect } from 'node:net';
+import { fork } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -31,7 +32,8 @@ import {
   sleep,
   within,
 } from '../hub-server/src/reliability/harness';
-import { TestClient, wrongByteToken } from '../hub-server/src/testing';
+import { makeToken, TestClient, wrongByteToken } from '../hub-server/src/testing';
+import { Child, micros, percentile } from './loadClients';
 
 const seasonDir = join(__dirname, '..', 'hub-server', 'season');
 const only = (process.env.ATTACKS_ONLY ?? '').split(',').filter(Boolean);
@@ -130,7 +132,7 @@ async function publishLatency(hub: HubProcess): Promise<{ pushMs: number; adminM
 
 interface Measure {
   hub: HubProcess;
-  before: { heapUsed: number; rss: number };
+  before: { heapUsed: number; rss: number; external: number };
 }
 
 async function startMeasured(opts: Parameters<typeof HubProcess.start>[0] = {}): Promise<Measure> {
@@ -496,6 +498,8 @@ async function slowloris(
   addresses: number,
   perAddress: number,
   opts: Parameters<typeof HubProcess.start>[0] = {},
+  /** Honest connects from the attacker's own address too (a carrier NAT, a venue's Wi-Fi). */
+  sameAddress = false,
 ): Promise<void> {
   const m = await startMeasured(opts);
   const port = m.hub.instancePort();
@@ -506,7 +510,7 @@ async function slowloris(
   const fd0 = hubDescriptors(m.hub);
   let fdPeak = fd0;
   const t0 = performance.now();
-  const deadline = t0 + 25_000;
+  let deadline = t0 + 25_000;
   // Each socket starts an upgrade and trickles a header a second; closed ones are opened anew.
   const openOne = (address: string): void => {
     if (performance.now() > deadline) return;
@@ -528,9 +532,8 @@ async function slowloris(
       })
       .catch(() => setTimeout(() => openOne(address), 100));
   };
-  const from = Array.from(
-    { length: addresses },
-    (_, i) => `127.0.${100 + (i >> 8)}.${(i & 255) + 1}`,
+  const from = Array.from({ length: addresses }, (_, i) =>
+    sameAddress && i === 0 ? hostileAddress : `127.0.${100 + (i >> 8)}.${(i & 255) + 1}`,
   );
   for (const a of from) for (let i = 0; i < perAddress; i++) openOne(a);
   const trickle = setInterval(() => {
@@ -540,6 +543,26 @@ async function slowloris(
   await sleep(3000);
   const during = await honestConnect(m.hub);
   const publish = await publishLatency(m.hub);
+  const shared: boolean[] = [];
+  if (sameAddress) {
+    // From the attacker's own address, in a process of their own: 40 tries, the flood going on
+    // until they are done.
+    deadline = Infinity;
+    const phones = fork(
+      join(__dirname, 'lib', 'honestFrom.ts'),
+      [m.hub.hubUrls[0], hostileAddress, '40'],
+      {
+        execArgv: ['--import', 'tsx'],
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      },
+    );
+    const got = await new Promise<{ ok: number; tries: number }>((resolve) => {
+      phones.once('message', (r) => resolve(r as { ok: number; tries: number }));
+      phones.once('exit', () => resolve({ ok: 0, tries: 0 }));
+    });
+    for (let i = 0; i < got.tries; i++) shared.push(i < got.ok);
+    deadline = performance.now() + 1000;
+  }
   await sleep(Math.max(0, deadline - performance.now()));
   clearInterval(trickle);
   const heldAtEnd = open.size;
@@ -553,7 +576,11 @@ async function slowloris(
       (opts.maxConnections ? `, against a hub of ${opts.maxConnections} connections` : ''),
     survived: m.hub.alive,
     ...g,
-    honest: `during the flood: ${during}; publish → push ${msText(publish.pushMs)}`,
+    honest:
+      `during the flood: ${during}; publish → push ${msText(publish.pushMs)}` +
+      (sameAddress
+        ? `; from the attacker's own address ${shared.filter(Boolean).length} of ${shared.length} connects got in (${pct(shared.filter(Boolean).length, shared.length)})`
+        : ''),
     other: [
       `${opened} sockets opened in all; ${refusedAtOnce} ended within a second (refused past 256 unfinished per address, or ended for newer ones at the socket limit); the longest held ${msText(longestHeld)}`,
       `hub descriptors: ${fd0} before, at most ${fdPeak} during; ${heldAtEnd} attacking sockets open at the end`,
@@ -766,6 +793,271 @@ async function refusedToken(): Promise<void> {
   await m.hub.close();
 }
 
+// ---- guards against lock-out and stalls ---------------------------------------------------
+
+/** Opens a socket with this token; true once the hub has answered a call on it. */
+async function admittedWith(hub: HubProcess, token: string, localAddress?: string) {
+  let c: TestClient | null = null;
+  try {
+    c = await within(
+      TestClient.open(`${hub.hubUrls[0]}?t=${token}`, localAddress ? { localAddress } : undefined),
+      10_000,
+      'open',
+    );
+    await c.result('app', 'time');
+    return true;
+  } catch {
+    return false;
+  } finally {
+    c?.ws.terminate();
+  }
+}
+
+async function inBatches<T, R>(items: T[], width: number, work: (t: T) => Promise<R>) {
+  const out: R[] = [];
+  for (let i = 0; i < items.length; i += width) {
+    out.push(...(await Promise.all(items.slice(i, i + width).map(work))));
+  }
+  return out;
+}
+
+const pct = (n: number, of: number) => `${((100 * n) / Math.max(1, of)).toFixed(1)} %`;
+
+async function preclaim(): Promise<void> {
+  const m = await startMeasured();
+  // The token a search from counter 0 finds, claimed for every ms of the next stretch.
+  const claimMs = Number(process.env.ATTACKS_CLAIM_S || 10) * 1000;
+  // A stretch a minute ahead (within the hub's 5-minute window), so that the claiming is done
+  // before it: the phones then make their tokens as if their clocks were in it.
+  const from = Date.now() + 60_000;
+  const starts = Array.from({ length: claimMs }, (_, i) => from + i);
+  const t0 = performance.now();
+  const claimedOk = await inBatches(starts, 200, (s) =>
+    admittedWith(m.hub, makeToken(s), hostileAddress),
+  );
+  const claimS = (performance.now() - t0) / 1000;
+  // Phones with the app's own token code, one every 20 ms through the claimed stretch.
+  const phones = 200;
+  const tries: number[] = [];
+  const inClaimed: boolean[] = [];
+  const t1 = performance.now();
+  await Promise.all(
+    Array.from({ length: phones }, async (_, i) => {
+      await sleep(i * 20);
+      for (let attempt = 1; attempt <= 10; attempt++) {
+        const start = from + Math.round(performance.now() - t1);
+        if (attempt === 1) inClaimed.push(start < from + claimMs);
+        if (await admittedWith(m.hub, makeConnectToken({ start }))) return void tries.push(attempt);
+        await sleep(Math.random() * 500 * 2 ** (attempt - 1));
+      }
+      tries.push(Infinity);
+    }),
+  );
+  const byTwo = tries.filter((t) => t <= 2).length;
+  report({
+    attack: 'connect tokens claimed ahead of time',
+    scale: `the counter-0 token of each of ${claimMs} ms claimed (${claimedOk.filter(Boolean).length} let in, ${claimS.toFixed(1)} s of claiming), ${phones} phones in the stretch`,
+    survived: m.hub.alive,
+    ...(await grown(m)),
+    honest: `${pct(byTwo, phones)} admitted at the first or second try (${tries.filter((t) => t === 1).length} at the first, ${tries.filter((t) => t === Infinity).length} not in 10)`,
+    other: [`${inClaimed.filter(Boolean).length} of ${phones} first tries in a claimed ms`],
+  });
+  await m.hub.close();
+}
+
+/**
+ * 5,000 honest subscribers in child processes (as the cluster bench's), push latency from the
+ * admin request to each receipt: `pushes` quiet, then as many with the attack running.
+ */
+async function pushesUnder(
+  name: string,
+  scale: string,
+  attack: (hub: HubProcess) => { stop(): Promise<string[]> },
+  opts: Parameters<typeof HubProcess.start>[0] = {},
+): Promise<void> {
+  const m = await startMeasured(opts);
+  const children = Array.from({ length: 5 }, () => new Child());
+  const pushes = 10;
+  let seq = 0;
+  const measure = async () => {
+    const all: number[] = [];
+    for (let i = 0; i <= pushes; i++) {
+      const got = children.map((c) => c.next('got', 120_000));
+      const sentAt = micros();
+      await m.hub.admin('/admin/set', {
+        endpoint: 'app',
+        method: 'bench',
+        value: { seq: ++seq, sentAt },
+      });
+      const lats = (await Promise.all(got)).flatMap((g) => g.lat);
+      if (i > 0) all.push(...lats);
+      await sleep(100);
+    }
+    return Float64Array.from(all).sort();
+  };
+  try {
+    for (const c of children) c.send({ type: 'connect', url: m.hub.hubUrls[0], count: 1000 });
+    const ready = await Promise.all(children.map((c) => c.next('ready', 180_000)));
+    const honest = ready.reduce((n, r) => n + r.connected, 0);
+    const quiet = await measure();
+    const running = attack(m.hub);
+    await sleep(1000);
+    const during = await measure().catch(() => null);
+    const other = await running.stop();
+    const stats = await m.hub.stats();
+    const p = (s: Float64Array, q: number) => `${(percentile(s, q) / 1000).toFixed(1)} ms`;
+    report({
+      attack: name,
+      scale,
+      survived: m.hub.alive,
+      ...(await grown(m)),
+      honest: during
+        ? `push p99 to ${honest} honest: ${p(quiet, 99)} quiet, ${p(during, 99)} under attack (${(percentile(during, 99) / percentile(quiet, 99)).toFixed(1)}×); p50 ${p(quiet, 50)} → ${p(during, 50)}; ${stats.connections - 0} connections at the end`
+        : `pushes NOT delivered under attack within 120 s (quiet p99 ${p(quiet, 99)})`,
+      other,
+    });
+  } finally {
+    for (const c of children) c.send({ type: 'exit' });
+    await sleep(300);
+    await m.hub.close();
+  }
+}
+
+/** Sockets that send `frame` as fast as their socket takes it, until stopped. */
+function flood(hub: HubProcess, sockets: number, frame: string) {
+  let running = true;
+  let sent = 0;
+  let closed = 0;
+  const clients: TestClient[] = [];
+  const pump = (c: TestClient) => {
+    if (!running || c.ws.readyState !== WebSocket.OPEN) return;
+    while (c.ws.bufferedAmount < 1024 * 1024) {
+      c.ws.send(frame);
+      sent++;
+    }
+    setTimeout(() => pump(c), 5);
+  };
+  const ready = hostile(hub, sockets).then((cs) => {
+    for (const c of cs) {
+      clients.push(c);
+      void c.closed.then(() => closed++);
+      c.ws.removeAllListeners('message');
+      pump(c);
+    }
+  });
+  return {
+    async stop() {
+      await ready;
+      running = false;
+      for (const c of clients) c.ws.terminate();
+      return [
+        `${sent} frames sent (${mb(sent * frame.length)}); ${closed} attacking sockets closed by the hub`,
+      ];
+    },
+  };
+}
+
+async function throttle(): Promise<void> {
+  const m = await startMeasured();
+  const c = await rawClient(m.hub, hostileAddress);
+  let pongs = 0;
+  c.ws.on('message', () => pongs++);
+  const sent = 20_000;
+  for (let i = 0; i < sent; i++) c.ws.send('{"type":"ping"}');
+  await sleep(10_000);
+  const in10 = pongs;
+  report({
+    attack: 'frame rate: a burst in the socket at once',
+    scale: `${sent} pings sent at once, answers counted for 10 s (200/s, bursts of 1,000: 3,000 allowed)`,
+    survived: m.hub.alive,
+    ...(await grown(m)),
+    honest: `after: ${await honestConnect(m.hub)}`,
+    other: [`${in10} frames handled in 10 s`],
+  });
+  c.ws.terminate();
+  await m.hub.close();
+}
+
+async function nonReaders(): Promise<void> {
+  const m = await startMeasured();
+  const idle = m.before.rss;
+  const readers = 200;
+  const runMs = 30_000;
+  let running = true;
+  let closes = 0;
+  const one = async (): Promise<void> => {
+    while (running) {
+      const c = await rawClient(m.hub, hostileAddress).catch(() => null);
+      if (!c) {
+        await sleep(100);
+        continue;
+      }
+      (c.ws as unknown as { _socket: Socket })._socket.pause();
+      c.ws.removeAllListeners('message');
+      while (running && c.ws.readyState === WebSocket.OPEN) {
+        for (let i = 0; i < 50; i++) c.sub(`k${i % 4}`, 'app', 'feed', { lang: 'en' });
+        await sleep(20);
+      }
+      closes++;
+      c.ws.terminate();
+    }
+  };
+  const loops = Array.from({ length: readers }, () => one());
+  let peak = 0;
+  const sampler = (async () => {
+    while (running) {
+      await sleep(2000);
+      if (running) peak = Math.max(peak, (await m.hub.memory()).rss);
+    }
+  })();
+  await sleep(3000);
+  const honest = await inBatches(
+    Array.from({ length: 100 }, (_, i) => i),
+    5,
+    async (i) => (await sleep(i * 2), admittedWith(m.hub, makeConnectToken())),
+  );
+  await sleep(Math.max(0, runMs - 3000));
+  running = false;
+  await Promise.all([...loops, sampler]);
+  const stats = await m.hub.stats();
+  report({
+    attack: 'clients that never read, reconnecting as they are closed',
+    scale: `${readers} at a time re-subscribing the feed page, ${runMs / 1000} s`,
+    survived: m.hub.alive,
+    ...(await grown(m)),
+    honest: `${pct(honest.filter(Boolean).length, honest.length)} of ${honest.length} honest connects during the attack got in`,
+    other: [
+      `RSS ${mb(idle)} idle, at most ${mb(peak)} during (${(peak / idle).toFixed(2)}× idle); ${closes} non-readers closed; ${stats.closedTooSlow} closed as too slow`,
+    ],
+  });
+  await m.hub.close();
+}
+
+async function tokenMemory(): Promise<void> {
+  const m = await startMeasured();
+  const n = Number(process.env.ATTACKS_TOKENS || 50_000);
+  const t0 = Date.now();
+  const ok = await inBatches(
+    Array.from({ length: n }, (_, i) => i),
+    200,
+    (i) => admittedWith(m.hub, makeConnectToken({ start: t0 + (i % 60_000) }), hostileAddress),
+  );
+  const stats = await m.hub.stats();
+  const now = await m.hub.memory();
+  report({
+    attack: 'used tokens remembered',
+    scale: `${n} connects, each a fresh token`,
+    survived: m.hub.alive,
+    ...(await grown(m)),
+    honest: `after: ${await honestConnect(m.hub)}`,
+    other: [
+      `${ok.filter(Boolean).length} let in, ${stats.tokensRemembered} remembered; heap ${((now.heapUsed - m.before.heapUsed) / n).toFixed(0)} B per token, ` +
+        `with the memory outside the heap ${((now.heapUsed + now.external - m.before.heapUsed - m.before.external) / n).toFixed(0)} B`,
+    ],
+  });
+  await m.hub.close();
+}
+
 const attacks: Record<string, () => Promise<void>> = {
   badUrl,
   deepArgs,
@@ -803,6 +1095,28 @@ const attacks: Record<string, () => Promise<void>> = {
   slowlorisFull: () => slowloris(40, 60, { maxConnections: 1000 }),
   deadNetwork,
   refusedToken,
+  preclaim,
+  throttle,
+  deepFrames: () =>
+    pushesUnder(
+      'frames nested 20,000 deep (40 KB each)',
+      '4 sockets sending as fast as their sockets take them, 5,000 honest subscribers',
+      (hub) =>
+        flood(
+          hub,
+          4,
+          `{"type":"call","id":1,"path":{"endpoint":"app","method":"time","args":{"a":${nested(20_000)}}}}`,
+        ),
+    ),
+  junkFlood: () =>
+    pushesUnder(
+      'junk from 40 sockets',
+      '40 sockets sending 100-byte unreadable frames as fast as they can, 5,000 honest subscribers',
+      (hub) => flood(hub, 40, pad(100, 0)),
+    ),
+  nonReaders,
+  tokenMemory,
+  slowlorisSame: () => slowloris(1, 10_000, {}, true),
 };
 
 async function main(): Promise<void> {

@@ -6,11 +6,30 @@
  * processes of 1000, each from a loopback address of its own. Latency runs from just before
  * the admin request that changes the path to the client's receipt of the push, on the shared
  * monotonic clock. HUB_BENCH_CLUSTER_SIZES=20000 runs only that size.
+ *
+ * Then a rolling restart: 20,000 of the app's own clients (HUB_BENCH_ROLL_PHONES) find their
+ * instances through the registry, cheer (a named clap call every two seconds or so) and get a
+ * push every half second while each of the four instances in turn is stopped and started
+ * again, once as a stop did before (the instance closes at once) and once drained by SIGTERM.
+ * For each: claps confirmed against counted, the longest time a phone was without a connection,
+ * and the p99 of the pushes during the restart beside the p99 before it.
+ * HUB_BENCH_CLUSTER_PARTS=restart runs only that (also: fanout, lost, claps).
  */
-import { HubProcess } from '../hub-server/src/reliability/harness';
-import { type RedisServer, redisMissing, startRedis } from '../hub-server/src/cluster/testing';
+import { HubProcess, until } from '../hub-server/src/reliability/harness';
+import {
+  type RedisServer,
+  redisMissing,
+  registryList,
+  startRedis,
+} from '../hub-server/src/cluster/testing';
 import { Child, fdLimit, micros, ms, percentile, wait } from './loadClients';
 
+/** The benches measure throughput, not the per-connection rate limits. */
+const unthrottled = {
+  maxFramesPerSecond: 1_000_000,
+  maxBytesPerSecond: 1e9,
+  maxWorkMsPerSecond: 1e6,
+};
 const instances = 4;
 const perChild = 1000;
 const pushes = 10;
@@ -30,7 +49,7 @@ interface HubSet {
 }
 
 async function single(): Promise<HubSet> {
-  const hub = await HubProcess.start({ maxFramesPerSecond: 1_000_000 });
+  const hub = await HubProcess.start(unthrottled);
   return {
     name: '1 process',
     urls: hub.hubUrls,
@@ -45,7 +64,7 @@ let clusters = 0;
 async function cluster(redisUrl: string): Promise<HubSet> {
   // A store of its own in the one Redis: a cluster started before left its values there.
   const prefix = `bench${++clusters}:`;
-  const options = { redisUrl, maxFramesPerSecond: 1_000_000, cluster: { prefix } };
+  const options = { redisUrl, ...unthrottled, cluster: { prefix } };
   const front = await HubProcess.start({ ...options, instances: 0 });
   const members = await Promise.all(
     Array.from({ length: instances }, () =>
@@ -188,6 +207,183 @@ async function clapIngest(set: HubSet, named: boolean): Promise<Ingest> {
   }
 }
 
+interface Roll {
+  phones: number;
+  confirmed: number;
+  counted: number;
+  failed: number;
+  moved: number;
+  maxGapMs: number;
+  p99GapMs: number;
+  quietP99: number;
+  restartP99: number;
+  restartS: number;
+  closes: Record<number, number>;
+}
+
+/**
+ * A cluster of four with `total` phones on it, each instance stopped and started again in turn:
+ * `gently` by SIGTERM (drained), else closed at once as a stop did before.
+ */
+async function rollingRestart(redis: RedisServer, total: number, gently: boolean): Promise<Roll> {
+  const prefix = `bench${++clusters}:`;
+  // Each client process is one address with a thousand phones, which a real night never has
+  // in one place: the limit on unfinished handshakes per address is lifted, as for the herd.
+  const options = { redisUrl: redis.url, cluster: { prefix }, maxPendingPerAddress: 1_000_000 };
+  const front = await HubProcess.start({ ...options, instances: 0 });
+  const memberOpts = { ...options, publicUrl: front.baseUrl };
+  const members = await Promise.all(
+    Array.from({ length: instances }, () => HubProcess.start(memberOpts)),
+  );
+  const children = Array.from({ length: Math.ceil(total / perChild) }, () => new Child());
+  let pushing = true;
+  try {
+    await until(
+      async () => (await registryList(front)).length === instances,
+      'every instance in the registry',
+      30_000,
+    );
+    children.forEach((c, i) =>
+      c.send({
+        type: 'phones',
+        registryUrl: front.registryUrl,
+        count: Math.min(perChild, total - i * perChild),
+        clapEveryMs: 2000,
+      }),
+    );
+    const ready = await Promise.all(children.map((c) => c.next('ready', 300_000)));
+    const phones = ready.reduce((n, r) => n + r.connected, 0);
+    type Phase = 'quiet' | 'restart' | 'after';
+    let phase = 'quiet' as Phase;
+    const phaseOf = new Map<number, Phase>();
+    const pusher = (async () => {
+      for (let seq = 1; pushing; seq++) {
+        phaseOf.set(seq, phase);
+        const value = { seq, sentAt: micros() };
+        await front.admin('/admin/set', { endpoint: 'app', method: 'bench', value });
+        await wait(500);
+      }
+    })();
+    await wait(5000);
+    phase = 'restart';
+    const t0 = Date.now();
+    for (let i = 0; i < instances; i++) {
+      if (gently) await members[i].terminate(60_000);
+      else await members[i].close();
+      members[i] = await HubProcess.start(memberOpts);
+      await until(
+        async () => (await registryList(front)).length === instances,
+        'the new instance in the registry',
+        30_000,
+      );
+    }
+    const restartS = (Date.now() - t0) / 1000;
+    phase = 'after';
+    await wait(4000);
+    pushing = false;
+    await pusher;
+    children.forEach((c) => c.send({ type: 'stopPhones' }));
+    const done = await Promise.all(children.map((c) => c.next('phonesDone', 180_000)));
+    await wait(1000);
+    // A store of its own (the prefix): everything counted is these phones' claps.
+    const counted = (await front.admin('/admin/claps')).body.total as number;
+    const gaps = Float64Array.from(done.flatMap((d) => d.gaps)).sort();
+    const lat = (which: Phase) =>
+      Float64Array.from(
+        done.flatMap((d) =>
+          Object.entries(d.pushes)
+            .filter(([seq]) => phaseOf.get(Number(seq)) === which)
+            .flatMap(([, l]) => l),
+        ),
+      ).sort();
+    return {
+      phones,
+      confirmed: done.reduce((n, d) => n + d.confirmed, 0),
+      counted,
+      failed: done.reduce((n, d) => n + d.failed, 0),
+      moved: gaps.length,
+      maxGapMs: gaps.length ? gaps[gaps.length - 1] : 0,
+      p99GapMs: gaps.length ? percentile(gaps, 99) : 0,
+      quietP99: percentile(lat('quiet'), 99),
+      restartP99: percentile(lat('restart'), 99),
+      restartS,
+      closes: done.reduce<Record<number, number>>((all, d) => {
+        for (const [code, n] of Object.entries(d.closes)) all[+code] = (all[+code] ?? 0) + n;
+        return all;
+      }, {}),
+    };
+  } finally {
+    pushing = false;
+    for (const c of children) c.send({ type: 'exit' });
+    await Promise.all(members.map((m) => m.close()));
+    await front.close();
+  }
+}
+
+/**
+ * 20,000 phones over four instances, each connecting as the app does (registry lookup, the
+ * app's token, retries with jitter); one instance is killed, and its phones are timed from the
+ * kill until each is answered on another instance.
+ */
+async function instanceLost(redisUrl: string): Promise<string> {
+  const set = await cluster(redisUrl);
+  const phonesPerChild = 1000;
+  const total = Number(process.env.HUB_BENCH_LOST_PHONES || 20_000);
+  const children = Array.from({ length: Math.ceil(total / phonesPerChild) }, () => new Child());
+  const lookup = `${set.admin.baseUrl}/registry/@zul/hub`;
+  try {
+    const t0 = Date.now();
+    children.forEach((c, i) =>
+      c.send({
+        type: 'rawPhones',
+        lookup,
+        count: Math.min(phonesPerChild, total - i * phonesPerChild),
+      }),
+    );
+    const ready = await Promise.all(children.map((c) => c.next('ready', 300_000)));
+    const connected = ready.reduce((n, r) => n + r.connected, 0);
+    const setupS = (Date.now() - t0) / 1000;
+    await wait(4000);
+    const victim = set.holders[0];
+    const held = (await victim.stats()).connections;
+    const killAt = micros();
+    await victim.kill();
+    let back: number[] = [];
+    let away = 0;
+    let refused = 0;
+    let tries = 0;
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      await wait(250);
+      const reports = await Promise.all(
+        children.map((c) => {
+          const r = c.next('phonesReport', 30_000);
+          c.send({ type: 'report' });
+          return r;
+        }),
+      );
+      back = reports.flatMap((r) => r.backAt);
+      away = reports.reduce((n, r) => n + r.away, 0);
+      refused = reports.reduce((n, r) => n + r.refused, 0);
+      tries = reports.reduce((n, r) => n + r.tries, 0);
+      if ((back.length >= held && away === 0) || Date.now() > deadline) break;
+    }
+    const times = back.map((b) => (b - killAt) / 1000).sort((a, b) => a - b);
+    const last = times[times.length - 1] ?? NaN;
+    return (
+      `instance lost: ${int(total)} phones over ${instances} instances (${int(connected)} connected after ${setupS.toFixed(1)} s), ` +
+      `${int(held)} on the one killed: ${int(times.length)} back, ${away} still away; ` +
+      `p50 ${(times[times.length >> 1] / 1000).toFixed(2)} s, p99 ${(times[Math.floor(times.length * 0.99)] / 1000).toFixed(2)} s, ` +
+      `all back ${(last / 1000).toFixed(2)} s after the kill (${((last * 1000) / Math.max(1, times.length)).toFixed(0)} µs per phone); ` +
+      `${int(tries)} tries in all, ${int(refused)} token refusals`
+    );
+  } finally {
+    for (const c of children) c.send({ type: 'exit' });
+    await wait(500);
+    await set.close();
+  }
+}
+
 const int = (n: number) => Math.round(n).toLocaleString('en');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -200,7 +396,15 @@ async function main(): Promise<void> {
   const limit = fdLimit();
   // An instance holds its clients and a few descriptors of its own within the open-files limit.
   const fullInstance = Math.min(20_000, limit - spareDescriptors);
-  const sizes = (process.env.HUB_BENCH_CLUSTER_SIZES || '20000,80000').split(',').map(Number);
+  // HUB_BENCH_LOST_ONLY=1 is short for HUB_BENCH_CLUSTER_PARTS=lost.
+  const parts = (
+    process.env.HUB_BENCH_LOST_ONLY
+      ? 'lost'
+      : process.env.HUB_BENCH_CLUSTER_PARTS || 'fanout,lost,claps,restart'
+  ).split(',');
+  const sizes = parts.includes('fanout')
+    ? (process.env.HUB_BENCH_CLUSTER_SIZES || '20000,80000').split(',').map(Number)
+    : [];
   const redis = await startRedis();
   const rows: string[] = [];
   const row = (what: string, f: FanOut) =>
@@ -210,6 +414,7 @@ async function main(): Promise<void> {
         `${kib(f.heapPerClient)} heap per client  (setup ${f.setupS.toFixed(1)} s)`,
     );
   try {
+    if (parts.includes('lost')) rows.push(await instanceLost(redis.url));
     if (sizes.includes(20_000)) {
       const one = await single();
       try {
@@ -235,10 +440,12 @@ async function main(): Promise<void> {
         await four.close();
       }
     }
-    for (const [label, make] of [
-      ['1 process', single],
-      [`${instances} instances`, () => cluster(redis.url)],
-    ] as const) {
+    for (const [label, make] of parts.includes('claps')
+      ? ([
+          ['1 process', single],
+          [`${instances} instances`, () => cluster(redis.url)],
+        ] as const)
+      : []) {
       const set = await make();
       try {
         for (const named of [false, true]) {
@@ -254,6 +461,22 @@ async function main(): Promise<void> {
         }
       } finally {
         await set.close();
+      }
+    }
+    if (parts.includes('restart')) {
+      const total = Number(process.env.HUB_BENCH_ROLL_PHONES || 20_000);
+      for (const gently of [false, true]) {
+        const r = await rollingRestart(redis, total, gently);
+        const what = gently ? 'drained by SIGTERM' : 'closed at once (before)';
+        rows.push(
+          `rolling restart of ${instances} instances, ${int(r.phones)} phones, ${what}: ` +
+            `claps ${int(r.confirmed)} confirmed, ${int(r.counted)} counted ` +
+            `(${int(Math.max(0, r.confirmed - r.counted))} lost, ${int(Math.max(0, r.counted - r.confirmed))} twice, ${r.failed} calls failed); ` +
+            `${int(r.moved)} times a phone was without a connection, longest ${(r.maxGapMs / 1000).toFixed(2)} s, ` +
+            `p99 ${(r.p99GapMs / 1000).toFixed(2)} s; push p99 ${ms(r.restartP99)} during the restart ` +
+            `against ${ms(r.quietP99)} before it (restart took ${r.restartS.toFixed(1)} s; ` +
+            `sockets closed by code ${JSON.stringify(r.closes)})`,
+        );
       }
     }
   } finally {

@@ -48,11 +48,13 @@ interface Way {
   rounds: number;
 }
 
+/** HERD_WAYS=now (a word of each label) measures only those ways. */
+const only = (process.env.HERD_WAYS ?? '').split(',').filter(Boolean);
 const ways: Way[] = [
   { label: 'before (bounds, at open)', random: () => 1, goodAtOpen: true, rounds: ROUNDS },
   { label: 'bounds, at answer', random: () => 1, goodAtOpen: false, rounds: 1 },
   { label: 'now (jitter, at answer)', random: Math.random, goodAtOpen: false, rounds: ROUNDS },
-];
+].filter((w) => only.length === 0 || only.some((o: string) => w.label.includes(o)));
 
 /**
  * The client's failure count, which the old way set back to nothing at every opening. The
@@ -316,6 +318,7 @@ async function main() {
     );
   }
   const [before, , now] = summary;
+  if (!now) return;
   console.log(
     `ratio now / before: time ${(now.ms / before.ms).toFixed(2)}, ` +
       `refusals ${before.refused ? (now.refused / before.refused).toFixed(2) : 'n/a'}`,

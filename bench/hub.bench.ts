@@ -1,12 +1,14 @@
 /**
  * Local hub figures: push fan-out delivery latency to 1k, 5k and 20k subscribed WebSocket
  * clients, the latency of one push while 50,000 other paths are subscribed (against none, in
- * the same run), and clap ingest. The hub runs in this process; the clients run in child processes
+ * the same run), and clap ingest with the night in memory and kept in the store (`HubStore`),
+ * plain and named calls, in the same run. The hub runs in this process; the clients run in child processes
  * (1000 each), so that both sides have their own event loops and file descriptors.
  * Times are taken on the shared monotonic clock (process.hrtime), from just before the admin
  * request that changes the path to the client's receipt of the push.
  */
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type RunningHub, startHub } from '../hub-server/src/index';
@@ -22,8 +24,9 @@ import {
 } from './loadClients';
 
 const seasonDir = join(__dirname, '..', 'hub-server', 'test-season');
-// HUB_BENCH_SIZES=1000,5000 runs only those sizes.
-const sizes = (process.env.HUB_BENCH_SIZES || '1000,5000,20000').split(',').map(Number);
+// HUB_BENCH_SIZES=1000,5000 runs only those sizes; HUB_BENCH_SIZES=none only the clap ingest.
+const sizesSetting = process.env.HUB_BENCH_SIZES || '1000,5000,20000';
+const sizes = sizesSetting === 'none' ? [] : sizesSetting.split(',').map(Number);
 const pushesPerSize = 10;
 const perChild = 1000;
 const clapSeconds = 3;
@@ -128,25 +131,84 @@ async function pushAmongIdlePaths(): Promise<void> {
   );
 }
 
-async function clapIngest(): Promise<void> {
+interface Ingest {
+  callsPerS: number;
+  clapsPerS: number;
+  matches: boolean;
+  errors: number;
+}
+
+async function clapIngest(kept: boolean, named: boolean): Promise<Ingest> {
+  const dir = kept ? mkdtempSync(join(tmpdir(), 'zul-bench-store-')) : null;
   // Far more calls per connection than an app makes: the per-connection frame rate limit lifted,
   // so that this measures what the hub can take in.
-  const hub = await startHub({ port: 0, seasonDir, adminToken, maxFramesPerSecond: 1_000_000 });
+  const hub = await startHub({
+    port: 0,
+    seasonDir,
+    adminToken,
+    // Throughput, not the per-connection rate limits.
+    maxFramesPerSecond: 1_000_000,
+    maxBytesPerSecond: 1e9,
+    maxWorkMsPerSecond: 1e6,
+    ...(dir ? { store: { dir } } : {}),
+  });
   const child = new Child();
   try {
     const conns = 50;
-    child.send({ type: 'claps', url: hub.hubUrls[0], conns, window: 32, ms: clapSeconds * 1000 });
+    child.send({
+      type: 'claps',
+      url: hub.hubUrls[0],
+      conns,
+      window: 32,
+      ms: clapSeconds * 1000,
+      named,
+    });
     const r = await child.next('clapDone', 60_000);
     const tally = await admin(hub, '/admin/claps');
     const s = r.ms / 1000;
-    console.log(
-      `clap ingest (${conns} connections, 32 calls in flight each, ${s.toFixed(1)} s): ` +
-        `${Math.round(r.calls / s).toLocaleString('en')} calls/s, ${Math.round(r.claps / s).toLocaleString('en')} claps/s` +
-        `  (hub tally ${tally.total === r.claps ? 'matches' : `DIFFERS: ${tally.total} vs ${r.claps}`}, ${r.errors} errors)`,
-    );
+    return {
+      callsPerS: r.calls / s,
+      clapsPerS: r.claps / s,
+      matches: tally.total === r.claps,
+      errors: r.errors,
+    };
   } finally {
     child.send({ type: 'exit' });
     await hub.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+const k = (n: number) => `${Math.round(n).toLocaleString('en')}`;
+
+/** Clap ingest in memory against kept in the store, plain and named, rounds interleaved. */
+async function clapIngestBoth(): Promise<void> {
+  const rounds = Number(process.env.HUB_BENCH_CLAP_RUNS || 5);
+  for (const named of [false, true]) {
+    const memory: Ingest[] = [];
+    const kept: Ingest[] = [];
+    for (let i = 0; i < rounds; i++) {
+      memory.push(await clapIngest(false, named));
+      kept.push(await clapIngest(true, named));
+    }
+    const line = (runs: Ingest[]) => {
+      const calls = runs.map((r) => r.callsPerS);
+      const bad = runs.filter((r) => !r.matches || r.errors > 0).length;
+      return (
+        `${k(median(calls))} calls/s (min ${k(Math.min(...calls))}, max ${k(Math.max(...calls))}), ` +
+        `${k(median(runs.map((r) => r.clapsPerS)))} claps/s` +
+        (bad ? `, ${bad} runs with a tally that DIFFERS or errors` : ', tally matches')
+      );
+    };
+    const ratio = median(kept.map((r) => r.callsPerS)) / median(memory.map((r) => r.callsPerS));
+    console.log(
+      `clap ingest, ${named ? 'named' : 'plain'} calls (50 connections, 32 calls in flight each, ` +
+        `${clapSeconds} s, median of ${rounds}):\n` +
+        `  in memory           ${line(memory)}\n` +
+        `  kept in the store   ${line(kept)}\n` +
+        `  store / memory      ${ratio.toFixed(2)}`,
+    );
   }
 }
 
@@ -158,8 +220,8 @@ async function main(): Promise<void> {
     );
   }
   for (const n of sizes) await fanOut(n, limit);
-  await pushAmongIdlePaths();
-  await clapIngest();
+  if (sizes.length > 0) await pushAmongIdlePaths();
+  await clapIngestBoth();
   process.exit(0);
 }
 

@@ -6,10 +6,14 @@
  */
 import { type ChildProcess, fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { Agent, get } from 'node:http';
 
 import WebSocket from 'ws';
 
 import { freshToken } from '../hub-server/src/testing';
+import { createClient, type HubClient, type SocketConstructor } from '../src/hub/client';
+import { createDiscovery } from '../src/hub/discovery';
+import { makeConnectToken } from '../src/hub/token';
 
 export const micros = () => Number(process.hrtime.bigint() / 1000n);
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -19,11 +23,37 @@ export type ToChild =
   | { type: 'connect'; url: string; count: number }
   | { type: 'idle'; url: string; conns: number; subs: number }
   | { type: 'claps'; url: string; conns: number; window: number; ms: number; named?: boolean }
+  /** App clients (the app's own hub client) finding their instance through the registry. */
+  | { type: 'phones'; registryUrl: string; count: number; clapEveryMs: number }
+  | { type: 'stopPhones' }
+  /** Bare phones (the app's token, a registry lookup, retries with jitter) for the lost instance. */
+  | { type: 'rawPhones'; lookup: string; count: number }
+  | { type: 'report' }
   | { type: 'exit' };
 export type FromChild =
   | { type: 'ready'; connected: number }
   | { type: 'got'; seq: number; lat: number[] }
   | { type: 'clapDone'; calls: number; claps: number; errors: number; ms: number }
+  | {
+      type: 'phonesDone';
+      /** Claps whose call was answered, and calls that failed. */
+      confirmed: number;
+      failed: number;
+      /** Each time a phone was without a connection the hub had answered on, ms. */
+      gaps: number[];
+      /** How the phones' sockets closed, by close code. */
+      closes: Record<number, number>;
+      /** Per push (by its seq): how long until each phone held it or a later one, µs. */
+      pushes: Record<number, number[]>;
+    }
+  | {
+      type: 'phonesReport';
+      lostAt: number[];
+      backAt: number[];
+      away: number;
+      tries: number;
+      refused: number;
+    }
   | { type: 'failed'; message: string };
 
 // Each client process connects from a loopback address of its own, as phones come from many
@@ -101,7 +131,18 @@ async function runClients(): Promise<void> {
         sendUp({ type: 'ready', connected: sockets.length });
       } else if (msg.type === 'claps') {
         sendUp({ type: 'clapDone', ...(await clapLoad(msg)) });
+      } else if (msg.type === 'phones') {
+        await startPhones(msg);
+        sendUp({ type: 'ready', connected: phones.length });
+      } else if (msg.type === 'stopPhones') {
+        sendUp(await stopPhones());
+      } else if (msg.type === 'rawPhones') {
+        sockets = await rawPhones(msg);
+        sendUp({ type: 'ready', connected: sockets.length });
+      } else if (msg.type === 'report') {
+        sendUp({ type: 'phonesReport', ...phoneTally });
       } else if (msg.type === 'exit') {
+        for (const p of phones) p.client.disconnect();
         for (const ws of sockets) ws.terminate();
         process.exit(0);
       }
@@ -109,6 +150,198 @@ async function runClients(): Promise<void> {
       sendUp({ type: 'failed', message: (e as Error).message });
     }
   });
+}
+
+interface BenchPhone {
+  client: HubClient;
+  /** Pushes held, in order: seq and when it came (µs). */
+  held: { seq: number; at: number }[];
+  lostAt: number | null;
+  cheering: Promise<void>;
+}
+
+let phones: BenchPhone[] = [];
+let cheering = false;
+let confirmed = 0;
+let failed = 0;
+const gaps: number[] = [];
+const closes: Record<number, number> = {};
+/** When each push left the admin side, as its value says. */
+const sentAts = new Map<number, number>();
+
+/**
+ * A GET from this process's own loopback address over a few kept-alive sockets: a thousand
+ * phones of one process asking the registry at once would use up the ports of one address.
+ */
+const registryAgent = new Agent({ keepAlive: true, maxSockets: 32, localAddress });
+function getFrom(url: string): Promise<{ ok: boolean; status: number; text(): Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    const req = get(url, { agent: registryAgent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const status = res.statusCode ?? 0;
+        const body = Buffer.concat(chunks).toString('utf8');
+        resolve({ ok: status >= 200 && status < 300, status, text: async () => body });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+  });
+}
+
+async function startPhones(msg: { registryUrl: string; count: number; clapEveryMs: number }) {
+  const discovery = createDiscovery({ warn: () => {}, requestTimeout: 10_000, fetch: getFrom });
+  cheering = true;
+  class Local extends WebSocket {
+    constructor(url: string) {
+      super(url, { localAddress });
+      // `ws` reports a socket the client gives up before it opened as an error event.
+      this.on('error', () => {});
+      this.on('close', (code: number) => void (closes[code] = (closes[code] ?? 0) + 1));
+    }
+  }
+  const make = (i: number): BenchPhone => {
+    const client = createClient({
+      url: async () => {
+        const doc: unknown = JSON.parse(await (await getFrom(msg.registryUrl)).text());
+        const found = await discovery.getService({ serviceName: '@zul/hub', registryUrl: doc });
+        return `${found!.url}?t=${freshToken(Date.now())}`;
+      },
+      WebSocket: Local as unknown as SocketConstructor,
+    });
+    const p: BenchPhone = { client, held: [], lostAt: null, cheering: Promise.resolve() };
+    client.on('app.bench', (v: unknown) => {
+      const value = v as { seq?: number; sentAt?: number } | null;
+      if (typeof value?.seq !== 'number') return;
+      sentAts.set(value.seq, value.sentAt!);
+      p.held.push({ seq: value.seq, at: micros() });
+    });
+    client.watchAnswered((answered) => {
+      if (!answered) p.lostAt = performance.now();
+      else if (p.lostAt !== null) {
+        gaps.push(performance.now() - p.lostAt);
+        p.lostAt = null;
+      }
+    });
+    p.cheering = (async () => {
+      await wait(Math.random() * msg.clapEveryMs);
+      while (cheering) {
+        const claps = 1 + (i % 5);
+        try {
+          await client.rpc('app.clap', { claps });
+          confirmed += claps;
+        } catch {
+          failed++;
+        }
+        await wait(msg.clapEveryMs * (0.5 + Math.random()));
+      }
+    })();
+    return p;
+  };
+  for (let i = 0; i < msg.count; i += 100) {
+    const batch = Array.from({ length: Math.min(100, msg.count - i) }, (_, k) => make(i + k));
+    phones.push(...batch);
+    while (!batch.every((p) => p.client.answered)) await wait(20);
+  }
+  // Joined: what counts from here on is the night, not the start.
+  gaps.length = 0;
+  for (const code of Object.keys(closes)) delete closes[Number(code)];
+}
+
+async function stopPhones(): Promise<Extract<FromChild, { type: 'phonesDone' }>> {
+  cheering = false;
+  await Promise.all(phones.map((p) => p.cheering));
+  const pushes: Record<number, number[]> = {};
+  const seqs = [...sentAts.keys()].sort((a, b) => a - b);
+  for (const p of phones) {
+    let k = 0;
+    for (const seq of seqs) {
+      while (k < p.held.length && p.held[k].seq < seq) k++;
+      if (k === p.held.length) break;
+      (pushes[seq] ??= []).push(p.held[k].at - sentAts.get(seq)!);
+    }
+  }
+  return { type: 'phonesDone', confirmed, failed, gaps: gaps.slice(), closes, pushes };
+}
+
+/**
+ * What the phones saw: per phone that lost its connection, when (micros) and when it was back
+ * (answered on a new one); tries and token refusals since the start.
+ */
+const phoneTally = {
+  lostAt: [] as number[],
+  backAt: [] as number[],
+  away: 0,
+  tries: 0,
+  refused: 0,
+};
+
+/**
+ * Phones as the app connects them: each asks the registry for an instance, makes a token with
+ * the app's own code, subscribes once connected, and after a loss or refusal tries again after
+ * a wait drawn below a bound doubling from 500 ms (reset once the hub has answered).
+ */
+async function rawPhones(msg: { lookup: string; count: number }): Promise<WebSocket[]> {
+  const live: WebSocket[] = [];
+  let connected = 0;
+  let done: () => void = () => {};
+  const all = new Promise<void>((r) => (done = r));
+  const phone = (index: number) => {
+    let failures = 0;
+    let lost = false;
+    const attempt = async () => {
+      phoneTally.tries++;
+      let url: string;
+      try {
+        const res = await fetch(msg.lookup);
+        if (!res.ok) throw new Error(String(res.status));
+        url = await res.text();
+      } catch {
+        return retry();
+      }
+      const ws = new WebSocket(`${url}?i&t=${makeConnectToken()}`, { localAddress });
+      let answered = false;
+      ws.on('error', () => {});
+      ws.on('open', () => {
+        ws.send(
+          JSON.stringify({ type: 'sub', key: 'b', path: { endpoint: 'app', method: 'bench' } }),
+        );
+      });
+      ws.on('message', () => {
+        if (answered) return;
+        answered = true;
+        failures = 0;
+        live[index] = ws;
+        if (lost) {
+          lost = false;
+          phoneTally.away--;
+          phoneTally.backAt.push(micros());
+        } else if (++connected === msg.count) done();
+      });
+      ws.on('close', (code) => {
+        if (code >= 4001 && code <= 4003) phoneTally.refused++;
+        if (answered) {
+          lost = true;
+          phoneTally.away++;
+          phoneTally.lostAt.push(micros());
+        }
+        retry();
+      });
+    };
+    const retry = () => {
+      const bound = Math.min(30_000, 500 * 2 ** failures++);
+      setTimeout(attempt, Math.random() * bound);
+    };
+    void attempt();
+  };
+  for (let i = 0; i < msg.count; i++) {
+    phone(i);
+    if (i % 100 === 99) await wait(20);
+  }
+  // Those not in after a minute are counted as such: phones whose tokens clash may take long.
+  await Promise.race([all, wait(60_000)]);
+  return live.filter(Boolean);
 }
 
 /** Subscribes `subs` distinct paths on each of `conns` connections; resolves once all answered. */

@@ -39,10 +39,25 @@ export class ClapTally {
     this.calls += 1;
   }
 
+  /** Takes the counts of a tally as `toJSON` gave it, in place of its own. */
+  restore(saved: {
+    calls: number;
+    total: number;
+    rounds: Record<string, { total: number; acts: Record<string, number> }>;
+  }): void {
+    this.calls = saved.calls;
+    this.total = saved.total;
+    this.rounds.clear();
+    for (const [id, r] of Object.entries(saved.rounds)) {
+      this.rounds.set(id, { total: r.total, acts: new Map(Object.entries(r.acts)) });
+    }
+  }
+
   toJSON() {
-    const rounds: Record<string, { total: number; acts: Record<string, number> }> = {};
-    for (const [id, r] of this.rounds)
-      rounds[id] = { total: r.total, acts: Object.fromEntries(r.acts) };
+    // Own properties whatever the names: no assignment that could reach a prototype.
+    const rounds = Object.fromEntries(
+      [...this.rounds].map(([id, r]) => [id, { total: r.total, acts: Object.fromEntries(r.acts) }]),
+    );
     return { calls: this.calls, total: this.total, rounds };
   }
 }

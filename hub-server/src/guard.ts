@@ -10,7 +10,12 @@ import type { Socket } from 'node:net';
 export interface GuardOptions {
   /** Time from connecting to a complete request head; for an upgrade, the whole handshake. */
   handshakeTimeoutMs: number;
-  /** Sockets per remote address that have not yet delivered a request head. */
+  /**
+   * Sockets per remote address that have not yet delivered a request head. At the limit, a new
+   * socket from that address ends the address's oldest unfinished one: phones behind one
+   * carrier address or a venue's Wi-Fi finish within a round trip, so a slowloris among them
+   * cannot keep them out, and it still holds no more than this many.
+   */
   maxPendingPerAddress: number;
   /**
    * Sockets of this server in all, finished or not. At the limit, a new socket ends the oldest
@@ -26,64 +31,102 @@ export interface Guard {
   readonly refused: { pending: number; timedOut: number; evicted: number };
 }
 
+interface Unfinished {
+  address: string;
+  /** Monotonic time it connected. */
+  at: number;
+}
+
 export function guardServer(server: Server, opts: GuardOptions): Guard {
-  const pending = new Map<string, number>();
-  const unsettled = new WeakMap<Socket, () => void>();
+  /** Unfinished sockets, oldest first, and the same per address. */
+  const waiting = new Map<Socket, Unfinished>();
+  const byAddress = new Map<string, Set<Socket>>();
   const refused = { pending: 0, timedOut: 0, evicted: 0 };
 
   // A few past the limit reach the handler below, which makes room for them; beyond those
   // (while the ended sockets are still closing) Node refuses.
   server.maxConnections = opts.maxSockets + 64;
-  /** Unfinished sockets, oldest first. */
-  const waiting = new Set<Socket>();
   let sockets = 0;
   // Node's own checks cover later requests on a kept-alive socket.
   server.requestTimeout = Math.max(30_000, opts.handshakeTimeoutMs);
   server.headersTimeout = opts.handshakeTimeoutMs;
 
+  const settle = (socket: Socket): void => {
+    const w = waiting.get(socket);
+    if (!w) return;
+    waiting.delete(socket);
+    const mine = byAddress.get(w.address);
+    mine?.delete(socket);
+    if (mine?.size === 0) byAddress.delete(w.address);
+  };
+  /** Ends an unfinished socket for a newer one. */
+  const evict = (socket: Socket): void => {
+    settle(socket);
+    socket.destroy();
+  };
+  // Shared by every socket: a settled socket holds nothing of the guard's but this listener.
+  function onClose(this: Socket): void {
+    sockets--;
+    settle(this);
+  }
+
+  // The oldest unfinished sockets come first, so a sweep stops at the first young one.
+  const sweepEvery = Math.max(50, Math.min(1000, opts.handshakeTimeoutMs / 4));
+  const sweeper = setInterval(() => {
+    const tooOld = performance.now() - opts.handshakeTimeoutMs;
+    for (const [socket, w] of waiting) {
+      if (w.at > tooOld) break;
+      refused.timedOut++;
+      evict(socket);
+    }
+  }, sweepEvery);
+  sweeper.unref();
+  server.once('close', () => clearInterval(sweeper));
+
   server.on('connection', (socket: Socket) => {
     sockets++;
-    socket.once('close', () => sockets--);
+    socket.on('close', onClose);
     if (sockets > opts.maxSockets) {
-      const oldest = waiting.values().next().value;
+      const oldest = waiting.keys().next().value;
       if (!oldest) {
         socket.destroy();
         return;
       }
       refused.evicted++;
-      unsettled.get(oldest)?.();
-      oldest.destroy();
+      evict(oldest);
     }
     const address = socket.remoteAddress ?? '';
-    const count = (pending.get(address) ?? 0) + 1;
-    if (count > opts.maxPendingPerAddress) {
-      refused.pending++;
-      socket.destroy();
-      return;
+    let mine = byAddress.get(address);
+    if (!mine) byAddress.set(address, (mine = new Set()));
+    mine.add(socket);
+    waiting.set(socket, { address, at: performance.now() });
+    if (mine.size > opts.maxPendingPerAddress) {
+      crowded.add(address);
+      if (!trimming) {
+        trimming = true;
+        setImmediate(trim);
+      }
     }
-    pending.set(address, count);
-    const timer = setTimeout(() => {
-      refused.timedOut++;
-      socket.destroy();
-    }, opts.handshakeTimeoutMs);
-    timer.unref();
-    const settle = () => {
-      if (!unsettled.delete(socket)) return;
-      waiting.delete(socket);
-      clearTimeout(timer);
-      const left = (pending.get(address) ?? 1) - 1;
-      if (left > 0) pending.set(address, left);
-      else pending.delete(address);
-    };
-    unsettled.set(socket, settle);
-    waiting.add(socket);
-    socket.once('close', settle);
   });
 
-  return {
-    settle: (socket) => unsettled.get(socket)?.(),
-    refused,
+  // Past the limit of an address, its oldest unfinished sockets are ended once this turn of the
+  // event loop has read what came in: a socket whose request head arrived meanwhile is
+  // finished by then, and is not ended for sockets that connected after it.
+  const crowded = new Set<string>();
+  let trimming = false;
+  const trim = () => {
+    trimming = false;
+    for (const address of crowded) {
+      const mine = byAddress.get(address);
+      while (mine && mine.size > opts.maxPendingPerAddress) {
+        refused.pending++;
+        evict(mine.values().next().value!);
+      }
+    }
+    crowded.clear();
   };
+
+  return { settle, refused };
 }
 
 /** After it listens, a server's own errors (such as running out of descriptors) are reported, never thrown. */

@@ -33,6 +33,7 @@ import {
   startingState,
 } from './show/director';
 import { maxSpeed, minSpeed, stageOf } from './show/walk';
+import { HubStore, type StoreOptions } from './store';
 import { TokenGate } from './token';
 
 export { SeasonError } from './season/load';
@@ -57,6 +58,14 @@ export interface HubOptions {
    * (`redis://127.0.0.1:6379`). Unset: the hub is this process alone and needs no Redis.
    */
   redisUrl?: string;
+  /**
+   * Keep the night of a hub that runs alone (claps, stories, overrides, the show) in a store in
+   * this folder, and go on from what it holds. Not with `redisUrl`, where Redis keeps it.
+   * Unset: the night lives in memory only.
+   */
+  store?: StoreOptions;
+  /** How long an instance that drains takes to send its phones elsewhere (default 3000 ms). */
+  drainMs?: number;
   /** Timings and key prefix of the cluster. */
   cluster?: Omit<ClusterOptions, 'url'>;
   /** The address to listen on (default 127.0.0.1): an IP address, 0.0.0.0 or :: for every one. */
@@ -92,6 +101,12 @@ export interface HubOptions {
   maxBufferedBytes?: number;
   /** Frames per second a connection may keep up (default 200, bursts of five seconds' worth). */
   maxFramesPerSecond?: number;
+  /** Bytes per second of frames a connection may keep up (default 64 KiB, bursts likewise). */
+  maxBytesPerSecond?: number;
+  /** Ms of the hub's time per second a connection's frames may keep taking (default 50). */
+  maxWorkMsPerSecond?: number;
+  /** Unsent bytes over all connections (default 128 MiB); past it the heaviest are closed. */
+  maxBufferedTotal?: number;
   /**
    * The show director behind `app.live`. Default: paused at the first round's countdown at
    * speed 1, for tests that drive it step by step; `npm run hub` plays the night on a loop.
@@ -106,6 +121,12 @@ export interface RunningHub {
   adminUrl: string;
   adminToken: string;
   close(): Promise<void>;
+  /**
+   * Goes the gentle way (SIGTERM): out of the registry, then every phone told to go to another
+   * instance, spread over `drainMs`, then the held claps counted and `close`. A hub alone, with
+   * nowhere to send its phones, just closes.
+   */
+  drain(): Promise<void>;
 }
 
 /** Sockets of the base port in all: registry lookups are short, admin and media few. */
@@ -114,6 +135,10 @@ const maxFrontSockets = 4096;
 const instanceSocketSlack = 1024;
 /** How long a closing WebSocket may take to finish its closing handshake. */
 const closeTimeoutMs = 5000;
+
+function destroyOnError(this: Socket): void {
+  this.destroy();
+}
 
 function listen(server: Server, port: number, name: string, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -131,6 +156,9 @@ const limitDefaults = {
   maxConnections: defaultHubSettings.maxConnections,
   maxBufferedBytes: defaultHubSettings.maxBufferedBytes,
   maxFramesPerSecond: defaultHubSettings.maxFramesPerSecond,
+  maxBytesPerSecond: defaultHubSettings.maxBytesPerSecond,
+  maxWorkMsPerSecond: defaultHubSettings.maxWorkMsPerSecond,
+  maxBufferedTotal: defaultHubSettings.maxBufferedTotal,
   handshakeTimeoutMs: 10_000,
   maxPendingPerAddress: 256,
 } satisfies Partial<Record<keyof HubOptions, number>>;
@@ -153,13 +181,21 @@ interface Checked {
   adminToken: string;
   settings: Pick<
     HubSettings,
-    'now' | 'heartbeatMs' | 'maxConnections' | 'maxBufferedBytes' | 'maxFramesPerSecond'
+    | 'now'
+    | 'heartbeatMs'
+    | 'maxConnections'
+    | 'maxBufferedBytes'
+    | 'maxFramesPerSecond'
+    | 'maxBytesPerSecond'
+    | 'maxWorkMsPerSecond'
+    | 'maxBufferedTotal'
   >;
   guardOptions: { handshakeTimeoutMs: number; maxPendingPerAddress: number };
 }
 
 /** Every option checked, and the season loaded: a broken one stops the start before anything listens. */
 function checkOptions(opts: HubOptions): Checked {
+  if (opts.store && opts.redisUrl) throw new Error('store: a cluster keeps its night in Redis');
   const now = opts.now ?? Date.now;
   const instances = opts.instances ?? 1;
   const fewest = opts.redisUrl ? 0 : 1;
@@ -196,6 +232,9 @@ function checkOptions(opts: HubOptions): Checked {
       maxConnections: whole('maxConnections'),
       maxBufferedBytes: whole('maxBufferedBytes'),
       maxFramesPerSecond: whole('maxFramesPerSecond'),
+      maxBytesPerSecond: whole('maxBytesPerSecond'),
+      maxWorkMsPerSecond: whole('maxWorkMsPerSecond'),
+      maxBufferedTotal: whole('maxBufferedTotal'),
     },
     guardOptions: {
       handshakeTimeoutMs: whole('handshakeTimeoutMs'),
@@ -214,6 +253,8 @@ class Opened {
   /** This process's place in a cluster, and how it leaves; none for the hub alone. */
   joined: ClusterMember | null = null;
   readonly stopShared: (() => Promise<void>)[] = [];
+  /** The night on disk of a hub alone, when it keeps one. */
+  store: HubStore | null = null;
   /** Set once the hub is ready; until then the ports answer that nothing is served yet. */
   hub: Hub | null = null;
   /** The addresses handed out, known once the base port listens. */
@@ -223,6 +264,7 @@ class Opened {
   async abort(): Promise<void> {
     for (const stop of this.stopShared) await stop();
     await this.joined?.close();
+    this.store?.close();
     await Promise.all(this.servers.map(shut));
   }
 }
@@ -259,7 +301,7 @@ async function openInstance(o: Opened, checked: Checked, i: number, port: number
   } as ServerOptions);
   server.on('upgrade', (req, socket, head) => {
     guard.settle(socket as Socket);
-    socket.on('error', () => socket.destroy());
+    socket.on('error', destroyOnError);
     try {
       const [pathname, query = ''] = (req.url ?? '/').split(/\?(.*)/s);
       const hub = o.hub;
@@ -308,7 +350,11 @@ async function buildCore(
 ): Promise<Core> {
   const { now, season } = checked;
   const member = await joinStore(o, opts);
-  const startedAt = member ? await member.startedAt(now()) : now();
+  const store = opts.store
+    ? (o.store = new HubStore(opts.store, opts.seasonDir ?? defaultSeasonDir, now))
+    : null;
+  const saved = store?.read() ?? null;
+  const startedAt = member ? await member.startedAt(now()) : store ? store.startedAt(now()) : now();
   const data = new HubData(
     servedDocs(season, `${docBase}/media`, startedAt, docBase),
     `${docBase}/media`,
@@ -324,16 +370,30 @@ async function buildCore(
     now,
   );
   const live = new Hub(data, tokens, checked.settings);
+  if (store && saved) {
+    data.replaceOverrides(saved.overrides);
+    for (const p of saved.published) data.insertPublished(p.item, p.langs);
+    data.claps.restore(saved.tally);
+    data.clapSink = store;
+    store.onCounted = (stage, claps) => data.claps.add(stage, claps);
+  }
   const rounds = data.rounds();
   const programme = rounds.length > 0 ? programmeOf(rounds) : null;
   let show: Show | null = null;
   if (programme && !member) {
-    show = new ShowDirector(programme, now, opts.show ?? {}, (state, moved) => {
+    const showOpts = saved?.show ? { ...opts.show, state: saved.show } : (opts.show ?? {});
+    show = new ShowDirector(programme, now, showOpts, (state, moved) => {
       // A pause or a change of speed leaves the stage where it is (and an admin's choice of it).
       if (moved) data.stage = stageOf(programme, state);
+      store?.saveShow(state, data.stage);
       o.hub?.refresh({ name: 'app.live' });
     });
-    data.stage = stageOf(programme, show.state);
+    const s = show.state;
+    const was = saved?.show;
+    const same = !!was && was.round === s.round && was.step === s.step && was.phase === s.phase;
+    // The stage an admin chose stays while the show is on the step it was chosen on.
+    data.stage = same && saved?.stage ? saved.stage : stageOf(programme, s);
+    store?.saveShow(s, data.stage);
   }
   let shared: SharedFront | undefined;
   if (member) {
@@ -364,6 +424,7 @@ function closer(o: Opened, data: HubData): () => Promise<void> {
       data.director?.stop();
       o.hub?.stop();
       for (const stop of o.stopShared) await stop();
+      o.store?.close();
       for (const wss of o.wssList) for (const ws of wss.clients) ws.terminate();
       await Promise.all(o.servers.map(shut));
       await Promise.all(o.wssList.map((w) => new Promise((r) => w.close(() => r(null)))));
@@ -405,16 +466,34 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
       adminToken: checked.adminToken,
       mediaDir: checked.season.mediaDir,
       mediaFiles: checked.season.mediaFiles,
-      commit: member ? (c) => member.commit(c) : async (c) => applyChange(live, c),
+      commit: member
+        ? (c) => member.commit(c)
+        : async (c) => {
+            // Kept before it is applied: what was answered survives a crash.
+            o.store?.change(c);
+            return applyChange(live, c);
+          },
       shared,
     });
+    const close = closer(o, data);
+    let draining: Promise<void> | null = null;
     return {
       baseUrl,
       registryUrl: `${baseUrl}/registry.json`,
       hubUrls,
       adminUrl: `${baseUrl}/admin`,
       adminToken: checked.adminToken,
-      close: closer(o, data),
+      close,
+      drain: () =>
+        (draining ??= (async () => {
+          if (member && hubUrls.length > 0) {
+            await member.leave();
+            // The registry reads the live instances once a heartbeat: out of its list first.
+            await new Promise((r) => setTimeout(r, member.heartbeatMs + 250));
+            await live.moveAll(opts.drainMs ?? 3000);
+          }
+          await close();
+        })()),
     };
   } catch (e) {
     await o.abort();

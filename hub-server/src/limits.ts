@@ -24,6 +24,12 @@ export const maxSubscriptionBytesPerConnection = 32 * 1024;
  * make one socket cost what a crowd of phones does. The app holds a path under one key.
  */
 export const maxKeysPerTopic = 4;
+/**
+ * How deep a frame may nest: the frame, its path and the path's arguments. Deeper frames are
+ * refused from their raw text, before any parser builds them.
+ */
+export const maxFrameDepth = maxArgsDepth + 2;
+
 /** Answers of named calls kept for a resend: how many, and their bytes in all. */
 export const maxRememberedCalls = 100_000;
 export const maxRememberedBytes = 16 * 1024 * 1024;
@@ -81,4 +87,46 @@ function refuseArgs(args: object): string | null {
     next = nested.pop();
   }
   return null;
+}
+
+/**
+ * Whether a JSON text nests deeper than `limit` (a bare value has depth 0, `{}` 1): one pass
+ * over the characters, building nothing, which stops at the first level past the limit. The
+ * index of the first opening bracket of depth 2 comes with it, so that the caller can read the
+ * frame's own members (its type, call id or key), which come before any nested value.
+ */
+export function nestsPast(text: string, limit: number): { past: boolean; firstNested: number } {
+  let depth = 0;
+  let firstNested = -1;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth === 2 && firstNested < 0) firstNested = i;
+      if (depth > limit) return { past: true, firstNested };
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return { past: false, firstNested };
+}
+
+/**
+ * The members of a frame that come before its first nested value (`{"type":"call","id":7,` of
+ * `{"type":"call","id":7,"path":{...}}`), read from that much of its text; null when that part
+ * is no object.
+ */
+export function leadingMembers(text: string, firstNested: number): Record<string, unknown> | null {
+  if (firstNested < 0) return null;
+  try {
+    const head = JSON.parse(`${text.slice(0, firstNested)}null}`) as unknown;
+    return head && typeof head === 'object' && !Array.isArray(head)
+      ? (head as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
 }

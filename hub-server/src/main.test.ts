@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,6 +15,7 @@ let out = '';
 let registryUrl = '';
 let instanceUrl = '';
 let adminUrl = '';
+const dataDir = mkdtempSync(join(tmpdir(), 'zul-hub-data-'));
 
 beforeAll(async () => {
   proc = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['hub-server/src/main.ts'], {
@@ -25,6 +26,7 @@ beforeAll(async () => {
       HUB_INSTANCE_PORT: '0',
       HUB_SEASON_DIR: join(root, 'hub-server', 'test-season'),
       HUB_ADMIN_TOKEN: '',
+      HUB_DATA_DIR: dataDir,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -43,6 +45,7 @@ beforeAll(async () => {
 
 afterAll(() => {
   if (proc.exitCode === null) proc.kill('SIGKILL');
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 it('keeps the admin token in a private file and prints only its path', async () => {

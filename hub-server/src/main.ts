@@ -2,7 +2,7 @@
  * `npm run hub`: the local hub on fixed ports, on loopback unless HUB_HOST says otherwise.
  *
  * Environment: HUB_PORT (8770), HUB_INSTANCE_PORT (8771), HUB_INSTANCES (1), HUB_SEASON_DIR,
- * HUB_ADMIN_TOKEN, HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
+ * HUB_ADMIN_TOKEN, HUB_MAX_BUFFERED_MB (128), HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
  * on a loop, a round in about five minutes; and the app's build settings ZUL_CLIENT_MARKER /
  * ZUL_DIGEST_BYTE when the app was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
  * this user can read, and only that file's path is printed.
@@ -13,11 +13,13 @@
  *
  * With HUB_REDIS_URL (or `--redis URL`), a local cluster: every instance (HUB_INSTANCES, or
  * `--instances N`) is a process of its own, and they share one show through that Redis.
+ * Without it the hub keeps its night in a store in HUB_DATA_DIR (`.hub-data/`), and goes on
+ * from it after a restart; `--fresh` (or HUB_FRESH=1) starts the night anew.
  */
 import { randomBytes } from 'node:crypto';
 import { closeSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { launchCluster } from './cluster/launch';
 import { withoutSecret } from './cluster/url';
@@ -72,13 +74,25 @@ function writeTokenFile(path: string, token: string): void {
   }
 }
 
-/** `--instances N` and `--redis URL` (also `--name=value`); they win over the environment. */
-function cliOptions(argv: string[]): { instances?: string; redis?: string } {
-  const out: { instances?: string; redis?: string } = {};
+/** Where the hub alone keeps its night unless HUB_DATA_DIR says otherwise (git ignores it). */
+const defaultDataDir = join(__dirname, '..', '..', '.hub-data');
+
+/**
+ * `--instances N`, `--redis URL` (also `--name=value`) and `--fresh`; they win over the
+ * environment.
+ */
+function cliOptions(argv: string[]): { instances?: string; redis?: string; fresh?: boolean } {
+  const out: { instances?: string; redis?: string; fresh?: boolean } = {};
   for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--fresh') {
+      out.fresh = true;
+      continue;
+    }
     const m = /^--(instances|redis)(?:=(.*))?$/.exec(argv[i]);
     if (!m) {
-      console.error(`unknown option ${JSON.stringify(argv[i])}; known: --instances N, --redis URL`);
+      console.error(
+        `unknown option ${JSON.stringify(argv[i])}; known: --instances N, --redis URL, --fresh`,
+      );
       process.exit(2);
     }
     const value = m[2] ?? argv[++i];
@@ -123,6 +137,9 @@ async function main(): Promise<void> {
   const instances = intFromEnv('HUB_INSTANCES', cli.instances ?? process.env.HUB_INSTANCES, 1);
   const redisUrl = redisUrlOf(cli.redis ?? process.env.HUB_REDIS_URL);
   const digestByte = intFromEnv('ZUL_DIGEST_BYTE', process.env.ZUL_DIGEST_BYTE, -1);
+  const dataDir = process.env.HUB_DATA_DIR || defaultDataDir;
+  const fresh = cli.fresh || flagFromEnv('HUB_FRESH', process.env.HUB_FRESH, false);
+  const bufferMiB = intFromEnv('HUB_MAX_BUFFERED_MB', process.env.HUB_MAX_BUFFERED_MB, 0);
   const host = checked(() => checkListenHost(process.env.HUB_HOST || defaultHost, 'HUB_HOST'));
   const publicUrl = process.env.HUB_PUBLIC_URL
     ? checked(() => checkPublicUrl(process.env.HUB_PUBLIC_URL!, 'HUB_PUBLIC_URL'))
@@ -159,6 +176,7 @@ async function main(): Promise<void> {
       adminToken,
       clientMarker: process.env.ZUL_CLIENT_MARKER || undefined,
       digestByte: digestByte >= 0 ? digestByte : undefined,
+      maxBufferedTotal: bufferMiB > 0 ? bufferMiB * 1024 * 1024 : undefined,
       show,
     };
     if (redisUrl) {
@@ -173,7 +191,7 @@ async function main(): Promise<void> {
       hubUrls = cluster.hubUrls;
       closeHub = cluster.close;
     } else {
-      hub = await startHub({ ...common, instancePort, instances });
+      hub = await startHub({ ...common, instancePort, instances, store: { dir: dataDir, fresh } });
       hubUrls = hub.hubUrls;
       closeHub = () => hub.close();
     }
@@ -201,6 +219,12 @@ async function main(): Promise<void> {
   console.log(
     `hub admin     ${hub.adminUrl} (${adminOpen ? 'open to other machines by HUB_ADMIN_OPEN, token needed' : 'this machine only'})`,
   );
+  if (!redisUrl) {
+    const shown = relative(process.cwd(), dataDir) || '.';
+    console.log(
+      `hub store     ${shown.startsWith('..') ? dataDir : shown} (HUB_DATA_DIR)${fresh ? ', started afresh' : '; --fresh starts afresh'}`,
+    );
+  }
   console.log(
     tokenFile ? `admin token   in ${tokenFile} (mode 0600)` : 'admin token   from HUB_ADMIN_TOKEN',
   );

@@ -82,4 +82,23 @@ describe('connect token check', () => {
     gate.check(makeToken(clock.now, { marker, digestByte }));
     expect(gate.remembered).toBe(1);
   });
+
+  it('remembers thousands of tokens across seconds, finds each replay, and forgets whole seconds', () => {
+    const clock = { now: T0 };
+    const gate = gateAt(clock);
+    const tokens: string[] = [];
+    let from = 0;
+    for (let i = 0; i < 3000; i++) {
+      const t = makeToken(T0 + (i % 3) * 1000, { marker, digestByte, from });
+      from = Number(atob(t.slice(t.indexOf(marker) + marker.length))) + 1;
+      tokens.push(t);
+      expect(gate.check(t).ok).toBe(true);
+    }
+    expect(gate.remembered).toBe(3000);
+    for (const t of tokens) expect(gate.check(t)).toMatchObject({ code: CloseCode.replayedToken });
+    // Past the first second's window: its thousand go at once, the others stay.
+    clock.now = T0 + windowMs + 1000;
+    gate.check(makeToken(clock.now, { marker, digestByte }));
+    expect(gate.remembered).toBe(2001);
+  });
 });

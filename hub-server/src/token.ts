@@ -3,7 +3,7 @@
  * counter, whose MD5 digest must begin with the agreed byte. A token is good once, and only while
  * its start time is near the hub's clock.
  */
-import { createHash } from 'node:crypto';
+import { md5 } from 'js-md5';
 
 import { CloseCode, withHubTime } from '../../src/shared/protocol';
 
@@ -25,9 +25,54 @@ function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/**
+ * Used tokens whose stale time falls in one second, as 64 bits of each one's digest (the
+ * first byte is the same for all) in an open-addressed table: 16 bytes a token at most.
+ */
+class SecondOfTokens {
+  private slots = new Uint32Array(2 * 64);
+  size = 0;
+
+  /** False when it was there already. */
+  add(hi: number, lo: number): boolean {
+    if (hi === 0 && lo === 0) lo = 1; // 0/0 marks a free slot
+    if (2 * (this.size + 1) > this.slots.length / 2) this.grow();
+    if (!this.place(this.slots, hi, lo)) return false;
+    this.size++;
+    return true;
+  }
+
+  private place(slots: Uint32Array, hi: number, lo: number): boolean {
+    const mask = slots.length / 2 - 1;
+    for (let i = (lo ^ hi) & mask; ; i = (i + 1) & mask) {
+      const h = slots[2 * i];
+      const l = slots[2 * i + 1];
+      if (h === 0 && l === 0) {
+        slots[2 * i] = hi;
+        slots[2 * i + 1] = lo;
+        return true;
+      }
+      if (h === hi && l === lo) return false;
+    }
+  }
+
+  private grow(): void {
+    const old = this.slots;
+    this.slots = new Uint32Array(old.length * 2);
+    for (let i = 0; i < old.length; i += 2) {
+      if (old[i] !== 0 || old[i + 1] !== 0) this.place(this.slots, old[i], old[i + 1]);
+    }
+  }
+}
+
 export class TokenGate {
   private readonly shape: RegExp;
-  private readonly used = new Map<string, number>();
+  /**
+   * Used tokens by the second they turn stale in: a token lives only inside the time window,
+   * so whole seconds are forgotten at once and no token is ever looked at again.
+   */
+  private readonly used = new Map<number, SecondOfTokens>();
+  private count = 0;
   private lastSweep = 0;
 
   constructor(
@@ -44,7 +89,7 @@ export class TokenGate {
 
   /** How many accepted tokens are remembered against replay. */
   get remembered(): number {
-    return this.used.size;
+    return this.count;
   }
 
   check(token: string | null | undefined): TokenVerdict {
@@ -55,7 +100,9 @@ export class TokenGate {
     if (!m) return bad('token malformed: expected start time, marker, Base64 counter');
     const counter = decodeCounter(m[2]);
     if (counter === null) return bad('token malformed: counter is not Base64 of a decimal number');
-    const digest = createHash('md5').update(token, 'latin1').digest();
+    // In JavaScript: a native hash object per connect left more resident memory per connected
+    // client behind (bench hubMemory). The token is ASCII, as its shape was checked.
+    const digest = Buffer.from(md5.arrayBuffer(token));
     if (digest[0] !== this.rules.digestByte) return bad('token digest does not match');
 
     const now = this.now();
@@ -74,18 +121,27 @@ export class TokenGate {
     }
 
     this.sweep(now);
-    if (this.used.has(token)) {
+    // Past start + window the token fails as stale, so it need not be remembered any longer.
+    const second = Math.floor(this.forgetAt(start) / 1000);
+    let bucket = this.used.get(second);
+    if (!bucket) this.used.set(second, (bucket = new SecondOfTokens()));
+    if (!bucket.add(digest.readUInt32LE(1), digest.readUInt32LE(5))) {
       return { ok: false, code: CloseCode.replayedToken, reason: 'token already used' };
     }
-    // Past start + window the token fails as stale, so it need not be remembered any longer.
-    this.used.set(token, this.forgetAt(start));
+    this.count++;
     return { ok: true, start };
   }
 
+  /** Drops the seconds wholly past; there are at most a window's worth of them (600). */
   private sweep(now: number): void {
     if (now - this.lastSweep < 1000) return;
     this.lastSweep = now;
-    for (const [t, forgetAt] of this.used) if (forgetAt < now) this.used.delete(t);
+    for (const [second, bucket] of this.used) {
+      if ((second + 1) * 1000 <= now) {
+        this.used.delete(second);
+        this.count -= bucket.size;
+      }
+    }
   }
 }
 

@@ -81,6 +81,8 @@ export interface BootstrapState {
   foregroundWaiter: (() => void) | null;
   /** Local clock minus the hub clock as the registry last told it, until `timeOffset` is known. */
   registryOffset: number | undefined;
+  /** The last registry document that led to an instance; used while the document fails. */
+  knownRegistry: unknown;
 }
 
 /** The development registry for "dev" builds, the production one for every other. */
@@ -141,6 +143,7 @@ function initialState(): BootstrapState {
     networkWaiter: null,
     foregroundWaiter: null,
     registryOffset: undefined,
+    knownRegistry: undefined,
   };
 }
 
@@ -289,13 +292,24 @@ async function attempt(ctx: Context): Promise<string> {
   const { state } = ctx;
   if (!state.networkUp) await waitFor(state, 'networkWaiter');
   if (!state.appForeground) await waitFor(state, 'foregroundWaiter');
-  const registry = await readRegistry(ctx);
+  let registry: unknown;
+  try {
+    registry = await readRegistry(ctx);
+  } catch (e) {
+    // A document that led to an instance before is as good now: waiting for a fresh one, by a
+    // bound that doubles with each failure, kept phones away for many seconds (a flaky
+    // registry fails a few times in a row now and then). Discovery still paces the retries.
+    if (state.knownRegistry === undefined) throw e;
+    ctx.logError(e, ctx.deps.registryUrl);
+    registry = state.knownRegistry;
+  }
   const [instance, , token] = await Promise.all([
     ctx.discovery.getService({ serviceName: HUB_SERVICE_NAME, registryUrl: registry }),
     readInitFlag(ctx),
     connectToken(ctx),
   ]);
   if (!instance) throw new Error('registry gave no hub instance');
+  state.knownRegistry = registry;
   return `${(instance as ServiceInstance).url}${state.initFlag ? '?i&t=' : '?t='}${token}`;
 }
 

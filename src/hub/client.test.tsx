@@ -473,6 +473,22 @@ describe('construction', () => {
     expect(a.session).toMatch(/^[0-9a-f]{16}$/);
     expect(a.session).not.toBe(b.session);
   });
+
+  it('gives two clients made in the same millisecond with the same first draw their own sessions', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    let draws: number[] = [];
+    const random = jest.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.3);
+    try {
+      draws = [0.5, 0.1];
+      const a = createClient();
+      draws = [0.5, 0.2];
+      const b = createClient();
+      expect(a.session).not.toBe(b.session);
+    } finally {
+      now.mockRestore();
+      random.mockRestore();
+    }
+  });
 });
 
 describe('local persistence', () => {

@@ -83,7 +83,10 @@ export interface RecordReader {
 
 function makeSession(): string {
   const agent = (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent;
-  const seed = Date.now() + Math.floor(Math.random() * 999999999);
+  // A second random part: with the first alone, of 20,000 phones of one model that start
+  // together two share a session about one time in seven, and the hub then takes one's named
+  // calls (claps) for resends of the other's.
+  const seed = `${Date.now() + Math.floor(Math.random() * 999999999)}.${Math.floor(Math.random() * 2 ** 52)}`;
   return md5(`${seed}${agent || 'app'}`).slice(0, 16);
 }
 

@@ -236,13 +236,15 @@ export class HubConnection {
         close.code === CloseCode.staleToken ? hubTimeOfReason(close.reason) : undefined;
       if (hubTime !== undefined) this.events.hubTime(hubTime);
       this.connectionLost();
-      // A refusal never counts as an answer, whatever came before it.
-      this.scheduleRetry(heard && !isRefusal(close.code));
+      // A refusal never counts as an answer, whatever came before it. An instance that is going
+      // sends its phones elsewhere spread over a few seconds already: straight to another.
+      const good = heard && !isRefusal(close.code);
+      this.scheduleRetry(good, good && close.code === CloseCode.moving);
     };
   }
 
   /** Waits (jittered, growing per failure) and tries again; a good connection starts afresh. */
-  private scheduleRetry(wasGood: boolean): void {
+  private scheduleRetry(wasGood: boolean, atOnce = false): void {
     if (!this.wanted) return;
     if (wasGood) this.failures = 0;
     const s = this.settings();
@@ -256,7 +258,7 @@ export class HubConnection {
         this.retryTimer = null;
         if (generation === this.generation) void this.attempt(generation);
       },
-      jitter(bound, s.random),
+      atOnce ? 0 : jitter(bound, s.random),
     );
   }
 

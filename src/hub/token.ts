@@ -22,12 +22,26 @@ export function base64Encode(text: string): string {
 }
 
 /**
- * The proof of work: the first counter whose candidate (start time, marker, Base64 of the
- * counter) has an MD5 digest starting with the expected byte. 256 tries on average.
+ * Where a token's counter search begins: a random 31-bit number. Searched from 0, every phone
+ * starting in the same millisecond would make the same token (the hub lets one of them in),
+ * and anyone could claim the tokens of the coming milliseconds ahead of time.
  */
-export function findConnectToken(start: number, marker: string, digestByte: number): string {
+export function randomCounterStart(random: () => number = Math.random): number {
+  return Math.floor(random() * 2 ** 31);
+}
+
+/**
+ * The proof of work: the first counter from `from` on whose candidate (start time, marker,
+ * Base64 of the counter) has an MD5 digest starting with the expected byte. 256 tries on average.
+ */
+export function findConnectToken(
+  start: number,
+  marker: string,
+  digestByte: number,
+  from: number = randomCounterStart(),
+): string {
   const prefix = `${start}${marker}`;
-  for (let counter = 0; ; counter++) {
+  for (let counter = from; ; counter++) {
     const candidate = prefix + base64Encode(String(counter));
     if (md5.array(candidate)[0] === digestByte) return candidate;
   }

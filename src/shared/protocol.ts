@@ -65,6 +65,8 @@ export const CloseCode = {
   dropped: 4010,
   /** The client fell too far behind in reading what the hub sent it. */
   tooSlow: 4011,
+  /** The instance is going (a restart): connect to another at once, without waiting. */
+  moving: 4012,
 } as const;
 
 /**

@@ -128,6 +128,10 @@ async function setStage(b: Body, s: AdminScope) {
   }
   const round = (b.round as string | undefined) ?? s.data.stage?.round;
   if (round === undefined) throw new HttpError(400, 'round: expected non-empty text');
+  // Only a round of the season: a name such as "__proto__" would be a key of every object.
+  if (b.round !== undefined && !s.data.rounds().some((r) => String(r.id) === round)) {
+    throw new HttpError(400, `round: no round ${JSON.stringify(round)} in the season`);
+  }
   const stage = { round, act: (b.act as string | undefined) ?? s.data.stage?.act ?? null };
   await s.commit({ kind: 'stage', stage });
   return ok({ stage });

@@ -2,11 +2,13 @@
  * Claps counted in the cluster's Redis, exactly: an instance sends them in batches, one batch
  * in flight at a time (so batches grow with the load), each batch under an id that Redis
  * remembers, so a batch sent again after a lost answer counts once; a named call counts once
- * however many instances it reached. While Redis is away the batches wait and go out when it
- * is back; the clients get their answer after at most `holdAnswerMs` all the same.
+ * however many instances it reached. A call is answered only once Redis has counted it: while
+ * Redis is away the batches wait and the answers with them, so an instance that dies meanwhile
+ * takes no confirmed clap with it (the phone sends its unanswered call again, by name, to
+ * another instance).
  */
 import type { Stage } from '../claps';
-import type { ClapSink } from '../paths';
+import { type ClapSink, PathError } from '../paths';
 import type { ClusterMember } from './member';
 
 /** Named-call memory, as in one process: ten minutes. */
@@ -16,12 +18,10 @@ const batchTtlMs = 10 * 60_000;
 /** Entries per script call. */
 const maxBatchEntries = 1000;
 /**
- * Named entries held while Redis is away. Past it, new ones are held as plain counts: no clap
- * is lost, but a resend of one of them to another instance could count twice.
+ * Named entries held while Redis is away. Past it, new named calls are refused (nothing is
+ * counted for them, and the phone sends its claps again later).
  */
 const maxHeldNamed = 200_000;
-/** A client waits at most this long for its answer while Redis is slow or away. */
-const holdAnswerMs = 1000;
 /** How soon a failed batch is tried again. */
 const retryMs = 250;
 
@@ -68,12 +68,16 @@ export class ClapWriter implements ClapSink {
     return n;
   }
 
+  /** Resolves once Redis has counted the claps; throws PathError when no more can be held. */
   add(stage: Stage | null, claps: number, once: string | undefined): Promise<void> {
     const round = stage ? roundField(stage.round) : '';
     const act = stage && stage.act !== null ? actField(stage.round, stage.act) : '';
     let done: () => void = () => {};
     const counted = new Promise<void>((resolve) => (done = resolve));
-    if (once !== undefined && this.named < maxHeldNamed) {
+    if (once !== undefined) {
+      if (this.named >= maxHeldNamed) {
+        throw new PathError('the hub holds too many claps it cannot count yet; send them later');
+      }
       this.named++;
       this.queue.push({ once, roundField: round, actField: act, claps, calls: 1, done: [done] });
     } else {
@@ -89,12 +93,7 @@ export class ClapWriter implements ClapSink {
       entry.done.push(done);
     }
     this.kick();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const held = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, holdAnswerMs);
-      timer.unref();
-    });
-    return Promise.race([counted, held]).finally(() => clearTimeout(timer));
+    return counted;
   }
 
   private kick(): void {
@@ -153,7 +152,11 @@ export class ClapWriter implements ClapSink {
 
 /** The tally of every instance, as one process gives it (`ClapTally.toJSON`). */
 export async function readTally(member: ClusterMember) {
-  const raw = await member.redis.hgetall(member.keys.claps);
+  return tallyOfFields(await member.redis.hgetall(member.keys.claps));
+}
+
+/** A tally as `ClapTally.toJSON` gives it, from the counters by field (`roundField`, ...). */
+export function tallyOfFields(raw: Record<string, string | number>) {
   const rounds: Record<string, { total: number; acts: Record<string, number> }> = {};
   const roundOf = (id: string) => (rounds[id] ??= { total: 0, acts: {} });
   let calls = 0;

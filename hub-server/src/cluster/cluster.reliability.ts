@@ -1,8 +1,14 @@
 /**
  * Hub processes sharing one show through a real redis-server (started here on a free port in
- * a temporary folder): values, tokens, claps and the show reach every instance. Every hub is a
+ * a folder of its own under the data folder git ignores): values, tokens, claps and the show reach every instance. Every hub is a
  * process of its own; clients are real WebSocket clients over loopback.
  */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { Redis } from 'ioredis';
+
 import { HubProcess, until, within } from '../reliability/harness';
 import { freshToken, TestClient } from '../testing';
 import {
@@ -195,6 +201,29 @@ withRedis.each([2, 3])('a cluster of %d instances', (n) => {
       await c.close();
     } finally {
       await late.close();
+    }
+  });
+});
+
+withRedis('the Redis of the tests', () => {
+  it('keeps its files in the data folder git ignores, none elsewhere in the repository', async () => {
+    const root = join(__dirname, '..', '..', '..');
+    const redis = await startRedis({ keepLog: true });
+    try {
+      const r = new Redis(redis.url);
+      await r.set('k', 'v');
+      r.disconnect();
+      await redis.stop();
+      const inRepo = relative(root, redis.dir);
+      expect(inRepo.startsWith('..')).toBe(false);
+      expect(readdirSync(redis.dir)).toContain('appendonlydir');
+      // Exit status 0: ignored.
+      execFileSync('git', ['check-ignore', '-q', inRepo], { cwd: root });
+      for (const name of ['appendonlydir', 'dump.rdb']) {
+        expect([name, existsSync(join(root, name))]).toEqual([name, false]);
+      }
+    } finally {
+      await redis.close();
     }
   });
 });

@@ -4,8 +4,9 @@
  * its instance through the registry; every wait bounded.
  */
 import { Redis } from 'ioredis';
+import WebSocket from 'ws';
 
-import type { HubClient } from '../../../src/hub/client';
+import { createClient, type HubClient, type SocketConstructor } from '../../../src/hub/client';
 import { waitFor } from '../../../src/hub/testing';
 import { firstValue, HubProcess, sleep, until, within } from '../reliability/harness';
 import { freshToken, TestClient } from '../testing';
@@ -209,6 +210,77 @@ withRedis('Redis restarted', () => {
     } finally {
       for (const c of clients) c.disconnect();
     }
+  });
+});
+
+withRedis('Redis stopped, then the instance of the phones killed', () => {
+  let redis: RedisServer;
+  let hubs: HubProcess[];
+  beforeAll(async () => {
+    // Its changes logged, as a production Redis keeps them: what it counted survives its stop.
+    redis = await startRedis({ keepLog: true });
+    hubs = await startMembers(redis, 2);
+  });
+  afterAll(async () => {
+    await Promise.all(hubs.map((h) => h.close()));
+    await redis.close();
+  });
+
+  it('confirms no clap before Redis has it: every confirmed clap is counted, none twice', async () => {
+    const [victim, survivor] = hubs;
+    // The phones are on the victim while it lives, then find the survivor.
+    const phones = Array.from({ length: 4 }, () =>
+      createClient({
+        url: () => (victim.alive ? victim.url() : survivor.url()),
+        WebSocket: WebSocket as unknown as SocketConstructor,
+        reconnectDelay: 50,
+      }),
+    );
+    let cheering = true;
+    let confirmed = 0;
+    try {
+      await within(
+        Promise.all(phones.map((p) => firstValue(p, 'app.dictionary', { lang: 'en' }))),
+        15_000,
+        'phones connected',
+      );
+      const before = (await survivor.admin('/admin/claps')).body.total;
+      const cheers = phones.map(async (p, i) => {
+        for (let k = 0; cheering; k++) {
+          const claps = 1 + ((i + k) % 9);
+          await within(p.rpc('app.clap', { claps }), 60_000, `clap ${k} of phone ${i}`);
+          confirmed += claps;
+          await sleep(50);
+        }
+      });
+      await sleep(500);
+      await redis.stop(true);
+      const atStop = confirmed;
+      await sleep(2500);
+      const whileAway = confirmed - atStop;
+      // The phones' instance dies holding whatever it took in meanwhile.
+      await victim.kill();
+      await redis.start();
+      await until(() => phones.every((p) => p.answered), 'every phone on the survivor', 15_000);
+      await sleep(1000);
+      cheering = false;
+      await within(Promise.all(cheers), 60_000, 'the last claps answered');
+      await until(
+        async () => (await survivor.stats()).cluster!.clapsHeld === 0,
+        'held claps counted',
+      );
+      const counted = (await survivor.admin('/admin/claps')).body.total - before;
+      console.log(
+        `Redis stopped, then the phones' instance killed: ${confirmed} claps confirmed ` +
+          `(${whileAway} while Redis was away), ${counted} counted`,
+      );
+      expect(whileAway).toBe(0);
+      expect(counted).toBe(confirmed);
+    } finally {
+      cheering = false;
+      for (const p of phones) p.disconnect();
+    }
+    hubs.splice(0, 1);
   });
 });
 

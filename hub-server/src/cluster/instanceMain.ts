@@ -1,6 +1,7 @@
 /**
  * One instance process of a local cluster (see ./launch): its options come over IPC; it stops
- * when told, and by itself when the process that started it is gone.
+ * when told, and by itself when the process that started it is gone. SIGTERM drains it first:
+ * its phones go to the other instances, and the launcher starts it again (a rolling restart).
  */
 import { type RunningHub, startHub } from '../index';
 import type { FromInstance, ToInstance } from './launch';
@@ -8,10 +9,10 @@ import type { FromInstance, ToInstance } from './launch';
 let hub: RunningHub | null = null;
 let stopping = false;
 
-async function stop(code: number): Promise<never> {
+async function stop(code: number, gently = false): Promise<never> {
   if (!stopping) {
     stopping = true;
-    await hub?.close().catch(() => {});
+    await (gently ? hub?.drain() : hub?.close())?.catch(() => {});
   }
   process.exit(code);
 }
@@ -33,5 +34,5 @@ process.on('message', (m: ToInstance) => {
   }
 });
 process.on('disconnect', () => void stop(0));
-process.on('SIGTERM', () => void stop(0));
+process.on('SIGTERM', () => void stop(0, true));
 process.on('SIGINT', () => void stop(0));

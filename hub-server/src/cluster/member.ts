@@ -80,6 +80,7 @@ export class ClusterMember {
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private leaving = false;
   private instanceUrls: string[] = [];
   private live: string[] = [];
   private liveConns = new Map<string, number>();
@@ -427,7 +428,7 @@ export class ClusterMember {
   }
 
   private async beat(): Promise<void> {
-    if (!this.ready || this.closed || !this.hub) return;
+    if (!this.ready || this.closed || this.leaving || !this.hub) return;
     const k = this.keys;
     const now = Date.now();
     const counts = new Array(this.instanceUrls.length).fill(0);
@@ -461,6 +462,24 @@ export class ClusterMember {
       catchUps: this.catchUps,
       seeded: this.seeded,
     };
+  }
+
+  /**
+   * Takes this member's instances out of the registry (it stops saying they are alive); the
+   * member still counts claps and follows the show until it closes.
+   */
+  async leave(): Promise<void> {
+    if (this.leaving || this.closed) return;
+    this.leaving = true;
+    if (this.heartbeat) clearInterval(this.heartbeat);
+    if (!this.ready) return;
+    try {
+      const tx = this.redis.multi();
+      for (const url of this.instanceUrls) tx.zrem(this.keys.instances, url);
+      await tx.exec();
+    } catch {
+      // Out of the registry anyway once its heartbeat has run out.
+    }
   }
 
   /** Leaves: the instances drop out of the registry at once, the lease is given up. */

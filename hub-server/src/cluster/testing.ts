@@ -4,9 +4,8 @@
  * finding its instance through the registry as the app does.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, connect, type Server, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import WebSocket from 'ws';
@@ -18,6 +17,8 @@ import { HubProcess, until } from '../reliability/harness';
 import { freshToken } from '../testing';
 
 export const redisServerPath = process.env.REDIS_SERVER || '/usr/bin/redis-server';
+/** Where the tests' Redis servers keep their files: in the data folder git ignores. */
+export const redisTestsDir = join(__dirname, '..', '..', '..', '.hub-data', 'redis-tests');
 
 /** Null when a redis-server can be started here, else why not. */
 export function redisMissing(): string | null {
@@ -63,6 +64,8 @@ export interface RedisServer {
   start(): Promise<void>;
   /** Stops it for good and removes its folder. */
   close(): Promise<void>;
+  /** The folder it keeps its files in. */
+  dir: string;
   /** Processor time the server has used (ms), from /proc; 0 where that cannot be read. */
   cpuMs(): number;
 }
@@ -73,7 +76,8 @@ export interface RedisServer {
  */
 export async function startRedis(opts: { keepLog?: boolean } = {}): Promise<RedisServer> {
   const port = await freePort();
-  const dir = mkdtempSync(join(tmpdir(), 'zul-redis-'));
+  mkdirSync(redisTestsDir, { recursive: true });
+  const dir = mkdtempSync(join(redisTestsDir, 'redis-'));
   let proc: ChildProcess | null = null;
   let output = '';
   const args = [
@@ -92,6 +96,7 @@ export async function startRedis(opts: { keepLog?: boolean } = {}): Promise<Redi
   const server: RedisServer = {
     port,
     url: `redis://127.0.0.1:${port}`,
+    dir,
     async start() {
       proc = spawn(redisServerPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
       proc.stdout?.on('data', (d) => (output += d));

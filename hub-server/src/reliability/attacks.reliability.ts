@@ -22,8 +22,12 @@ import {
 
 /** JSON text of an array nested `depth` deep, built as text so that no encoder recurses. */
 const nested = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
-// Many frames in a short time here; the frame rate limit has a case of its own.
-const fastClients = { maxFramesPerSecond: 1_000_000 };
+// Many frames in a short time here; the rate limits have cases of their own.
+const fastClients = {
+  maxFramesPerSecond: 1_000_000,
+  maxBytesPerSecond: 1e9,
+  maxWorkMsPerSecond: 1e6,
+};
 const upgradeHeaders =
   'Host: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
   'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n';

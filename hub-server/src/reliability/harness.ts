@@ -30,6 +30,7 @@ export interface HubStats {
   subscriptions: number;
   paths: number;
   callsRemembered: number;
+  tokensRemembered: number;
   buffered: number;
   closedTooSlow: number;
   closedSilent: number;
@@ -215,12 +216,12 @@ export class HubProcess {
    * The hub process's memory after a full collection (heap and resident set, in bytes) and
    * the processor time it has used (ms).
    */
-  async memory(): Promise<{ heapUsed: number; rss: number; cpuMs: number }> {
+  async memory(): Promise<{ heapUsed: number; rss: number; external: number; cpuMs: number }> {
     const reply = this.next();
     this.proc.send({ type: 'memory' } satisfies ToHub, () => {});
     const m = await within(reply, 10_000, 'hub memory');
     if (m.type !== 'memory') throw new Error(`memory: ${JSON.stringify(m)}`);
-    return { heapUsed: m.heapUsed, rss: m.rss, cpuMs: m.cpuMs };
+    return { heapUsed: m.heapUsed, rss: m.rss, external: m.external, cpuMs: m.cpuMs };
   }
 
   /** Ends the process at once, as a crash would: no goodbye to clients or the cluster. */
@@ -229,6 +230,14 @@ export class HubProcess {
     const ended = new Promise((r) => this.proc.once('exit', r));
     this.proc.kill('SIGKILL');
     await within(ended, 10_000, 'hub kill');
+  }
+
+  /** SIGTERM, as a rolling restart sends it; resolves once the process has ended. */
+  async terminate(timeoutMs = 20_000): Promise<void> {
+    if (!this.alive) return;
+    const ended = new Promise((r) => this.proc.once('exit', r));
+    this.proc.kill('SIGTERM');
+    await within(ended, timeoutMs, 'hub exit after SIGTERM');
   }
 
   async close(): Promise<void> {

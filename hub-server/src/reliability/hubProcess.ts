@@ -30,6 +30,8 @@ async function main(): Promise<void> {
   });
   // The suite ended or crashed: do not outlive it.
   process.on('disconnect', () => process.exit(0));
+  // As an instance of `npm run hub` takes it: drained, then gone.
+  process.on('SIGTERM', () => void hub.drain().finally(() => process.exit(0)));
   send({
     type: 'ready',
     baseUrl: hub.baseUrl,

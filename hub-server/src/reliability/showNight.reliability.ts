@@ -362,3 +362,39 @@ it('show night: drops every 10 s, a registry failing 30 %, four phones cheering'
     await hub.close();
   }
 }, 150_000);
+
+it('a phone dropped while the registry document fails comes back on the document it had', async () => {
+  const hub = await HubProcess.start();
+  const boot = createAppHubBootstrap({
+    registryUrl: hub.registryUrl,
+    fetch: (url, init) => httpFetch(url, init),
+    storage: createStorage(memoryBackend()),
+    netInfo: { addEventListener: () => () => {} },
+    appState: { addEventListener: () => () => {} },
+    notifications: undefined,
+    warn: () => {},
+    logError: () => {},
+    // Every wait at its bound: what a phone may wait at worst, the same on every run.
+    random: () => 1,
+    clientOptions: { WebSocket: WebSocket as unknown as new (url: string) => SocketLike },
+  });
+  try {
+    await until(() => boot.appHub.answered, 'the phone connected', 10_000);
+    const mode = { mode: 'fail', target: 'document' };
+    expect((await hub.admin('/admin/registry', mode)).status).toBe(200);
+    const droppedAt = performance.now();
+    await hub.admin('/admin/drop', {});
+    await until(() => !boot.appHub.answered, 'the phone dropped');
+    // Before, it waited for a fresh document, 1, 2, 4, 8 s ... apart, for as long as the
+    // document failed: with a flaky registry, failures in a row grew that past a drop's interval.
+    await until(() => boot.appHub.answered, 'the phone back while the document fails', 5000);
+    const away = performance.now() - droppedAt;
+    const stats = (await hub.stats()) as unknown as { registry: { failed: number } };
+    console.log(`dropped while the registry document fails: back after ${away.toFixed(0)} ms`);
+    expect(stats.registry.failed).toBeGreaterThan(0);
+    expect(away).toBeLessThan(3000);
+  } finally {
+    boot.stop();
+    await hub.close();
+  }
+});

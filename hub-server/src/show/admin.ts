@@ -8,6 +8,8 @@ import { directorSteps, isDirectorStep, position, ShowInputError } from './walk'
 
 type Body = Record<string, unknown>;
 
+const maxDateMs = 8.64e15;
+
 /** The current state in plain terms, with the entry an English reader gets. */
 export function showInfo(director: Show, data: HubData) {
   const s = director.state;
@@ -61,7 +63,8 @@ export function showRoutes(data: HubData) {
     },
     '/admin/show/start-time': async (b) => {
       const t = b.startTime;
-      if (typeof t !== 'number' || !Number.isSafeInteger(t) || t < 0) {
+      // The last ms a Date can hold: past it the show's times would be invalid dates.
+      if (typeof t !== 'number' || !Number.isSafeInteger(t) || t < 0 || t > maxDateMs) {
         throw new ShowInputError('startTime: expected ms since the Unix epoch, a whole number');
       }
       await director().setStartTime(t, optionalText(b, 'round'));
