@@ -21,7 +21,11 @@ if (!process.env.ZUL_E2E_UNDER_TSX) {
   const r = spawnSync(
     process.execPath,
     ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, ZUL_E2E_UNDER_TSX: '1' } },
+    {
+      stdio: 'inherit',
+      // The hubs of the cases run in this process: their log keeps to warnings unless told.
+      env: { HUB_LOG_LEVEL: 'warn', ...process.env, ZUL_E2E_UNDER_TSX: '1' },
+    },
   );
   process.exit(r.status ?? 1);
 }
@@ -175,22 +179,26 @@ async function main() {
   await first.close();
 
   const webDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-'));
+  // Cases of the hub's own pages (`app: false`) need no web build of the app.
+  const needsApp = suites.some((s) => s.cases.some((c) => c.app !== false));
   let server;
   let browser;
   let passed = 0;
   let failed = 0;
   try {
     const started = Date.now();
-    await exportWeb({
-      outDir: webDir,
-      registryUrl,
-      logFile: join(artifactsDir, 'export.log'),
-      // A browser has no SIM: the build acts as a phone from this country, so votes can run.
-      env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
-    });
-    console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    if (!bundleMentions(webDir, registryUrl)) {
-      console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);
+    if (needsApp) {
+      await exportWeb({
+        outDir: webDir,
+        registryUrl,
+        logFile: join(artifactsDir, 'export.log'),
+        // A browser has no SIM: the build acts as a phone from this country, so votes can run.
+        env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
+      });
+      console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      if (!bundleMentions(webDir, registryUrl)) {
+        console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);
+      }
     }
     server = await serveStatic(webDir);
     browser = await launchChromium(executablePath);
