@@ -122,6 +122,9 @@ async function runCase({ browser, hubHost, appUrl }, suite, c) {
     });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     await watchTestIds(context);
+    // The development build looks for the bundler's live-reload sockets: answer them here,
+    // silently, as a bundler with nothing to reload would.
+    if (c.devBuild) await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});
     context.on('page', (p) => p.on('pageerror', (e) => pageErrors.push(e)));
     contexts.push(context);
     return context;
@@ -179,9 +182,12 @@ async function main() {
   await first.close();
 
   const webDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-'));
+  const devDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-dev-'));
+  const wantsDev = suites.some((s) => s.cases.some((c) => c.devBuild));
   // Cases of the hub's own pages (`app: false`) need no web build of the app.
   const needsApp = suites.some((s) => s.cases.some((c) => c.app !== false));
   let server;
+  let devServer;
   let browser;
   let passed = 0;
   let failed = 0;
@@ -200,13 +206,25 @@ async function main() {
         console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);
       }
     }
+    if (wantsDev) {
+      // The development build, for the cases that read React's warnings in the console.
+      await exportWeb({
+        outDir: devDir,
+        registryUrl,
+        dev: true,
+        logFile: join(artifactsDir, 'export-dev.log'),
+        env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
+      });
+      devServer = await serveStatic(devDir);
+    }
     server = await serveStatic(webDir);
     browser = await launchChromium(executablePath);
     for (const suite of suites) {
       for (const c of suite.cases) {
         const t0 = Date.now();
         try {
-          await runCase({ browser, hubHost, appUrl: server.url }, suite, c);
+          const appUrl = c.devBuild ? devServer.url : server.url;
+          await runCase({ browser, hubHost, appUrl }, suite, c);
           passed++;
           console.log(`ok   ${suite.file} > ${c.name} (${Date.now() - t0} ms)`);
         } catch (e) {
@@ -219,7 +237,9 @@ async function main() {
   } finally {
     await browser?.close().catch(() => {});
     await server?.close();
+    await devServer?.close();
     rmSync(webDir, { recursive: true, force: true });
+    rmSync(devDir, { recursive: true, force: true });
   }
   console.log(`screenshots: ${artifactsDir}`);
   console.log(`${passed} passed, ${failed} failed`);
