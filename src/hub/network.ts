@@ -1,9 +1,3 @@
-import { useNetInfo } from '@react-native-community/netinfo';
-
-/**
- * True only while the device says it has no network at all. A network whose state is not known
- * yet counts as there: "offline" is said only of a phone that is.
- */
-export function useDeviceOffline(): boolean {
-  return useNetInfo().isConnected === false;
-}
+// The hook lives beside the network state of each platform (the library on phones, the
+// browser's own on the web), so the library stays out of the web build.
+export { useDeviceOffline } from './networkMonitor';

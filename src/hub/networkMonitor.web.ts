@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { NetInfoLike } from './bootstrap';
 
 /**
@@ -21,3 +23,21 @@ export const networkMonitor: NetInfoLike = {
     };
   },
 };
+
+const onlineEvents = (tell: () => void) => {
+  window.addEventListener('online', tell);
+  window.addEventListener('offline', tell);
+  return () => {
+    window.removeEventListener('online', tell);
+    window.removeEventListener('offline', tell);
+  };
+};
+
+/** True only while the browser says it has no network at all. */
+export function useDeviceOffline(): boolean {
+  return useSyncExternalStore(
+    onlineEvents,
+    () => !navigator.onLine,
+    () => false,
+  );
+}
