@@ -29,8 +29,8 @@ const onceTtlMs = 10 * 60_000;
 const pruneEveryMs = 60_000;
 
 /**
- * A value as the hub's JSON gives it: MessagePack would keep an absent `args` (undefined) as
- * null, which names another path.
+ * A value as the hub's JSON gives it, as the store kept it before: MessagePack would keep what
+ * JSON drops or turns (an undefined field, a Date, NaN).
  */
 const plain = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
