@@ -128,7 +128,12 @@ export default [
       await until(t, async () => (await heading(t).innerText()) === en.nowPerforming, 'now');
       if ((await cheer(t).count()) !== 1) throw new Error('the cheer button is not on one card');
       const spoken = await cheer(t).getAttribute('aria-label');
-      if (!/^Cheer for .+, \d+:\d\d left$/.test(spoken)) throw new Error(`cheer label: ${spoken}`);
+      // The name stays still; the clock is a timer of its own that is never announced.
+      if (!/^Cheer for [^,]+$/.test(spoken)) throw new Error(`cheer label: ${spoken}`);
+      const timer = t.page.getByRole('timer');
+      const clock = await timer.textContent();
+      if (!/^\d+:\d\d left$/.test(clock ?? '') || (await timer.getAttribute('aria-live')) !== 'off')
+        throw new Error(`the stage timer: ${clock}`);
       await t.shot('performance');
       await t.axe('the live block during a performance', block);
     },

@@ -236,6 +236,15 @@ export default [
       await page.reload();
       await page.getByTestId('tab-home').waitFor();
       await star.waitFor();
+      // Only the card in view takes presses: page back to the first act.
+      const notice = page.getByRole('dialog', { name: en.cheerModalTitle });
+      await notice.waitFor();
+      await page.getByTestId('cheer-notice-ok').click();
+      await notice.waitFor({ state: 'detached' });
+      while (await page.getByTestId('carousel-previous').count()) {
+        await page.getByTestId('carousel-previous').click();
+        await page.waitForTimeout(600);
+      }
       await profileLink(page).click();
       await waitForActPage(t);
       await t.until(

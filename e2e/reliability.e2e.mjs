@@ -112,6 +112,10 @@ export default [
 
       await t.open();
       await showing(t, ['Item 0', 'Item 1', stories[0].title], 'the kept feed');
+      // With the network up, a hub out of reach is only being connected to.
+      await t.page.getByTestId('connecting-notice').waitFor();
+      // The phone loses its network too: now it is offline.
+      await t.context.setOffline(true);
       await t.page.getByTestId('offline-notice').waitFor();
       const notice = await noticeAndOverlaps(t.page);
       if (notice.text !== NOTICE) throw new Error(`the notice reads "${notice.text}"`);
@@ -124,6 +128,7 @@ export default [
       // The feed's own findings are another change's; this one answers for the notice.
       await t.axe('the offline notice', { include: '[data-testid="offline-status"]' });
 
+      await t.context.setOffline(false);
       await t.hub.start();
       await t.hub.publish({
         title: 'Back on air',
@@ -133,6 +138,7 @@ export default [
       // The client waits a little longer after every failed attempt.
       await showing(t, ['Back on air'], 'the news after the hub came back', 60_000);
       await t.page.getByTestId('offline-notice').waitFor({ state: 'detached' });
+      await t.page.getByTestId('connecting-notice').waitFor({ state: 'detached' });
       await t.shot('back online');
     },
   },

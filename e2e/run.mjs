@@ -21,7 +21,11 @@ if (!process.env.ZUL_E2E_UNDER_TSX) {
   const r = spawnSync(
     process.execPath,
     ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, ZUL_E2E_UNDER_TSX: '1' } },
+    {
+      stdio: 'inherit',
+      // The hubs of the cases run in this process: their log keeps to warnings unless told.
+      env: { HUB_LOG_LEVEL: 'warn', ...process.env, ZUL_E2E_UNDER_TSX: '1' },
+    },
   );
   process.exit(r.status ?? 1);
 }
@@ -118,6 +122,9 @@ async function runCase({ browser, hubHost, appUrl }, suite, c) {
     });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     await watchTestIds(context);
+    // The development build looks for the bundler's live-reload sockets: answer them here,
+    // silently, as a bundler with nothing to reload would.
+    if (c.devBuild) await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});
     context.on('page', (p) => p.on('pageerror', (e) => pageErrors.push(e)));
     contexts.push(context);
     return context;
@@ -175,22 +182,40 @@ async function main() {
   await first.close();
 
   const webDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-'));
+  const devDir = mkdtempSync(join(tmpdir(), 'zul-e2e-web-dev-'));
+  const wantsDev = suites.some((s) => s.cases.some((c) => c.devBuild));
+  // Cases of the hub's own pages (`app: false`) need no web build of the app.
+  const needsApp = suites.some((s) => s.cases.some((c) => c.app !== false));
   let server;
+  let devServer;
   let browser;
   let passed = 0;
   let failed = 0;
   try {
     const started = Date.now();
-    await exportWeb({
-      outDir: webDir,
-      registryUrl,
-      logFile: join(artifactsDir, 'export.log'),
-      // A browser has no SIM: the build acts as a phone from this country, so votes can run.
-      env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
-    });
-    console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    if (!bundleMentions(webDir, registryUrl)) {
-      console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);
+    if (needsApp) {
+      await exportWeb({
+        outDir: webDir,
+        registryUrl,
+        logFile: join(artifactsDir, 'export.log'),
+        // A browser has no SIM: the build acts as a phone from this country, so votes can run.
+        env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
+      });
+      console.log(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      if (!bundleMentions(webDir, registryUrl)) {
+        console.log(`warning: the web build does not contain the hub's address ${registryUrl}`);
+      }
+    }
+    if (wantsDev) {
+      // The development build, for the cases that read React's warnings in the console.
+      await exportWeb({
+        outDir: devDir,
+        registryUrl,
+        dev: true,
+        logFile: join(artifactsDir, 'export-dev.log'),
+        env: { ZUL_DEV_SIM_COUNTRY: SIM_COUNTRY },
+      });
+      devServer = await serveStatic(devDir);
     }
     server = await serveStatic(webDir);
     browser = await launchChromium(executablePath);
@@ -198,7 +223,8 @@ async function main() {
       for (const c of suite.cases) {
         const t0 = Date.now();
         try {
-          await runCase({ browser, hubHost, appUrl: server.url }, suite, c);
+          const appUrl = c.devBuild ? devServer.url : server.url;
+          await runCase({ browser, hubHost, appUrl }, suite, c);
           passed++;
           console.log(`ok   ${suite.file} > ${c.name} (${Date.now() - t0} ms)`);
         } catch (e) {
@@ -211,7 +237,9 @@ async function main() {
   } finally {
     await browser?.close().catch(() => {});
     await server?.close();
+    await devServer?.close();
     rmSync(webDir, { recursive: true, force: true });
+    rmSync(devDir, { recursive: true, force: true });
   }
   console.log(`screenshots: ${artifactsDir}`);
   console.log(`${passed} passed, ${failed} failed`);

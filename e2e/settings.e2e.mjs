@@ -108,21 +108,29 @@ export default [
     },
   },
   {
-    name: 'the language rows work from the keyboard: Tab to them, Space and Enter choose',
+    name: 'the language rows are one radio group: one Tab stop, the arrows choose, Space and Enter too',
     storage: ONBOARDED,
     async run(t) {
       const { page } = t;
       await openSettings(t);
       const english = page.getByTestId('language-english');
       const device = page.getByTestId('language-device');
+      const focused = (row) => row.evaluate((el) => el === document.activeElement);
       await device.focus();
+      // The group is one stop: Tab leaves it.
       await page.keyboard.press('Tab');
-      if (!(await english.evaluate((el) => el === document.activeElement))) {
-        throw new Error('Tab from the device row did not reach the English row');
-      }
+      if (await focused(english)) throw new Error('Tab went from one language row to the other');
+      await device.focus();
+      await page.keyboard.press('ArrowDown');
+      await expectChecked(t, 'language-english', true);
+      if (!(await focused(english))) throw new Error('ArrowDown left the focus behind');
+      await page.keyboard.press('ArrowUp');
+      await expectChecked(t, 'language-device', true);
+      if (!(await focused(device))) throw new Error('ArrowUp left the focus behind');
+      await english.focus();
       await page.keyboard.press('Space');
       await expectChecked(t, 'language-english', true);
-      await page.keyboard.press('Shift+Tab');
+      await device.focus();
       await page.keyboard.press('Enter');
       await expectChecked(t, 'language-device', true);
     },

@@ -85,8 +85,10 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 process.on('SIGHUP', stop);
 
+// One readable line per log record here; a deployed hub writes JSON (HUB_LOG_FORMAT).
 const hub = start('hub', 'npx', ['tsx', 'hub-server/src/main.ts'], {
   HUB_PORT: hubPort,
+  HUB_LOG_FORMAT: process.env.HUB_LOG_FORMAT || 'pretty',
   ...(hubHost ? { HUB_HOST: hubHost } : {}),
 });
 

@@ -9,7 +9,8 @@
  * value the first byte of a token's MD5 digest must have. ZUL_IMAGE_CDN_DOMAIN: pictures on
  * this domain take the "?w=" / "?h=" sizing query. ZUL_VIDEO_API_KEY: key of the video
  * service for thank-you videos, empty = none. ZUL_DEFAULT_*: default album link and picture,
- * and the default live-card picture. ZUL_DEV_SIM_COUNTRY: in development builds whose phone
+ * and the default live-card picture; a picture address may start with "{registry}", the origin
+ * of the build's registry document. ZUL_DEV_SIM_COUNTRY: in development builds whose phone
  * cannot tell (the web, a simulator), the SIM country to act as; empty = none.
  * ZUL_WEB_ORIGIN: the https origin of the web build; its act and round pages open the app.
  */

@@ -53,6 +53,9 @@ export function adminClient(hub) {
     baseUrl: hub.baseUrl,
     registryUrl: hub.registryUrl,
     hubUrls: hub.hubUrls,
+    /** The control room's address and the token that signs in to it. */
+    adminUrl: hub.adminUrl,
+    adminToken: hub.adminToken,
     /** Replaces the value of a hub path ("app.assets", with optional args) and pushes it. */
     set(path, value, args) {
       const [endpoint, method] = splitPath(path);

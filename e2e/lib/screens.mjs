@@ -181,6 +181,24 @@ export const screens = [
     reach: (t) => openTab(t, 'tab-settings', 'settings'),
   },
   {
+    name: 'the page of an act the hub does not know',
+    storage: ONBOARDED,
+    async reach(t) {
+      await t.open('/participant/act-zz');
+      await waitForTabs(t);
+      await t.page.getByTestId('act-not-found').waitFor();
+    },
+  },
+  ...['terms', 'privacy'].map((page) => ({
+    name: `${page === 'terms' ? 'Terms' : 'Privacy'}, opened by its address`,
+    storage: ONBOARDED,
+    async reach(t) {
+      await t.open(`/${page}`);
+      await waitForTabs(t);
+      await t.page.getByTestId(page).waitFor();
+    },
+  })),
+  {
     name: 'Vote screen',
     storage: ONBOARDED,
     reach: (t) => reachVoteScreen(t),

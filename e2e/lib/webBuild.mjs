@@ -13,14 +13,23 @@ const EXPORT_TIMEOUT_MS = 10 * 60_000;
 
 /**
  * Runs `expo export --platform web` into `outDir` and finishes its page as `npm run build:web`
- * does (scripts/finishWebExport.mjs).
- * @param {{ outDir: string, registryUrl: string, sourceMaps?: boolean, logFile: string,
- *   env?: Record<string, string> }} opts
+ * does (scripts/finishWebExport.mjs); with `dev`, the development build (React's warnings in
+ * the console).
+ * @param {{ outDir: string, registryUrl: string, sourceMaps?: boolean, dev?: boolean,
+ *   logFile: string, env?: Record<string, string> }} opts
  */
-export async function exportWeb({ outDir, registryUrl, sourceMaps = false, logFile, env = {} }) {
+export async function exportWeb({
+  outDir,
+  registryUrl,
+  sourceMaps = false,
+  dev = false,
+  logFile,
+  env = {},
+}) {
   mkdirSync(dirname(logFile), { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
+  if (dev) args.push('--dev', '--no-minify');
   // Metro's transform cache does not notice a change of build settings and would hand back the
   // registry address of an earlier build: give this export a cache of its own.
   const cacheDir = mkdtempSync(join(tmpdir(), 'zul-metro-'));
@@ -57,6 +66,7 @@ export async function exportWeb({ outDir, registryUrl, sourceMaps = false, logFi
   if (code !== 0) {
     throw new Error(`web export failed (exit ${code}); log: ${logFile}\n${tail.join('\n')}`);
   }
-  finishWebExport(outDir, { ...process.env, ...env, ZUL_DEV_REGISTRY_URL: registryUrl });
+  // The development build stands for `npm start`, whose page the bundler serves unfinished.
+  if (!dev) finishWebExport(outDir, { ...process.env, ...env, ZUL_DEV_REGISTRY_URL: registryUrl });
   return { dir: outDir, indexHtml: join(outDir, 'index.html') };
 }

@@ -42,7 +42,7 @@ export const COUNTRY_FACTS: Record<string, CountryFacts> = {
   lt: { broadcaster: 'LRT', population: 2857279, area: 65300, victories: 0, winners: [] },
   lv: { broadcaster: 'LTV', population: 1883008, area: 64589, victories: 1, winners: ['Sniegs'] },
   md: { broadcaster: 'TRM', population: 2512758, area: 33846, victories: 0, winners: [] },
-  // No entry for "me": its act page shows the state without country facts.
+  me: { broadcaster: 'RTCG', population: 623633, area: 13812, victories: 0, winners: [] },
   mk: { broadcaster: 'MRT', population: 1836713, area: 25713, victories: 0, winners: [] },
   mt: { broadcaster: 'PBS', population: 542051, area: 316, victories: 0, winners: [] },
   nl: { broadcaster: 'NPO', population: 17811291, area: 41850, victories: 3, winners: ['Marit Zonneveld', 'Velvet Canal', 'Joost Aalbers'] },

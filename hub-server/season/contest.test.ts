@@ -287,7 +287,7 @@ describe('act pages', () => {
       'act-se',
       (p) => Object.values(p.media ?? {}).some((m) => !!m.video),
     ],
-    ['no country', 'act-me', (p) => !p.country],
+    ['every act its country', 'act-me', (p) => p.country?.broadcaster === 'RTCG'],
     ['no stories', 'act-sm', (p) => p.children.length === 0],
     ['no social accounts', 'act-by', (p) => !p.social],
     ['a social service the app does not know', 'act-fi', (p) => 'bandcamp' in (p.social ?? {})],

@@ -7,6 +7,7 @@ import { buildSeason, FEED_SIZE } from '../scripts/make-feed';
 import { buildVoting } from '../scripts/make-voting';
 import { PICTURES } from '../scripts/media-catalogue';
 import { ACTS, COUNTRY_TITLES, FLAG_CODES, LANGS } from '../scripts/season-data';
+import buildDefaults from '../../src/buildDefaults.json';
 import { startHub } from '../src/index';
 
 const dir = __dirname;
@@ -204,6 +205,11 @@ describe('pictures', () => {
       collect(read('assets.json'));
       collect(read('acts.json'));
       collect(read('rounds.json'));
+      // The app's default pictures, served beside the registry.
+      for (const v of Object.values(buildDefaults)) {
+        if (typeof v === 'string' && v.startsWith('{registry}/media/')) refs.add(v.slice(17));
+      }
+      expect(new URL(hub.registryUrl).origin).toBe(new URL(hub.baseUrl).origin);
       for (const lang of LANGS) {
         for (const kind of ['onboarding', 'feed', 'stories', 'ads', 'contest', 'show'])
           collect(read(`${kind}/${lang}.json`));

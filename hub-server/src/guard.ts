@@ -7,6 +7,8 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { log } from './log';
+
 export interface GuardOptions {
   /** Time from connecting to a complete request head; for an upgrade, the whole handshake. */
   handshakeTimeoutMs: number;
@@ -136,6 +138,6 @@ export function keepListening(server: Server, name: string): void {
     const now = performance.now();
     if (now - reportedAt < 60_000) return;
     reportedAt = now;
-    console.error(`hub ${name}: ${(e as Error).message}`);
+    log.error(`${name}: ${(e as Error).message}`);
   });
 }

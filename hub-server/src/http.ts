@@ -10,8 +10,11 @@ import { extname, join } from 'node:path';
 import { HUB_SERVICE_NAME as hubServiceName } from '../../src/shared/constants';
 import { HUB_TIME_HEADER } from '../../src/shared/protocol';
 import { adminHandler, type AdminGate } from './admin/api';
-import type { Commit } from './changes';
+import { controlRoom } from './admin/room';
+import type { Change, Commit } from './changes';
 import type { Hub } from './hub';
+import { log } from './log';
+import { clusterRefusals, type HubMetrics } from './metrics';
 import { sendFile } from './media';
 import { HttpError, reply, requestUrl } from './reply';
 import { mediaNamePattern } from './season/load';
@@ -52,6 +55,9 @@ export interface FrontContext {
   commit: Commit;
   /** Set in a cluster: what only the shared store knows. */
   shared?: SharedFront;
+  metrics: HubMetrics;
+  /** This process's own instance URLs (counted in `metrics` already). */
+  ownInstances?: string[];
 }
 
 /** What the admin API reads from the cluster's store rather than from this process. */
@@ -139,11 +145,16 @@ export function createFront(ctx: FrontContext) {
     if (!m) return false;
     const base = `/registry${m[1] ?? ''}`;
     lookups[base] = (lookups[base] ?? 0) + 1;
-    if (m[2] !== hubServiceName) return registryReply(res, 404, '', 'text/plain');
-    if (await registryGate(res, 'service')) return;
+    const counted = (answer: string) => ctx.metrics.lookups.inc({ base, answer });
+    if (m[2] !== hubServiceName) {
+      counted('unknown');
+      return registryReply(res, 404, '', 'text/plain');
+    }
+    if (await registryGate(res, 'service')) return counted('failed');
     const advertised = ctx.instanceUrl;
     const urls = advertised ? ctx.hubUrls().map((u) => advertised(u, req)) : ctx.hubUrls();
     // A cluster whose instances have all stopped: "no answer", and clients try again.
+    counted(urls.length === 0 ? 'none' : 'ok');
     if (urls.length === 0) return registryReply(res, 503, '', 'text/plain');
     if (url.searchParams.get('allInstances') === 'true') {
       return registryReply(res, 200, JSON.stringify(urls), 'application/json');
@@ -165,22 +176,40 @@ export function createFront(ctx: FrontContext) {
     });
   };
 
-  const admin = adminHandler(
-    {
-      ctx,
-      data: ctx.hub.data,
-      registry,
-      lookups,
-      commit: (change) => ctx.commit(change),
-    },
-    ctx.adminOpen ? bearerGate(ctx.adminToken) : loopbackGate(bearerGate(ctx.adminToken)),
-  );
+  const scope = {
+    ctx,
+    data: ctx.hub.data,
+    registry,
+    lookups,
+    commit: (change: Change) => ctx.commit(change),
+  };
+  const room = controlRoom({
+    scope,
+    bearer: bearerGate(ctx.adminToken),
+    refusals: refusalReader(ctx),
+  });
+  ctx.metrics.listener = room.poke;
+  const api = adminHandler(scope, room.gate);
+  // The control room and the admin API answer this machine only, unless opened.
+  const reachable: AdminGate = ctx.adminOpen ? () => true : loopbackGate(() => true);
+  const anyRoute = { method: 'GET', run: () => null } as const;
+  const admin = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (!reachable(req, res, anyRoute)) return;
+    if (await room.serve(req, res, path)) return;
+    await api(req, res, path);
+    if (req.method === 'POST') {
+      log.info({ route: path, status: res.statusCode }, 'admin change');
+      room.poke();
+    }
+  };
 
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
       const url = requestUrl(req);
       if (!url) return reply(res, 400, 'bad request target', 'text/plain', true);
-      if (url.pathname.startsWith('/admin/')) return await admin(req, res, url.pathname);
+      if (url.pathname === '/admin' || url.pathname.startsWith('/admin/')) {
+        return await admin(req, res, url.pathname);
+      }
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
           'Access-Control-Allow-Origin': '*',
@@ -240,5 +269,30 @@ function bearerGate(adminToken: string): AdminGate {
     res.setHeader('WWW-Authenticate', 'Bearer');
     reply(res, 401, JSON.stringify({ error: 'unauthorized' }));
     return false;
+  };
+}
+
+/**
+ * Refusals by close code for the control room. In a cluster the phones are on other
+ * processes: their counts come from their metrics, read at most once a second.
+ */
+function refusalReader(ctx: FrontContext): () => Promise<Record<string, number>> {
+  let read: { at: number; counts: Promise<Record<string, number>> } | null = null;
+  return async () => {
+    const own = await ctx.metrics.refusalCounts();
+    const { shared } = ctx;
+    if (!shared) return own;
+    const now = performance.now();
+    if (!read || now - read.at >= 1000) {
+      const others = shared.instances().filter((i) => !ctx.ownInstances?.includes(i.url));
+      read = {
+        at: now,
+        counts: clusterRefusals(
+          own,
+          others.map((i) => i.url),
+        ),
+      };
+    }
+    return read.counts;
   };
 }

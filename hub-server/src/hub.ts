@@ -26,6 +26,8 @@ import {
   nestsPast,
   refusePath,
 } from './limits';
+import { log } from './log';
+import type { HubMeter } from './metrics';
 import { type HubData, isDevicePath, PathError } from './paths';
 import type { TokenGate } from './token';
 
@@ -232,6 +234,8 @@ export class Hub {
   sharedTokens: SharedTokenClaim | null = null;
   /** The instance is going: new phones are turned away, those here sent elsewhere. */
   private moving = false;
+  /** Counts pushes and refusals for the metrics. */
+  meter: HubMeter | null = null;
   /** Binds a frame's text to a connection's origin (see `advertise.ts`); as it is by default. */
   bind: (text: string, origin: string) => string = (text) => text;
 
@@ -293,6 +297,7 @@ export class Hub {
     const { token, installed } = parseConnectQuery(rawQuery);
     const verdict = this.tokens.check(token);
     if (!verdict.ok) {
+      this.meter?.refused(verdict.code);
       ws.close(verdict.code, verdict.reason);
       return;
     }
@@ -311,6 +316,7 @@ export class Hub {
       // Read again first, so that the closing handshake can finish.
       ws.resume();
       if (fresh === false) {
+        this.meter?.refused(CloseCode.replayedToken);
         ws.close(CloseCode.replayedToken, 'token already used');
         return;
       }
@@ -794,6 +800,7 @@ export class Hub {
       const topic = this.topics.get(pathKey(this.data.topicPath(scope.path)));
       topics = topic ? [topic] : [];
     }
+    const began = monotonic();
     let frames = 0;
     for (const topic of [...topics]) {
       const json = valueJson(this.data.value(topic.path));
@@ -807,6 +814,7 @@ export class Hub {
         }
       }
     }
+    this.meter?.pushed(frames, (monotonic() - began) / 1000);
     return frames;
   }
 
@@ -869,6 +877,7 @@ export class Hub {
     this.count(conn);
     if (ws.bufferedAmount > this.settings.maxBufferedBytes) {
       this.closed.tooSlow++;
+      this.meter?.refused(CloseCode.tooSlow);
       this.forget(conn);
       // Its backlog stays counted until the socket is gone.
       this.leaving.add(conn);
@@ -885,7 +894,7 @@ export class Hub {
       return;
     }
     const more = this.unwarned ? ` (and ${this.unwarned} more since the last)` : '';
-    console.error(`hub: a frame failed${more}:`, e);
+    log.error({ err: e }, `a frame failed${more}`);
     this.warnedAt = now;
     this.unwarned = 0;
   }

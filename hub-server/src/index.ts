@@ -3,7 +3,7 @@
  * and one or more WebSocket instances on ports of their own, on loopback unless told otherwise.
  */
 import { randomBytes } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
@@ -20,9 +20,12 @@ import {
 import { applyChange } from './changes';
 import type { ClusterMember, ClusterOptions } from './cluster/member';
 import { guardServer, keepListening } from './guard';
+import { instanceCounts } from './admin/api';
 import { createFront, type SharedFront } from './http';
 import { defaultHubSettings, Hub, type HubSettings } from './hub';
 import { maxFrameBytes } from './limits';
+import { HubMetrics } from './metrics';
+import { type OpsContext, opsPaths, serveOps } from './ops';
 import { HubData } from './paths';
 import { loadSeason, servedDocs } from './season/load';
 import {
@@ -107,6 +110,8 @@ export interface HubOptions {
   maxWorkMsPerSecond?: number;
   /** Unsent bytes over all connections (default 128 MiB); past it the heaviest are closed. */
   maxBufferedTotal?: number;
+  /** Serve `/metrics` to any address; by default only to loopback. */
+  metricsOpen?: boolean;
   /**
    * The show director behind `app.live`. Default: paused at the first round's countdown at
    * speed 1, for tests that drive it step by step; `npm run hub` plays the night on a loop.
@@ -260,6 +265,20 @@ class Opened {
   /** The addresses handed out, known once the base port listens. */
   advertised: Advertiser | null = null;
   handle: FrontHandler | null = null;
+  metrics: HubMetrics | null = null;
+  ops: OpsContext;
+
+  constructor(metricsOpen: boolean) {
+    this.ops = {
+      metrics: () => this.metrics,
+      metricsOpen,
+      notReady: async () => {
+        if (!this.handle) return 'starting';
+        if (this.joined && !(await this.joined.answers(readyRedisMs))) return 'redis';
+        return null;
+      },
+    };
+  }
 
   async abort(): Promise<void> {
     for (const stop of this.stopShared) await stop();
@@ -271,12 +290,24 @@ class Opened {
 
 type FrontHandler = ReturnType<typeof createFront>;
 
+/** How long `/readyz` waits for Redis to answer. */
+const readyRedisMs = 1000;
+
+/** `/healthz`, `/readyz` and `/metrics` on every port, also while starting; else `other`. */
+function answerOps(o: Opened, req: IncomingMessage, res: ServerResponse, other: () => void) {
+  const path = (req.url ?? '/').split('?')[0];
+  if (!opsPaths.includes(path)) return other();
+  serveOps(o.ops, req, res, path).catch(() => res.destroy());
+}
+
 /** The base port: registry, admin and media, answered 503 until the hub is ready. */
 async function openFront(o: Opened, checked: Checked, port: number): Promise<string> {
   const front = createServer(serverOptions, (req, res) => {
     frontGuard.settle(req.socket);
-    if (!o.handle) return void res.writeHead(503).end();
-    o.handle(req, res).catch(() => res.destroy());
+    answerOps(o, req, res, () => {
+      if (!o.handle) return void res.writeHead(503).end();
+      o.handle(req, res).catch(() => res.destroy());
+    });
   });
   const frontGuard = guardServer(front, { ...checked.guardOptions, maxSockets: maxFrontSockets });
   o.servers.push(front);
@@ -288,7 +319,9 @@ async function openFront(o: Opened, checked: Checked, port: number): Promise<str
 async function openInstance(o: Opened, checked: Checked, i: number, port: number): Promise<string> {
   const server = createServer(serverOptions, (req, res) => {
     guard.settle(req.socket);
-    res.writeHead(426, { 'Content-Type': 'text/plain' }).end('connect with a WebSocket');
+    answerOps(o, req, res, () => {
+      res.writeHead(426, { 'Content-Type': 'text/plain' }).end('connect with a WebSocket');
+    });
   });
   const guard = guardServer(server, {
     ...checked.guardOptions,
@@ -308,6 +341,7 @@ async function openInstance(o: Opened, checked: Checked, i: number, port: number
       if (!hub || pathname !== '/') {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       } else if (hub.full) {
+        hub.meter?.refused(503);
         socket.end(
           'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 5\r\nConnection: close\r\n\r\n',
         );
@@ -416,6 +450,27 @@ async function buildCore(
   return { live, data, member, shared };
 }
 
+/** The metrics of this process's hub, told of what happens by the hub and its data. */
+function meterHub(
+  live: Hub,
+  checked: Checked,
+  member: ClusterMember | null,
+  shared: SharedFront | undefined,
+  hubUrls: string[],
+): HubMetrics {
+  const metrics = new HubMetrics(
+    {
+      stats: () => live.stats(),
+      perInstance: () => instanceCounts(live, shared, hubUrls),
+      redisRoundTrips: () => (member ? Number(member.info().roundTrips) : null),
+    },
+    checked.now,
+  );
+  live.meter = metrics;
+  live.data.clapMeter = (claps, named) => metrics.clapped(claps, named);
+  return metrics;
+}
+
 /** Stops the night, then every server and socket, once however often it is called. */
 function closer(o: Opened, data: HubData): () => Promise<void> {
   let closing: Promise<void> | null = null;
@@ -435,7 +490,7 @@ function closer(o: Opened, data: HubData): () => Promise<void> {
 
 export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
   const checked = checkOptions(opts);
-  const o = new Opened();
+  const o = new Opened(opts.metricsOpen ?? false);
   try {
     const baseUrl = await openFront(o, checked, opts.port ?? 0);
     const basePort = Number(new URL(baseUrl).port);
@@ -455,6 +510,7 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
     );
     live.bind = advertised.bind;
     o.hub = live;
+    o.metrics = meterHub(live, checked, member, shared, hubUrls);
     o.handle = createFront({
       hub: live,
       now: checked.now,
@@ -474,6 +530,8 @@ export async function startHub(opts: HubOptions = {}): Promise<RunningHub> {
             return applyChange(live, c);
           },
       shared,
+      metrics: o.metrics,
+      ownInstances: hubUrls,
     });
     const close = closer(o, data);
     let draining: Promise<void> | null = null;

@@ -2,7 +2,8 @@
  * `npm run hub`: the local hub on fixed ports, on loopback unless HUB_HOST says otherwise.
  *
  * Environment: HUB_PORT (8770), HUB_INSTANCE_PORT (8771), HUB_INSTANCES (1), HUB_SEASON_DIR,
- * HUB_ADMIN_TOKEN, HUB_MAX_BUFFERED_MB (128), HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
+ * HUB_ADMIN_TOKEN, HUB_MAX_BUFFERED_MB (128), HUB_LOG_LEVEL (info), HUB_LOG_FORMAT (json), HUB_METRICS_OPEN (off),
+ * HUB_SHOW_SPEED (20) and HUB_SHOW_AUTOPLAY (on): the show night plays by itself
  * on a loop, a round in about five minutes; and the app's build settings ZUL_CLIENT_MARKER /
  * ZUL_DIGEST_BYTE when the app was built with other values. Without HUB_ADMIN_TOKEN a random token is written to a file only
  * this user can read, and only that file's path is printed.
@@ -25,6 +26,7 @@ import { launchCluster } from './cluster/launch';
 import { withoutSecret } from './cluster/url';
 import { checkListenHost, checkPublicUrl, isLoopback } from './advertise';
 import { defaultHost, type RunningHub, SeasonError, startHub } from './index';
+import { log, refuseLogSettings } from './log';
 import { maxSpeed, minSpeed } from './show/walk';
 
 /** Fast enough to see a whole round in a few minutes: a 180-second act is on stage for 9 s. */
@@ -131,6 +133,11 @@ const minOpenTokenLength = 16;
 let closeHub: () => Promise<void> = async () => {};
 
 async function main(): Promise<void> {
+  const badLog = refuseLogSettings(process.env.HUB_LOG_LEVEL, process.env.HUB_LOG_FORMAT);
+  if (badLog) {
+    console.error(badLog);
+    process.exit(2);
+  }
   const cli = cliOptions(process.argv.slice(2));
   const port = intFromEnv('HUB_PORT', process.env.HUB_PORT, 8770);
   const instancePort = intFromEnv('HUB_INSTANCE_PORT', process.env.HUB_INSTANCE_PORT, 8771);
@@ -177,6 +184,7 @@ async function main(): Promise<void> {
       clientMarker: process.env.ZUL_CLIENT_MARKER || undefined,
       digestByte: digestByte >= 0 ? digestByte : undefined,
       maxBufferedTotal: bufferMiB > 0 ? bufferMiB * 1024 * 1024 : undefined,
+      metricsOpen: flagFromEnv('HUB_METRICS_OPEN', process.env.HUB_METRICS_OPEN, false),
       show,
     };
     if (redisUrl) {
@@ -185,7 +193,7 @@ async function main(): Promise<void> {
         redisUrl,
         instances,
         instancePort,
-        log: (line) => console.log(`hub cluster   ${line}`),
+        log: (line) => log.info(`cluster: ${line}`),
       });
       hub = cluster.front;
       hubUrls = cluster.hubUrls;
@@ -197,39 +205,46 @@ async function main(): Promise<void> {
     }
   } catch (e) {
     if (tokenFile) rmSync(tokenFile, { force: true });
-    console.error(e instanceof SeasonError ? `season: ${e.message}` : (e as Error).message);
+    log.fatal(e instanceof SeasonError ? `season: ${e.message}` : (e as Error).message);
     process.exit(1);
   }
 
   if (!isLoopback(host)) {
-    console.log(
-      `hub listens   on ${host}, beyond loopback: every device that can reach this machine can use the hub (HUB_HOST)`,
+    log.warn(
+      { host },
+      'hub listens beyond loopback: every device that can reach this machine can use the hub (HUB_HOST)',
     );
   }
-  console.log(
+  log.info(
+    { url: publicUrl ?? null },
     publicUrl
-      ? `hub public    ${publicUrl}: every address the hub hands out is built on it (HUB_PUBLIC_URL)`
-      : 'hub public    the address each request came in on (HUB_PUBLIC_URL unset)',
+      ? 'hub public: every address the hub hands out is built on it (HUB_PUBLIC_URL)'
+      : 'hub public: the address each request came in on (HUB_PUBLIC_URL unset)',
   );
-  console.log(`hub registry  ${publicUrl ? `${publicUrl}/registry.json` : hub.registryUrl}`);
-  for (const url of hubUrls) console.log(`hub instance  ${url}`);
+  log.info({ url: publicUrl ? `${publicUrl}/registry.json` : hub.registryUrl }, 'hub registry');
+  for (const url of hubUrls) log.info({ url }, 'hub instance');
   if (redisUrl) {
-    console.log(`hub cluster   ${instances} instance processes sharing ${withoutSecret(redisUrl)}`);
+    log.info({ instances, redis: withoutSecret(redisUrl) }, 'hub cluster of instance processes');
   }
-  console.log(
-    `hub admin     ${hub.adminUrl} (${adminOpen ? 'open to other machines by HUB_ADMIN_OPEN, token needed' : 'this machine only'})`,
+  log.info(
+    { url: hub.adminUrl, open: adminOpen },
+    `control room, sign in with the admin token (${adminOpen ? 'open to other machines by HUB_ADMIN_OPEN' : 'this machine only'})`,
   );
   if (!redisUrl) {
     const shown = relative(process.cwd(), dataDir) || '.';
-    console.log(
-      `hub store     ${shown.startsWith('..') ? dataDir : shown} (HUB_DATA_DIR)${fresh ? ', started afresh' : '; --fresh starts afresh'}`,
+    log.info(
+      { dir: shown.startsWith('..') ? dataDir : shown, fresh },
+      `hub store (HUB_DATA_DIR)${fresh ? ', started afresh' : '; --fresh starts afresh'}`,
     );
   }
-  console.log(
-    tokenFile ? `admin token   in ${tokenFile} (mode 0600)` : 'admin token   from HUB_ADMIN_TOKEN',
+  log.info(
+    tokenFile ? { file: tokenFile, mode: '0600' } : { from: 'HUB_ADMIN_TOKEN' },
+    'admin token',
   );
-  console.log(
-    `show night    ${show.autoplay ? 'playing' : 'paused'} at speed ${show.speed} (HUB_SHOW_SPEED, HUB_SHOW_AUTOPLAY)`,
+  log.info({ url: `${hub.baseUrl}/metrics`, health: `${hub.baseUrl}/healthz` }, 'hub metrics');
+  log.info(
+    { playing: show.autoplay, speed: show.speed },
+    `show night ${show.autoplay ? 'playing' : 'paused'} at speed ${show.speed} (HUB_SHOW_SPEED, HUB_SHOW_AUTOPLAY)`,
   );
 
   let stopping = false;

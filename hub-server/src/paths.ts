@@ -137,6 +137,8 @@ export class HubData {
   director: Show | null = null;
   /** Set when claps are counted in a shared store rather than in `claps`. */
   clapSink: ClapSink | null = null;
+  /** Told of every clap call counted (for the metrics); `named`: it carried a `once` name. */
+  clapMeter: ((claps: number, named: boolean) => void) | null = null;
   private readonly overrides = new Map<string, unknown>();
   private readonly overridePaths = new Map<string, HubPathRecord>();
   /** Stories published since the start, oldest first. */
@@ -269,12 +271,13 @@ export class HubData {
       case 'app.clap': {
         const why = ClapTally.refuse(args.claps);
         if (why) throw new PathError(why);
+        const claps = args.claps as number;
+        const counted = () => this.clapMeter?.(claps, once !== undefined);
         if (this.clapSink) {
-          return this.clapSink
-            .add(this.stage, args.claps as number, once)
-            .then(() => ({ ok: true }));
+          return this.clapSink.add(this.stage, claps, once).then(() => (counted(), { ok: true }));
         }
-        this.claps.add(this.stage, args.claps as number);
+        this.claps.add(this.stage, claps);
+        counted();
         return { ok: true };
       }
       default:

@@ -12,11 +12,14 @@ import { startHub, type RunningHub } from '../../hub-server/src/index';
 import { freshToken } from '../../hub-server/src/testing';
 import { createClient, type HubClient } from '../hub';
 import { Harness } from '../testing/appHarness';
-import { offlineNoticeDelay, OfflineFrame } from './OfflineNotice';
+import NetInfo from '@react-native-community/netinfo';
+
+import { connectingNoticeDelay, offlineNoticeDelay, OfflineFrame } from './OfflineNotice';
 
 jest.setTimeout(30_000);
 
 const NOTICE = 'You are offline. What you see may be out of date.';
+const CONNECTING = 'Connecting…';
 
 /** What a screen under the frame gets as its top inset. */
 function InsetProbe() {
@@ -96,4 +99,31 @@ it('stays away through a drop the client comes back from at once', async () => {
     expect(screen.queryByText(NOTICE)).toBeNull();
   }
   expect(client.answered).toBe(true);
+});
+
+it('with a network up, a hub out of reach gets the quieter connecting line, later, never "offline"', async () => {
+  const online = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };
+  jest.mocked(NetInfo.useNetInfo).mockReturnValue(online as never);
+  try {
+    // The frame reads the network again.
+    await act(() => hub.close());
+    for (let waited = 0; waited < offlineNoticeDelay * 1.5; waited += 250) {
+      await sleep(250);
+      expect(screen.queryByText(NOTICE)).toBeNull();
+      expect(screen.queryByText(CONNECTING)).toBeNull();
+    }
+    await waitFor(() => expect(screen.getByText(CONNECTING)).toBeTruthy(), {
+      timeout: connectingNoticeDelay * 2,
+    });
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    await act(() => startSameHub());
+    await waitFor(() => expect(screen.queryByText(CONNECTING)).toBeNull(), { timeout: 10_000 });
+  } finally {
+    jest.mocked(NetInfo.useNetInfo).mockReturnValue({
+      type: 'none',
+      isConnected: false,
+      isInternetReachable: false,
+      details: null,
+    } as never);
+  }
 });

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHub, useHubAnswered } from '../hub';
+import { useDeviceOffline, useHub, useHubAnswered } from '../hub';
 import { useDictionary } from '../i18n';
-import { fonts, palette, space, typeScale } from '../ui';
+import { fonts, palette, passiveOnDark, space, typeScale } from '../ui';
 
 /**
  * How long the hub may go unanswered before the notice shows: a reconnection after a short
@@ -12,20 +12,35 @@ import { fonts, palette, space, typeScale } from '../ui';
  */
 export const offlineNoticeDelay = 2000;
 
-/** True once the hub has been unanswered for `delay` ms; false again as soon as it answers. */
+/**
+ * How long a hub that is slow or refuses may go unanswered, while the phone has a network,
+ * before a quieter line says the app is connecting.
+ */
+export const connectingNoticeDelay = 5000;
+
+/**
+ * True once the hub has been unanswered for `delay` ms; false again as soon as it answers. The
+ * time counts from when the hub stopped answering, so a change of `delay` (the phone losing its
+ * network) neither restarts it nor hides a notice already due.
+ */
 export function useHubUnanswered(delay = offlineNoticeDelay): boolean {
   const hub = useHub();
   const answered = useHubAnswered();
-  const [late, setLate] = useState(false);
+  const [waited, setWaited] = useState(0);
+  const delayRef = useRef(delay);
+  useEffect(() => {
+    delayRef.current = delay;
+  }, [delay]);
   useEffect(() => {
     if (answered) return;
-    const timer = setTimeout(() => setLate(true), delay);
+    const marks = [offlineNoticeDelay, connectingNoticeDelay, delayRef.current];
+    const timers = marks.map((ms) => setTimeout(() => setWaited((w) => Math.max(w, ms)), ms));
     return () => {
-      clearTimeout(timer);
-      setLate(false);
+      timers.forEach(clearTimeout);
+      setWaited(0);
     };
-  }, [answered, delay, hub]);
-  return late && !answered;
+  }, [answered, hub]);
+  return !answered && waited >= delay;
 }
 
 /**
@@ -35,10 +50,12 @@ export function useHubUnanswered(delay = offlineNoticeDelay): boolean {
  */
 export function OfflineFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const unanswered = useHubUnanswered();
+  const offline = useDeviceOffline();
+  const unanswered = useHubUnanswered(offline ? offlineNoticeDelay : connectingNoticeDelay);
   const dictionary = useDictionary();
   // Only where there is something to be out of date: the text itself comes with the data.
-  const text = dictionary.offlineNotice;
+  // "Offline" only when the phone has no network; a hub out of reach is only being connected.
+  const text = offline ? dictionary.offlineNotice : dictionary.connecting;
   const notice = unanswered && typeof text === 'string' && text !== '' ? text : null;
   const inner = useMemo(() => (notice ? { ...insets, top: 0 } : insets), [notice, insets]);
 
@@ -59,9 +76,9 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
         {notice ? (
           <View
             style={[styles.bar, { paddingTop: insets.top + space.xxs }]}
-            testID="offline-notice"
+            testID={offline ? 'offline-notice' : 'connecting-notice'}
           >
-            <Text allowFontScaling={false} style={styles.text}>
+            <Text allowFontScaling={false} style={[styles.text, !offline && styles.quiet]}>
               {notice}
             </Text>
           </View>
@@ -89,4 +106,5 @@ const styles = StyleSheet.create({
     color: palette.background,
     textAlign: 'center',
   },
+  quiet: { color: passiveOnDark },
 });

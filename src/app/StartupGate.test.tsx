@@ -7,7 +7,7 @@ import {
   deliverDictionary,
   deliverSlides,
   Harness,
-  muteNestedNameWarning,
+  refuseNestedNameWarning,
   offlineHub,
 } from '../testing/appHarness';
 import { ZulModule } from '../state';
@@ -25,7 +25,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   hub = offlineHub();
   hide = jest.spyOn(ZulModule, 'hideSplashScreen').mockImplementation(() => {});
-  warn = muteNestedNameWarning();
+  warn = refuseNestedNameWarning();
 });
 
 afterEach(() => {

@@ -5,7 +5,14 @@ import { noAssets } from '../state/appAssets';
 import { ZulModule } from '../state/ZulModule';
 import { setDevice, useDevice, useHub, useHubData } from '../hub';
 import { useDictionary } from '../i18n';
-import { appInfo, focusShownScreen, InertView, useInertBackground, useReducedMotion } from '../ui';
+import {
+  appInfo,
+  COLUMN_MAX_WIDTH,
+  focusShownScreen,
+  InertView,
+  useInertBackground,
+  useReducedMotion,
+} from '../ui';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { chooseCoverContent, type CoverContent } from './coverContent';
 import { DimOverlay } from './DimOverlay';
@@ -147,5 +154,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   // A desktop browser keeps the app's design in a centred column (wide enough for its tablet
   // layout) rather than stretched across the screen.
-  column: Platform.OS === 'web' ? { width: '100%', maxWidth: 720, alignSelf: 'center' } : {},
+  column:
+    Platform.OS === 'web' ? { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' } : {},
 });

@@ -5,7 +5,7 @@ import { createAppHubBootstrap, resetModuleState, type Bootstrap } from '../hub'
 import { languageState } from '../i18n/language';
 import { createStorage, hubCacheKey, memoryBackend, onboardedKey } from '../storage';
 import { readOnboardedFlag } from '../state/onboarded';
-import { Harness, muteNestedNameWarning } from '../testing/appHarness';
+import { Harness, refuseNestedNameWarning } from '../testing/appHarness';
 import { StartupGate } from './StartupGate';
 import { ZulModule } from '../state/ZulModule';
 
@@ -21,7 +21,7 @@ let hide: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  warn = muteNestedNameWarning();
+  warn = refuseNestedNameWarning();
   hide = jest.spyOn(ZulModule, 'hideSplashScreen').mockImplementation(() => {});
 });
 

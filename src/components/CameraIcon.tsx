@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '../ui';
+import { palette, svgHidden } from '../ui';
 
 // Body with the viewfinder bump; the lens ring and the flash are cut out (even-odd fill).
 const CAMERA =
@@ -19,7 +19,7 @@ export function CameraDrawing({
   color: string;
 }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 21 16">
+    <Svg width={width} height={height} viewBox="0 0 21 16" {...svgHidden}>
       <Path d={CAMERA} fill={color} fillRule="evenodd" />
     </Svg>
   );

@@ -54,7 +54,8 @@ export function CarouselFrame({ children }: CarouselFrameProps) {
       e.preventDefault();
       scroller.scrollLeft += step;
     };
-    const enter = () => setHovered(true);
+    // Arrows only where there is somewhere to go: a single picture gets none.
+    const enter = () => setHovered(scrollerIn(node) !== null);
     const leave = () => setHovered(false);
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('mouseenter', enter);

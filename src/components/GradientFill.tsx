@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { svgId, type GradientToken } from '../ui';
+import { svgHidden, svgId, type GradientToken } from '../ui';
 
 export type GradientFillProps = {
   gradient: GradientToken;
@@ -32,9 +32,7 @@ export function GradientFill({
       viewBox={path?.viewBox}
       style={style}
       pointerEvents="none"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...svgHidden}
     >
       <Defs>
         <LinearGradient

@@ -1,4 +1,5 @@
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
@@ -55,6 +56,18 @@ const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)];
 
 const textProps = { allowFontScaling: false };
 
+// The page's own title is its one top heading: the fragment's headings stand under it, at
+// their own level but never above the second.
+const headingTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+const elementModels = Object.fromEntries(
+  headingTags.map((tag, i) => {
+    const model = defaultHTMLElementModels[tag] as (typeof defaultHTMLElementModels)['h2'];
+    // Handed to the text view as they stand; the library's type predates the ARIA props.
+    const native = { 'aria-level': Math.max(2, i + 1) } as unknown as Record<string, never>;
+    return [tag, model.extend({ reactNativeProps: { native } })];
+  }),
+);
+
 const base: MixedStyleDeclaration = { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24 };
 
 /** An HTML fragment from the hub, laid out at the window's width in the app's faces. */
@@ -89,6 +102,7 @@ export function HtmlView({ children, onLinkPress = openLink, baseStyle, tagsStyl
       domVisitors={domVisitors}
       renderersProps={renderersProps}
       defaultTextProps={textProps}
+      customHTMLElementModels={elementModels}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CountryRef, VoteCountry } from '../hub';
 import { fillIn } from '../i18n';
@@ -37,13 +37,12 @@ export function InnerModal({
   const heading = fillIn(title, country?.title ?? '').trim();
   return (
     <View style={styles.screen}>
-      {/* Beside the card, not around it: the card's own controls stay outside this one. */}
-      <Pressable
+      {/* Beside the card, not around it: the card's own controls stay outside this one. A
+          touch target, never a control: no Tab stop, so the dialog's focus lands in the card. */}
+      <View
         style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
+        onStartShouldSetResponder={backdropTouch}
+        onResponderRelease={onClose}
         aria-hidden
         testID="modal-backdrop"
       />
@@ -68,12 +67,19 @@ export function InnerModal({
   );
 }
 
+const backdropTouch = () => true;
+
 const VIDEO_HEIGHT = 172;
+/** A phone's dialog width (390 less the sides): a wide window keeps it. */
+const CARD_MAX_WIDTH = 318;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center' },
   card: {
     marginHorizontal: 36,
+    maxWidth: CARD_MAX_WIDTH,
+    width: '100%',
+    alignSelf: 'center',
     borderRadius: 12,
     backgroundColor: palette.background,
     padding: space.xl,

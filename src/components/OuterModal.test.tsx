@@ -87,7 +87,11 @@ it.each([
   ['the back action', () => fireEvent(modal(), 'requestClose')],
   [
     'a tap beside the card',
-    () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+    () =>
+      fireEvent(
+        screen.getByTestId('modal-backdrop', { includeHiddenElements: true }),
+        'responderRelease',
+      ),
   ],
 ])('closes on %s, and not on a tap on the card', (_, close) => {
   const onClose = jest.fn();

@@ -13,4 +13,8 @@ export type PictureProps = {
   alt?: string;
   /** Called once the picture has loaded. */
   onLoad?: () => void;
+  testID?: string;
 };
+
+/** What a picture's box shows while it loads and when it cannot be had. */
+export const placeholderColor = '#D9DFE8';

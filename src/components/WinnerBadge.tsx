@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { brandBlue, brandRed, svgId } from '../ui';
+import { brandBlue, brandRed, svgHidden, svgId } from '../ui';
 
 const STAR =
   'M8 3.1 8.82 5.27 11.14 5.38 9.33 6.83 9.94 9.07 8 7.8 6.06 9.07 6.67 6.83 4.86 5.38 7.18 5.27Z';
@@ -10,7 +10,7 @@ const STAR =
 export function WinnerBadge({ width, height }: { width: number; height: number }) {
   const id = svgId(useId());
   return (
-    <Svg width={width} height={height} viewBox="0 0 16 16">
+    <Svg width={width} height={height} viewBox="0 0 16 16" {...svgHidden}>
       <Defs>
         <LinearGradient id={id} x1="3" y1="1" x2="13" y2="12" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#FFE27A" />

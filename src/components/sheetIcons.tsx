@@ -1,9 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { svgHidden } from '../ui';
+
 // Small drawings of the sheets and the ranking filter. Decoration: the control around each one
 // carries the meaning.
-const hidden = { 'aria-hidden': true } as const;
+const hidden = svgHidden;
 
 export type IconProps = { color?: string; style?: StyleProp<ViewStyle> };
 

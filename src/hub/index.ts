@@ -22,6 +22,7 @@ export type {
 } from './client';
 export type { ServiceInstance } from './discovery';
 export { Provider, useData, useHub, useHubAnswered, useRpc } from './hooks';
+export { useDeviceOffline } from './network';
 export { onModuleReset, resetModuleState } from '../shared/moduleState';
 export type { HubPath } from './path';
 export { RNConfig } from './RNConfig';
@@ -33,6 +34,7 @@ export {
   setDevice,
   useDevice,
   useDeviceWrite,
+  useHubAnswer,
   useHubData,
 } from './typed';
 export * from './paths';

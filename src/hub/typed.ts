@@ -60,6 +60,20 @@ export function useHubData<N extends DataPathName>(
   return def && (decodeOnce(def, raw) as DataValue<N> | undefined);
 }
 
+/**
+ * `useHubData`, and whether the hub has answered at all: an answer of `null` (nothing there,
+ * such as an unknown id) decodes to no value but is an answer.
+ */
+export function useHubAnswer<N extends DataPathName>(
+  name: N,
+  ...args: ArgsParam<DataArgs<N>>
+): { value: DataValue<N> | undefined; answered: boolean } {
+  const [lang] = useLanguage();
+  const def: AnyDef = dataPaths[name];
+  const raw = useData(name, filledArgs(def, args[0], lang));
+  return { value: decodeOnce(def, raw) as DataValue<N> | undefined, answered: raw !== undefined };
+}
+
 /** The change counter of a hub path's cached value (undefined while there is none). */
 export function checksumOf<N extends DataPathName>(
   hub: HubClient,

@@ -121,4 +121,12 @@ export type DictionaryKey =
   | 'a11yWinner'
   | 'a11yMainNav'
   | 'a11ySplash'
-  | 'a11yOnboarding';
+  | 'a11yOnboarding'
+  | 'feedEmpty'
+  | 'connecting'
+  | 'actNotFound'
+  | 'goBack'
+  | 'actFinished'
+  | 'notificationsBlocked'
+  | 'a11yCheerFor'
+  | 'a11yTimeLeft';

@@ -45,13 +45,15 @@ export function Harness({
 }
 
 /**
- * The stacks reuse the tabs' names on purpose (a link inside a tab stays in its stack), which
- * React Navigation remarks on in development; the remark is muted, every other warning kept.
+ * Fails the test when React Navigation finds a screen nested under a route of its own name,
+ * which it says in development: a navigation to that name could not tell the two apart.
  */
-export function muteNestedNameWarning(): jest.SpyInstance {
+export function refuseNestedNameWarning(): jest.SpyInstance {
   const warn = console.warn;
   return jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Found screens with the same name nested')) return;
+    if (String(args[0]).startsWith('Found screens with the same name nested')) {
+      throw new Error(`screens nested under their own name: ${String(args[0])}`);
+    }
     warn(...args);
   });
 }

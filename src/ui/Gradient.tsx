@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { svgHidden } from './svgHidden';
 import { svgId } from './svgId';
 import { gradients, radii } from './tokens';
 
@@ -17,7 +18,7 @@ export function Gradient({ width, height = 42 }: GradientProps) {
   const id = svgId(useId());
   if (!width) return null;
   return (
-    <Svg width={width} height={height} style={styles.face} pointerEvents="none">
+    <Svg width={width} height={height} style={styles.face} pointerEvents="none" {...svgHidden}>
       <Defs>
         {/* Fixed points in drawing units: the angle shifts with the size, as designed. */}
         <LinearGradient

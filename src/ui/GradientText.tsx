@@ -43,7 +43,7 @@ export function GradientText({
         {text}
       </Text>
       {/* Laid over the sizer: on web an svg's default 300 px width would widen the element. */}
-      <Svg style={StyleSheet.absoluteFill} width="100%" height={20} accessibilityLabel={text}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height={20} role="img" aria-label={text}>
         <Defs>
           <LinearGradient
             id={id}

@@ -1,13 +1,27 @@
-import { render } from '@testing-library/react-native';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { PageBar } from './PageBar';
 
 const themeColour = () =>
   document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 
+let host: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
 afterEach(() => {
+  host.remove();
   document.head.querySelectorAll('meta[name="theme-color"]').forEach((m) => m.remove());
 });
+
+const draw = (black: boolean) => act(() => root.render(<PageBar black={black} />));
 
 describe('the page bar in a browser', () => {
   it.each<[string | undefined]>([[undefined], ['#262236']])(
@@ -19,16 +33,16 @@ describe('the page bar in a browser', () => {
         meta.content = colour;
         document.head.appendChild(meta);
       }
-      const page = render(<PageBar black={false} />);
+      draw(false);
       expect(themeColour()).toBe(colour);
-      page.rerender(<PageBar black />);
+      draw(true);
       expect(themeColour()).toBe('#000000');
       expect(document.head.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1);
-      page.rerender(<PageBar black={false} />);
+      draw(false);
       expect(themeColour()).toBe(colour);
-      page.rerender(<PageBar black />);
+      draw(true);
       // Leaving the page with the picture open gives the bar back too.
-      page.unmount();
+      act(() => root.unmount());
       expect(themeColour()).toBe(colour);
     },
   );

@@ -22,14 +22,18 @@ export const Pager = memo(function Pager({
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const pageRef = useRef(initialPage);
+  // The page a move is under way to: a second press while the pager slides goes on from there.
+  const aimedRef = useRef<number | undefined>(undefined);
   const count = pages.length;
 
   useImperativeHandle(
     ref,
     () => ({
-      page: () => pageRef.current,
+      // Where the pager is going, or stands: moves by a difference agree with it.
+      page: () => aimedRef.current ?? pageRef.current,
       setPage(to: number) {
         const next = Math.max(0, Math.min(count - 1, to));
+        aimedRef.current = next;
         scroller.current?.scrollTo({ x: next * widthRef.current, animated: !isReducedMotion() });
       },
     }),
@@ -65,6 +69,9 @@ export const Pager = memo(function Pager({
           const position = e.nativeEvent.contentOffset.x / w;
           onScrollPosition?.(position);
           const at = Math.max(0, Math.min(count - 1, Math.round(position)));
+          // At rest on the page a move was aimed at: the next move starts from here.
+          if (at === aimedRef.current && Math.abs(position - at) < 0.01)
+            aimedRef.current = undefined;
           if (at === pageRef.current) return;
           pageRef.current = at;
           onPageChange?.(at);

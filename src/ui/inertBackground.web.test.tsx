@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { useInertBackground } from './inertBackground';
 
@@ -8,25 +9,40 @@ function Overlay({ open }: { open: boolean }) {
 }
 
 let root: HTMLElement;
+const hosts: HTMLElement[] = [];
 
 beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   root = document.createElement('div');
   root.id = 'root';
   document.body.appendChild(root);
 });
 
-afterEach(() => root.remove());
+afterEach(() => {
+  root.remove();
+  hosts.splice(0).forEach((h) => h.remove());
+});
+
+/** An overlay drawn in a React root of its own, outside the app's root. */
+function overlay(open: boolean): Root {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  hosts.push(host);
+  const r = createRoot(host);
+  act(() => r.render(<Overlay open={open} />));
+  return r;
+}
 
 const inert = () => [root.hasAttribute('inert'), root.getAttribute('aria-hidden')];
 
 it('keeps the app inert and hidden while any overlay holds it, and lifts it with the last', () => {
-  const first = render(<Overlay open />);
+  const first = overlay(true);
   expect(inert()).toEqual([true, 'true']);
-  const second = render(<Overlay open />);
-  first.unmount();
+  const second = overlay(true);
+  act(() => first.unmount());
   expect(inert()).toEqual([true, 'true']);
-  second.rerender(<Overlay open={false} />);
+  act(() => second.render(<Overlay open={false} />));
   expect(inert()).toEqual([false, null]);
-  second.unmount();
+  act(() => second.unmount());
   expect(inert()).toEqual([false, null]);
 });

@@ -11,6 +11,8 @@ export type PlainTextProps = {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** A heading's level (2 unless given): 1 for the one title of a screen. */
+  level?: 1 | 2 | 3;
 };
 
 /** Inputs of the text components that hand further properties to the text view. */
@@ -23,10 +25,11 @@ type Heading = { role: 'heading'; 'aria-level': number } | undefined;
 const heading: Heading = { role: 'heading', 'aria-level': 2 };
 
 function plainText(look: Look, lines: number | undefined, name: string, semantics?: Heading) {
-  function PlainText({ children, style, numberOfLines }: PlainTextProps) {
+  function PlainText({ children, style, numberOfLines, level }: PlainTextProps) {
     return (
       <Text
         {...semantics}
+        {...(semantics && level ? { 'aria-level': level } : null)}
         allowFontScaling={false}
         ellipsizeMode="tail"
         numberOfLines={numberOfLines ?? lines}

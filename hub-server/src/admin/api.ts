@@ -6,7 +6,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type Change, StoreUnavailable } from '../changes';
-import type { FrontContext, RegistryState } from '../http';
+import type { FrontContext, RegistryState, SharedFront } from '../http';
+import type { Hub } from '../hub';
 import { maxValueDepth, refusePath, tooDeep } from '../limits';
 import { type HubData, PathError } from '../paths';
 import { rankingOverrides } from '../ranking';
@@ -159,12 +160,19 @@ async function claps(_b: Body, s: AdminScope) {
 }
 
 /** Connections per instance: the cluster's as last reported, or counted here. */
-export function perInstance(ctx: FrontContext): { url: string; connections: number }[] {
-  if (ctx.shared) return ctx.shared.instances();
-  const list = ctx.hubUrls().map((url) => ({ url, connections: 0 }));
-  for (const c of ctx.hub.connections) list[c.instance].connections++;
+export function instanceCounts(
+  hub: Hub,
+  shared: SharedFront | undefined,
+  hubUrls: string[],
+): { url: string; connections: number }[] {
+  if (shared) return shared.instances();
+  const list = hubUrls.map((url) => ({ url, connections: 0 }));
+  for (const c of hub.connections) list[c.instance].connections++;
   return list;
 }
+
+export const perInstance = (ctx: FrontContext) =>
+  instanceCounts(ctx.hub, ctx.shared, ctx.hubUrls());
 
 function stats(_b: Body, s: AdminScope) {
   const { hub, shared } = s.ctx;

@@ -13,6 +13,7 @@ import type { Hub } from '../hub';
 import { topicPath } from '../paths';
 import type { Lang } from '../season/kinds';
 import type { ShowState } from '../show/walk';
+import { log } from '../log';
 import { connectWithin, keysOf, type Keys, openRedis, type Scripted } from './redis';
 
 export interface ClusterOptions {
@@ -118,6 +119,18 @@ export class ClusterMember {
 
   get ready(): boolean {
     return this.redis.status === 'ready';
+  }
+
+  /** Whether Redis answers a PING within `timeoutMs` (for the readiness check). */
+  async answers(timeoutMs: number): Promise<boolean> {
+    if (!this.ready) return false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((r) => (timer = setTimeout(() => r(false), timeoutMs)));
+    const pong = this.redis.ping().then(
+      (p) => p === 'PONG',
+      () => false,
+    );
+    return Promise.race([pong, late]).finally(() => clearTimeout(timer));
   }
 
   /** In step with the store: connected, subscribed and caught up. */
@@ -461,6 +474,7 @@ export class ClusterMember {
       rev: this.appliedRev,
       catchUps: this.catchUps,
       seeded: this.seeded,
+      roundTrips: this.redis.roundTrips + this.sub.roundTrips,
     };
   }
 
@@ -511,6 +525,6 @@ export class ClusterMember {
     const now = performance.now();
     if (now - this.warnedAt < 60_000) return;
     this.warnedAt = now;
-    console.error(`hub cluster: ${what}: ${(e as Error)?.message ?? e}`);
+    log.warn(`cluster: ${what}: ${(e as Error)?.message ?? e}`);
   }
 }

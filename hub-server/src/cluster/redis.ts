@@ -102,6 +102,8 @@ export interface Scripted extends Redis {
   zulClaps(...args: Arg[]): Promise<number>;
   zulLease(...args: Arg[]): Promise<number>;
   zulRelease(...args: Arg[]): Promise<number>;
+  /** Commands sent one by one plus transactions sent whole, for the metrics. */
+  roundTrips: number;
 }
 
 /** Waits for a reconnection at most this long between tries, so a restarted Redis is found soon. */
@@ -130,7 +132,31 @@ export function openRedis(url: string, name: string): Scripted {
   redis.defineCommand('zulClaps', { numberOfKeys: 2, lua: clapsLua });
   redis.defineCommand('zulLease', { numberOfKeys: 1, lua: leaseLua });
   redis.defineCommand('zulRelease', { numberOfKeys: 1, lua: releaseLua });
-  return redis as Scripted;
+  return countRoundTrips(redis as Scripted);
+}
+
+/** A transaction's commands go out together (one round trip); every other command alone. */
+function countRoundTrips(redis: Scripted): Scripted {
+  redis.roundTrips = 0;
+  const send = redis.sendCommand.bind(redis);
+  const multi = redis.multi.bind(redis) as (...a: unknown[]) => ReturnType<Redis['multi']>;
+  let inMulti = 0;
+  redis.sendCommand = (...args) => {
+    if (inMulti === 0) redis.roundTrips++;
+    return send(...args);
+  };
+  redis.multi = ((...a: unknown[]) => {
+    inMulti++;
+    try {
+      const tx = multi(...a);
+      const exec = tx.exec.bind(tx);
+      tx.exec = (...e) => (redis.roundTrips++, exec(...e));
+      return tx;
+    } finally {
+      inMulti--;
+    }
+  }) as Redis['multi'];
+  return redis;
 }
 
 /** Connects, or throws after `timeoutMs` with the reason. */

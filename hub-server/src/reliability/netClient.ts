@@ -2,7 +2,8 @@
  * The phone of the network case, run inside a network namespace of its own: it knows only the
  * registry document's address and follows what the hub hands out, as the app does: the
  * document, the instance lookup (the app's discovery), the WebSocket with the app's connect
- * token, the data, and a picture the data names. It also tries the admin API from there.
+ * token, the data, and a picture the data names. It also tries the admin API and the control
+ * room from there.
  * Prints one JSON line with what it met; exits 1 on a fault.
  */
 import WebSocket from 'ws';
@@ -51,6 +52,8 @@ async function main(): Promise<void> {
     headers: { Authorization: `Bearer ${adminToken}` },
     signal: AbortSignal.timeout(timeoutMs),
   });
+  // The control room's page, which answers where the admin API does.
+  const room = await fetch(`${base}/admin`, { signal: AbortSignal.timeout(timeoutMs) });
   console.log(
     JSON.stringify({
       doc,
@@ -62,6 +65,7 @@ async function main(): Promise<void> {
         png: bytes.subarray(1, 4).toString('latin1') === 'PNG',
       },
       admin: admin.status,
+      room: room.status,
     }),
   );
 }

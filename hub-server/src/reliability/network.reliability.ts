@@ -32,6 +32,17 @@ function finish(child: ChildProcess, ms: number): Promise<Run> {
   });
 }
 
+/** The hub's log record whose message starts with `msg` (one JSON record a line). */
+function said(printed: string, msg: string): Record<string, unknown> {
+  const records = printed
+    .split('\n')
+    .filter((l) => l.startsWith('{'))
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const found = records.find((r) => String(r.msg).startsWith(msg));
+  if (!found) throw new Error(`no "${msg}" in the hub's log:\n${printed}`);
+  return found;
+}
+
 withNetns('a hub on a network', () => {
   let net: NetPair;
   let hub: ChildProcess | null = null;
@@ -64,6 +75,7 @@ withNetns('a hub on a network', () => {
         HUB_HOST: '',
         HUB_PUBLIC_URL: '',
         HUB_ADMIN_OPEN: '',
+        HUB_LOG_LEVEL: 'info',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -95,7 +107,7 @@ withNetns('a hub on a network', () => {
 
   it('listening beyond loopback, hands out addresses on the one the client used', async () => {
     const printed = await startHub({ HUB_HOST: '0.0.0.0' });
-    expect(printed).toMatch(/hub listens\s+on 0\.0\.0\.0, beyond loopback/);
+    expect(said(printed, 'hub listens beyond loopback')).toMatchObject({ host: '0.0.0.0' });
     const run = await client(registry);
     expect(run.code).toBe(0);
     expect(JSON.parse(run.out)).toEqual({
@@ -103,8 +115,9 @@ withNetns('a hub on a network', () => {
       instance: `ws://${hubAddress}:8771`,
       logo: `http://${hubAddress}:8770/media/logo.png`,
       picture: { status: 200, type: 'image/png', png: true },
-      // The admin API answers this machine only, whatever the token.
+      // The admin API and the control room answer this machine only, whatever the token.
       admin: 403,
+      room: 403,
     });
   });
 
@@ -114,13 +127,16 @@ withNetns('a hub on a network', () => {
       HUB_PUBLIC_URL: `http://${hubAddress}:8770/`,
       HUB_ADMIN_OPEN: '1',
     });
-    expect(printed).toContain(`hub registry  http://${hubAddress}:8770/registry.json`);
+    expect(said(printed, 'hub registry')).toMatchObject({
+      url: `http://${hubAddress}:8770/registry.json`,
+    });
     const run = await client(registry);
     expect(run.code).toBe(0);
     expect(JSON.parse(run.out)).toMatchObject({
       instance: `ws://${hubAddress}:8771`,
       logo: `http://${hubAddress}:8770/media/logo.png`,
       admin: 200,
+      room: 200,
     });
   });
 

@@ -94,15 +94,24 @@ const has = (obj: object | undefined, key: string) =>
   !!obj && Object.prototype.hasOwnProperty.call(obj, key);
 
 /**
- * Checks what the contest files say of each other: the acts a running order, a vote-code map
- * or a text names exist, a winner is a key of its ranking, English names every round and
+ * Checks what the contest files say of each other: every act's country has its facts, the acts
+ * a running order, a vote-code map or a text names exist, a winner is a key of its ranking, English names every round and
  * country. Reports the first fault through `fail` (file, then field and problem).
  */
 export function checkContest(docs: Docs, fail: (file: string, problem: string) => never): void {
-  const { acts } = actsDoc(docs);
+  const { acts, countries } = actsDoc(docs);
   const rounds = roundsOf(docs);
   if (!docs.has('acts') && !docs.has('rounds')) return;
   const actIds = new Set(acts.map((a) => a.id));
+  // An act without its country's facts would get a page without flag and facts.
+  acts.forEach((act, i) => {
+    if (!has(countries, act.country)) {
+      fail(
+        'acts.json',
+        `acts[${i}].country: no facts for ${JSON.stringify(act.country)} in countries`,
+      );
+    }
+  });
   rounds.forEach((round, r) => {
     const at = `rounds[${r}]`;
     const seen = new Map<string, number>();

@@ -170,6 +170,11 @@ describe('season loader', () => {
       'contest/en.json: rounds: no title for "final"',
     ],
     [
+      'an act whose country has no facts',
+      () => edit('acts.json', (d) => delete d.countries.no),
+      'acts.json: acts[1].country: no facts for "no" in countries',
+    ],
+    [
       "an act's country without an English name",
       () => edit('contest/en.json', (d) => delete d.countries.no),
       'contest/en.json: countries: no title for "no"',
@@ -257,8 +262,7 @@ describe('season loader', () => {
       'f15',
       'f19',
     ]);
-    // No facts on file for Norway: its act's page has no country.
-    expect(data.participant('act-no', 'de')).not.toHaveProperty('country');
+    expect(data.participant('act-no', 'de')?.country).toMatchObject({ broadcaster: 'NRK' });
     expect(data.participant('act-xx', 'de')).toBeNull();
 
     // A live card takes its texts from one language: German where it has the step.

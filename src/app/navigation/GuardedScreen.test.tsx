@@ -9,7 +9,7 @@ import WebSocket from 'ws';
 
 import { createClient, useHubData, type HubClient } from '../../hub';
 import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
-import { Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import { Harness, refuseNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens, ScreenTableContext } from './screens';
 
@@ -35,7 +35,7 @@ const en = { lang: 'en' };
 beforeEach(async () => {
   feedHub = await startFeedHub({ count: 3, stories: [1] });
   client = createClient({ url: feedHub.connectUrl, WebSocket: WebSocket as never });
-  warn = muteNestedNameWarning();
+  warn = refuseNestedNameWarning();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 

@@ -9,7 +9,7 @@ import { HomeFeedScreen } from '../../screens/home/HomeFeedScreen';
 import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
 import { recordFeedScrolls } from '../../screens/home/testing/feedScrolls';
 import { NavLink } from '../../ui';
-import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import { deliverDictionary, Harness, refuseNestedNameWarning } from '../../testing/appHarness';
 import type { NativeView } from '../../testing/nativeViews';
 import { MainTabs } from './MainTabs';
 import { screens, ScreenTableContext } from './screens';
@@ -34,7 +34,7 @@ function FeedWithLink() {
 
 beforeEach(() => {
   hub = createClient();
-  warn = muteNestedNameWarning();
+  warn = refuseNestedNameWarning();
 });
 
 afterEach(() => {

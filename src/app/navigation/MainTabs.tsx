@@ -59,7 +59,7 @@ export function MainTabs() {
         }}
       >
         <Tab.Screen
-          name="Home"
+          name="HomeTab"
           component={HomeScene}
           options={{
             title: home,
@@ -69,7 +69,7 @@ export function MainTabs() {
           }}
         />
         <Tab.Screen
-          name="Participants"
+          name="ParticipantsTab"
           component={ParticipantsScene}
           options={{
             title: participants,
@@ -79,7 +79,7 @@ export function MainTabs() {
           }}
         />
         <Tab.Screen
-          name="Settings"
+          name="SettingsTab"
           component={SettingsScene}
           options={{
             title: settings,

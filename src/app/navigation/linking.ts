@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { buildSettings } from '../../buildSettings';
@@ -16,8 +16,27 @@ export const webOrigin = buildSettings.ZUL_WEB_ORIGIN.replace(/\/+$/, '');
  * act and round links land in the Participants tab; the screens that the Home stack shares
  * with it get addresses of their own, so that every screen has exactly one.
  */
+type NavState = Parameters<typeof getPathFromState>[0];
+
+/**
+ * The state without the round tabs inside the participants screens: the address names the
+ * round it was opened on (`roundId`), never the tab the pager shows, so that every address
+ * the app writes opens the same screen again.
+ */
+export function withoutRoundTabs(state: NavState): NavState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (!route.state) return route;
+      if (route.name === 'Participants') return { ...route, state: undefined };
+      return { ...route, state: withoutRoundTabs(route.state as NavState) };
+    }),
+  } as NavState;
+}
+
 export const linking: LinkingOptions<MainTabsParamList> = {
   prefixes: [appScheme, webOrigin],
+  getPathFromState: (state, options) => getPathFromState(withoutRoundTabs(state), options),
   // On phones the first frame draws at once, under the splash: the link that started the app
   // is followed as soon as the system hands it over, like every later one. (The web build reads
   // its address itself, before the first frame.)
@@ -37,7 +56,7 @@ export const linking: LinkingOptions<MainTabsParamList> = {
   },
   config: {
     screens: {
-      Home: {
+      HomeTab: {
         screens: {
           Home: '',
           Vote: 'vote',
@@ -45,13 +64,15 @@ export const linking: LinkingOptions<MainTabsParamList> = {
           Participant: 'home/participant/:id',
         },
       },
-      Participants: {
+      ParticipantsTab: {
         screens: {
           Participants: 'participants/:roundId?',
           Participant: 'participant/:id',
         },
       },
-      Settings: {
+      SettingsTab: {
+        // An address of a screen under Settings opens with Settings below it: a way back.
+        initialRouteName: 'Settings',
         screens: {
           Settings: 'settings',
           Libraries: 'libraries',

@@ -3,7 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import type { ScreenProps } from '../../ui';
-import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import { deliverDictionary, Harness, refuseNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens, ScreenTableContext, type ScreenTable } from './screens';
 
@@ -16,7 +16,7 @@ let deliver: ((event: { url: string }) => void) | undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   hub = createClient();
-  warn = muteNestedNameWarning();
+  warn = refuseNestedNameWarning();
   initialUrl = null;
   deliver = undefined;
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(initialUrl));

@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 
 import { createClient, type HubClient } from '../../hub';
 import { NavLink, type NavTarget, type ScreenProps } from '../../ui';
-import { deliverDictionary, Harness, muteNestedNameWarning } from '../../testing/appHarness';
+import { deliverDictionary, Harness, refuseNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens, ScreenTableContext, type ScreenTable } from './screens';
 
@@ -30,7 +30,7 @@ beforeEach(() => {
   // The stacks animate their pushes on timers; each case runs them to the end.
   jest.useFakeTimers();
   hub = createClient();
-  warn = muteNestedNameWarning();
+  warn = refuseNestedNameWarning();
 });
 afterEach(() => {
   warn.mockRestore();
@@ -52,7 +52,7 @@ function topHeader() {
  * Opens `target` from the first screen of `tab`'s stack, through a link as a screen would. The
  * stacks draw from a table of the test's own, with a stand-in first screen in that tab.
  */
-function openFrom(tab: Tab, target: NavTarget | undefined, table: Partial<ScreenTable> = {}) {
+async function openFrom(tab: Tab, target: NavTarget | undefined, table: Partial<ScreenTable> = {}) {
   function Launcher() {
     container = useContext(NavigationContainerRefContext) ?? null;
     return target ? (
@@ -74,6 +74,14 @@ function openFrom(tab: Tab, target: NavTarget | undefined, table: Partial<Screen
   settle();
   if (target) fireEvent.press(screen.getByLabelText('open'));
   settle();
+  // What the screens start on their own (stored likes, the notification state, the licence
+  // tables, the lists' layout) comes in before the test looks.
+  await act(async () => {
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+      jest.runOnlyPendingTimers();
+    }
+  });
 }
 
 describe('the stacks', () => {
@@ -89,25 +97,30 @@ describe('the stacks', () => {
     ['Settings', { to: 'License', props: { id: 2, name: 'react' } }, 'Licence', true],
     ['Settings', { to: 'Terms' }, 'Terms of use', true],
     ['Settings', { to: 'Privacy' }, 'Privacy policy', true],
-  ])('in the %s tab, %j has the title "%s" (header shown: %s)', (tab, target, title, shown) => {
-    openFrom(tab, target);
-    const header = topHeader();
-    expect(header.shown).toBe(shown);
-    // The act page has no title of its own, and no header.
-    expect(header.title).toBe(title);
-    // Every link stays in the tab it was followed in.
-    expect(screen.getByTestId(`tab-${tab.toLowerCase()}`).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-  });
+  ])(
+    'in the %s tab, %j has the title "%s" (header shown: %s)',
+    async (tab, target, title, shown) => {
+      await openFrom(tab, target);
+      const header = topHeader();
+      expect(header.shown).toBe(shown);
+      // The act page has no title of its own, and no header.
+      expect(header.title).toBe(title);
+      // Every link stays in the tab it was followed in.
+      expect(screen.getByTestId(`tab-${tab.toLowerCase()}`).props.accessibilityState).toMatchObject(
+        {
+          selected: true,
+        },
+      );
+    },
+  );
 
-  it('draws the screens two stacks share from one declaration, with the parameters given', () => {
+  it('draws the screens two stacks share from one declaration, with the parameters given', async () => {
     const seen: unknown[] = [];
     function Participant({ route }: ScreenProps<'Participant'>) {
       seen.push(route.params);
       return <Text>act {String(route.params.id)}</Text>;
     }
-    openFrom(
+    await openFrom(
       'Participants',
       { to: 'Participant', props: { id: 'a7', name: 'Ana' } },
       { Participant },

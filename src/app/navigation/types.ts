@@ -8,9 +8,13 @@ import type {
 
 export type { HomeStackParamList, ParticipantsStackParamList, SettingsStackParamList };
 
-/** The tabs; each holds a stack and can be opened at one of its screens. */
+/**
+ * The tabs; each holds a stack and can be opened at one of its screens. A tab's name is not
+ * that of its first screen: a screen nested in a route of its own name cannot be told apart
+ * by a navigation to that name.
+ */
 export type MainTabsParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Participants: NavigatorScreenParams<ParticipantsStackParamList> | undefined;
-  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  HomeTab: NavigatorScreenParams<HomeStackParamList> | undefined;
+  ParticipantsTab: NavigatorScreenParams<ParticipantsStackParamList> | undefined;
+  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };

@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { svgHidden } from '../../ui';
+
 import heart from './heart.json';
 
 export type HeartRimProps = {
@@ -20,9 +22,7 @@ export function HeartRim({ color = '#FEFEFF', width = 60, height = 60, style }: 
       height={height}
       viewBox={`0 0 ${heart.box} ${heart.box}`}
       style={style}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...svgHidden}
     >
       <Path d={heart.rim} fill={color} fillRule="evenodd" />
     </Svg>

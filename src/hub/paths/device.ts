@@ -30,6 +30,8 @@ export const devicePaths = {
   'device.showFilter': define<boolean | undefined>(bool),
   'device.carouselText': define<CarouselHeadingKey | undefined>(decodeHeadingKey),
   'device.cheerModal': define<HubId | undefined>(id),
+  /** The act on stage has used up its stage time (the hub has not moved on yet). */
+  'device.stageOver': define<boolean | undefined>(bool),
 };
 
 /** `device.carousel1`, `device.carousel2`, ...: the card at position i is number i + 1. */

@@ -15,6 +15,7 @@ import type { Dictionary } from '../../i18n';
 import { palette } from '../../ui';
 import { hasAdsAbove, offsetFor, type FeedId, type FeedRow } from './feedModel';
 import type { FirstRow } from './firstRow';
+import { SELFIE_ROOM } from './SelfieButton';
 
 export type FeedListProps = {
   /** The merged list; sparse, a new list whenever it changed. */
@@ -147,6 +148,7 @@ export const FeedList = memo(function FeedList({
       // new head must show where the old one was.
       maintainVisibleContentPosition={noContentAnchor}
       style={styles.list}
+      contentContainerStyle={styles.content}
     />
   );
 });
@@ -159,5 +161,6 @@ const contained = Platform.OS === 'web' ? ({ contain: 'layout paint style' } as 
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  content: { paddingBottom: SELFIE_ROOM },
   row: { backgroundColor: palette.background, ...contained },
 });

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { checksumOf, useHub, useHubData, type AdItem, type StoryItem } from '../../hub';
 import { useDictionary } from '../../i18n';
+import { FeedEmpty } from './FeedEmpty';
 import { FeedList } from './FeedList';
 import { changeKey, type FeedRow } from './feedModel';
 import type { FirstRow } from './firstRow';
@@ -15,6 +16,8 @@ export type FeedSectionProps = {
   list: RefObject<FlashListRef<FeedRow> | null>;
   firstRow: FirstRow;
   head?: ReactNode;
+  /** The hub has answered the first page. */
+  answered: boolean;
 };
 
 const noStories: readonly StoryItem[] = [];
@@ -28,6 +31,7 @@ export function FeedSection({
   list,
   firstRow,
   head,
+  answered,
 }: FeedSectionProps) {
   const hub = useHub();
   // The rows follow a new page at a lower priority: React lays them out in slices between which
@@ -42,7 +46,9 @@ export function FeedSection({
     dictionary._checksum,
     Platform.OS === 'android' ? rows.length : undefined,
   );
-  if (rows.length === 0) return null;
+  if (rows.length === 0) {
+    return <FeedEmpty head={head} stories={stories} dictionary={dictionary} answered={answered} />;
+  }
   return (
     <FeedList
       items={rows}

@@ -200,13 +200,21 @@ it('opens a row’s link when it is tapped', async () => {
   );
 });
 
-it('shows only the selfie button while the feed is empty', async () => {
-  await show({ count: 0 });
-  await screen.findByLabelText('Selfie', {}, { timeout: 3000 });
-  await act(() => new Promise((r) => setTimeout(r, 100)));
-  // The selfie button is the one link: a link, not a button, since it opens an address.
-  expect(screen.queryAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(['Selfie']);
-  // No list is mounted, so there is nothing for the Home tab or the banner to scroll.
-  expect(screen.queryByTestId('feed-list')).toBeNull();
-  expect(screen.queryByText('live block')).toBeNull();
-});
+it.each<[string, unknown, boolean]>([
+  ['no stories', { children: [] }, true],
+  ['children that are no list', { children: 'x' }, true],
+  ['a null page', null, false],
+])(
+  'a feed with %s leaves the live block and the stories in place; only the feed says it is empty',
+  async (_, page, note) => {
+    await show({ count: 0, stories: [1] });
+    await hub.set('app.feed', page, { offset: 0, lang: 'en' });
+    await screen.findByText('live block', {}, { timeout: 3000 });
+    await screen.findByText('Item 1', { exact: false }, { timeout: 3000 });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByTestId('feed-empty-note') !== null).toBe(note);
+    // No list is mounted, so there is nothing for the Home tab or the banner to scroll.
+    expect(screen.queryByTestId('feed-list')).toBeNull();
+    expect(screen.getByLabelText('Selfie')).toBeTruthy();
+  },
+);

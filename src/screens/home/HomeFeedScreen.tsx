@@ -62,6 +62,7 @@ export function HomeFeedScreen({ head }: HomeFeedScreenProps) {
         list={list}
         firstRow={firstRow}
         head={head}
+        answered={page !== undefined}
       />
       <NewUpdateBanner
         items={feed.items}

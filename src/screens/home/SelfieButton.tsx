@@ -39,6 +39,9 @@ function Selfie() {
 
 export const SelfieButton = memo(Selfie);
 
+/** Room under the feed's last row, so it can be scrolled up from under the floating button. */
+export const SELFIE_ROOM = 40 + 2 * space.lg;
+
 const styles = StyleSheet.create({
   place: {
     position: 'absolute',

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientFill, InfoChip, StarIcon } from '../../components';
+import { GradientFill, InfoChip, Picture, StarIcon } from '../../components';
 import { useLikes } from '../../state';
 import { carouselPath, useDevice } from '../../hub';
 import { fillIn, useDictionary } from '../../i18n';
@@ -44,15 +43,8 @@ export const CarouselCard = memo(function CarouselCard({ index }: { index: numbe
     >
       <View style={styles.picture}>
         {card.image ? (
-          <Image
-            source={{ uri: sizedImageUrl(card.image, undefined, PICTURE) }}
-            style={styles.image}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            // Decoration: the card's own text names the act.
-            accessible={false}
-            accessibilityLabel=""
-          />
+          // Decoration: the card's own text names the act.
+          <Picture source={sizedImageUrl(card.image, undefined, PICTURE)} style={styles.image} />
         ) : null}
         <GradientFill gradient={shade} width="100%" height={PICTURE_SHOWN} style={styles.shade} />
       </View>
@@ -124,7 +116,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   star: { marginLeft: space.xxs },
   // Large text (bold 20): 3.4:1 on white.
-  code: { fontFamily: fonts.bold, ...typeScale.live, color: withOpacity('#000000', 0.45) },
+  // 5:1 on the white card.
+  code: { fontFamily: fonts.bold, ...typeScale.live, color: withOpacity('#000000', 0.56) },
   chip: { position: 'absolute', left: 12, top: 138 },
   chipInner: { marginTop: 0 },
   profilePlace: { position: 'absolute', right: 14, top: 108 },

@@ -6,8 +6,10 @@ import { fonts, palette, space, typeScale } from '../../ui';
 
 /** Whether the card in view is on stage now, next, earlier or later. */
 export function CarouselHeading() {
-  const key = useDevice('device.carouselText') ?? 'upNext';
-  const text = useDictionary(key);
+  const shown = useDevice('device.carouselText') ?? 'upNext';
+  const over = useDevice('device.stageOver') === true;
+  // The act in view is still on stage by the hub's word, but its time is up.
+  const text = useDictionary(shown === 'nowPerforming' && over ? 'actFinished' : shown);
   return (
     <Text
       allowFontScaling={false}

@@ -1,5 +1,5 @@
-import { memo, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Pager, type PagerHandle } from '../../ui';
 import { PagerArrows, type PagerArrowsHandle } from './PagerArrows';
@@ -35,6 +35,9 @@ export const CarouselPager = memo(function CarouselPager({
 }: CarouselPagerProps) {
   const pager = useRef<PagerHandle>(null);
   const arrows = useRef<PagerArrowsHandle>(null);
+  // Only the card in view takes the focus: Tab goes from it to the arrows and on to the feed,
+  // rather than through every act's links.
+  const [inView, setInView] = useState(initialPage);
   const page = () => pager.current?.page() ?? initialPage;
   const moveBy = (by: number) => pager.current?.setPage(page() + by);
 
@@ -50,7 +53,10 @@ export const CarouselPager = memo(function CarouselPager({
         style={styles.fill}
         testID="carousel-pager"
         keepPagesDrawn
+        // On the web, where Tab would walk every card's links; phones swipe from card to card.
+        current={Platform.OS === 'web' ? inView : undefined}
         onPageChange={(at) => {
+          setInView(at);
           arrows.current?.setPage(at);
           onPageChange(at);
         }}

@@ -10,7 +10,7 @@ import { HEART_SLOTS, HeartLayer, type HeartLayerHandle } from './HeartLayer';
 export type CheerButtonProps = {
   /** "Cheer (2:05)". */
   label: string;
-  /** What a screen reader says: the act and the time left. */
+  /** What a screen reader says: the act, never the clock (that has a timer of its own). */
   accessibilityLabel: string;
   /** The act's stage time is up: dimmed, and taps do nothing. */
   finished: boolean;

@@ -2,9 +2,18 @@ import { useId } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useHub } from '../../hub';
+import { useDeviceWrite, useHub } from '../../hub';
 import { fillIn, useDictionary } from '../../i18n';
-import { brandBlue, brandRed, fonts, palette, svgId, typeScale, useWideLayout } from '../../ui';
+import {
+  brandBlue,
+  brandRed,
+  fonts,
+  palette,
+  svgHidden,
+  svgId,
+  typeScale,
+  useWideLayout,
+} from '../../ui';
 import { CheerButton } from './CheerButton';
 import { stageTimeLeft } from './stageTime';
 import { useSecondTicks } from './useSecondTicks';
@@ -34,13 +43,16 @@ export function CheerSection({ start, duration, name }: CheerSectionProps) {
   const {
     cheerButton: cheer,
     a11yLive: live,
-    a11yCheer: spoken,
-  } = useDictionary(['cheerButton', 'a11yLive', 'a11yCheer']);
+    a11yCheerFor: spoken,
+    a11yTimeLeft: timeLeft,
+    actFinished: over,
+  } = useDictionary(['cheerButton', 'a11yLive', 'a11yCheerFor', 'a11yTimeLeft', 'actFinished']);
+  useDeviceWrite('device.stageOver', left.finished);
   const gradient = svgId(useId());
   return (
     <>
       <View style={styles.over} pointerEvents="none">
-        <Svg width={width} height={LIVE_CARD_HEIGHT} aria-hidden>
+        <Svg width={width} height={LIVE_CARD_HEIGHT} {...svgHidden}>
           <Defs>
             <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
               <Stop offset={0} stopColor={brandRed} />
@@ -60,16 +72,31 @@ export function CheerSection({ start, duration, name }: CheerSectionProps) {
             fill="none"
           />
         </Svg>
-        <View style={styles.badge} accessible accessibilityLabel={live} testID="live-badge">
-          <View style={styles.dot} />
-          <Text allowFontScaling={false} style={styles.badgeText}>
-            LIVE
+        {left.finished ? (
+          <View style={styles.badge} accessible accessibilityLabel={over} testID="live-badge">
+            <View style={[styles.dot, styles.dotOver]} />
+            <Text allowFontScaling={false} style={styles.badgeText}>
+              {over}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.badge} accessible accessibilityLabel={live} testID="live-badge">
+            <View style={styles.dot} />
+            <Text allowFontScaling={false} style={styles.badgeText}>
+              LIVE
+            </Text>
+          </View>
+        )}
+        {/* The clock for screen readers, apart from the button's name, and never announced. */}
+        {left.finished ? null : (
+          <Text role="timer" aria-live="off" style={styles.unseen} testID="stage-timer">
+            {fillIn(timeLeft, left.text)}
           </Text>
-        </View>
+        )}
       </View>
       <CheerButton
         label={`${cheer} (${left.text})`}
-        accessibilityLabel={fillIn(spoken, name ?? '', left.text)}
+        accessibilityLabel={fillIn(spoken, name ?? '')}
         finished={left.finished}
         minWidth={width - 32}
       />
@@ -81,5 +108,8 @@ const styles = StyleSheet.create({
   over: { ...StyleSheet.absoluteFill },
   badge: { position: 'absolute', left: 12, top: 12, flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: brandRed, marginRight: 6 },
+  dotOver: { backgroundColor: palette.background },
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   badgeText: { fontFamily: fonts.bold, ...typeScale.label, color: palette.background },
 });

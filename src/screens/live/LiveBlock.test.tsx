@@ -3,6 +3,7 @@ import { AccessibilityInfo, Dimensions, LayoutAnimation, Text } from 'react-nati
 
 import { createClient, type HubClient } from '../../hub';
 import { resetModuleState } from '../../shared/moduleState';
+import { likesStore } from '../../state';
 import { LiveBlock } from './LiveBlock';
 import type { LiveCardProps } from './liveCardProps';
 import { deliverLive, deliverTexts, onStage, renderAtHome, round } from './testing/liveHarness';
@@ -10,8 +11,10 @@ import { nativeViews } from '../../testing/nativeViews';
 
 let hub: HubClient;
 
-beforeEach(() => {
+beforeEach(async () => {
   resetModuleState();
+  // The stored likes read before the cards mount, so no read of theirs lands after a test.
+  await likesStore.load();
   jest.useFakeTimers();
   hub = createClient();
   deliverTexts(hub);

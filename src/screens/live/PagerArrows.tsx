@@ -2,7 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ScaleButton } from '../../ui';
+import { ScaleButton, svgHidden } from '../../ui';
 
 export type PagerArrowsHandle = {
   /** The page in view changed. */
@@ -21,7 +21,7 @@ type PagerArrowsProps = {
 function Chevron({ left }: { left: boolean }) {
   const width = left ? 11 : 10;
   return (
-    <Svg width={width} height={17} viewBox={`0 0 ${width} 17`} aria-hidden>
+    <Svg width={width} height={17} viewBox={`0 0 ${width} 17`} {...svgHidden}>
       <Path
         d={left ? 'M9.5 1.5 L2.5 8.5 L9.5 15.5' : 'M1.5 1.5 L8.5 8.5 L1.5 15.5'}
         stroke="#ffffff"

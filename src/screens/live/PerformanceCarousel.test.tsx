@@ -12,8 +12,11 @@ let hub: HubClient;
 let moves: jest.SpyInstance;
 const T0 = Date.UTC(2027, 4, 14, 19, 30);
 
-beforeEach(() => {
+beforeEach(async () => {
   resetModuleState();
+  // The stored likes read before the cards mount: they find them there, and no read of theirs
+  // lands after the test has looked.
+  await likesStore.load();
   jest.useFakeTimers({ now: T0 });
   hub = createClient();
   deliverTexts(hub);
@@ -148,7 +151,17 @@ describe('the act on stage', () => {
     show();
     push(onStage(2, T0 - 45_000)); // 170 s on stage, 125 s left
     expect(label()).toBe('Cheer (2:05)');
-    expect(cheer().props.accessibilityLabel).toBe('Cheer for Artist B, 2:05 left');
+    // The name stays put while the clock runs: the time is a timer of its own.
+    expect(cheer().props.accessibilityLabel).toBe('Cheer for Artist B');
+    const timer = within(card(2)).getByTestId('stage-timer');
+    expect([timer.props.role, timer.props['aria-live'], timer.props.children]).toEqual([
+      'timer',
+      'off',
+      '2:05 left',
+    ]);
+    act(() => void jest.advanceTimersByTime(1000));
+    expect(cheer().props.accessibilityLabel).toBe('Cheer for Artist B');
+    expect(within(card(2)).getByTestId('stage-timer').props.children).toBe('2:04 left');
     expect(within(card(2)).getByLabelText('On stage now')).toBeTruthy();
     for (const n of [1, 3, 4]) expect(within(card(n)).queryByTestId('cheer-button')).toBeNull();
   });
@@ -184,6 +197,11 @@ describe('the act on stage', () => {
     act(() => void jest.advanceTimersByTime(1000));
     expect(label()).toBe('Cheer (0:00)');
     expect(cheer().props.accessibilityState).toMatchObject({ disabled: true });
+    // Still named by the hub, but no longer live: badge and heading say it has performed.
+    expect(within(card(2)).queryByLabelText('On stage now')).toBeNull();
+    expect(within(card(2)).getByLabelText('Just performed')).toBeTruthy();
+    expect(heading()).toBe('Just performed');
+    expect(within(card(2)).queryByTestId('stage-timer')).toBeNull();
     fireEvent.press(cheer());
     expect(clapSenderFor(hub).state.count).toBe(0);
   });
@@ -237,7 +255,11 @@ describe('the cheer notice', () => {
   it.each([
     [
       'a tap beside the card',
-      () => fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+      () =>
+        fireEvent(
+          screen.getByTestId('modal-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
     ],
     ['the back action', () => fireEvent(screen.getByLabelText('Cheer them on'), 'requestClose')],
   ])('closes for the round with %s', (_, close) => {

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../../buildSettings';
-import { RoundLabel } from '../../components';
+import { Picture, RoundLabel } from '../../components';
 import { Description, LiveTitle, palette, radii, sizedImageUrl, space } from '../../ui';
 import type { LiveCardProps } from './liveCardProps';
 
@@ -32,12 +31,9 @@ export function PictureCard({
     <View testID={testID}>
       {round?.title ? <RoundLabel>{round.title}</RoundLabel> : null}
       <View style={styles.card}>
-        <Image
-          source={{ uri: sizedImageUrl(picture, PICTURE) }}
+        <Picture
+          source={sizedImageUrl(picture, PICTURE)}
           style={styles.picture}
-          cachePolicy="memory-disk"
-          accessible={false}
-          accessibilityLabel=""
           testID="live-card-picture"
         />
         <View style={styles.column}>

@@ -84,8 +84,9 @@ describe('the picture cards', () => {
     ['invite', InviteCard],
   ])('%s: the default picture without one of its own, and the round label', (_, Card) => {
     renderCard(<Card {...entry} image={undefined} link="https://example.test/x" />);
-    // On the image service, asked for at the picture's size.
-    expect(pictures().map(pictureSource)).toEqual([`${defaultCardImage}?w=208`]);
+    // Served by the hub beside its registry, the local hub included.
+    expect(pictures().map(pictureSource)).toEqual(['http://127.0.0.1:8770/media/host-arena.svg']);
+    expect(defaultCardImage).toBe('http://127.0.0.1:8770/media/host-arena.svg');
     expect(screen.getByText('First Semi-Final')).toBeTruthy();
   });
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { Separator } from '../../components';
@@ -16,19 +17,34 @@ export function LanguageChoice() {
     useEnglish: english,
   } = useDictionary(['language', 'useDeviceLanguage', 'useEnglish']);
   const isEnglish = setting === 'en';
+  const deviceRow = useRef<View>(null);
+  const englishRow = useRef<View>(null);
+  // Two rows: either arrow goes on to the other one, chooses it and takes the focus there.
+  const toDevice = () => {
+    setLanguage(null);
+    (deviceRow.current as unknown as { focus?: () => void } | null)?.focus?.();
+  };
+  const toEnglish = () => {
+    setLanguage('en');
+    (englishRow.current as unknown as { focus?: () => void } | null)?.focus?.();
+  };
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={language}>
       <SelectRow
+        ref={deviceRow}
         text={device}
         selected={!isEnglish}
         onPress={() => setLanguage(null)}
+        onArrow={toEnglish}
         testID="language-device"
       />
       <Separator />
       <SelectRow
+        ref={englishRow}
         text={english}
         selected={isEnglish}
         onPress={() => setLanguage('en')}
+        onArrow={toDevice}
         testID="language-english"
       />
     </View>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { AppState } from 'react-native';
+import { useCallback, useState } from 'react';
+import { AppState, StyleSheet, Text } from 'react-native';
 
 import {
   notificationCenter,
@@ -10,6 +10,7 @@ import {
   type NotificationCenter,
 } from '../../state';
 import { useDictionary } from '../../i18n';
+import { fonts, palette, space, typeScale } from '../../ui';
 import { SwitchRow } from './rows';
 
 export type NotificationsSwitchProps = {
@@ -23,23 +24,27 @@ export type NotificationsSwitchProps = {
  * system settings). Not known yet reads as off.
  */
 export function NotificationsSwitch({ center = notificationCenter }: NotificationsSwitchProps) {
-  const { allowNotifications: allow, notificationsUnavailable: unavailable } = useDictionary([
-    'allowNotifications',
-    'notificationsUnavailable',
-  ]);
+  const {
+    allowNotifications: allow,
+    notificationsUnavailable: unavailable,
+    notificationsBlocked: blockedText,
+  } = useDictionary(['allowNotifications', 'notificationsUnavailable', 'notificationsBlocked']);
   const on = useNotificationsOn() === true;
+  // Looked at with the state: after a switch, on focus, on return to the foreground.
+  const [blocked, setBlocked] = useState(() => center.blocked?.() === true);
+  const lookAgain = useCallback(() => setBlocked(center.blocked?.() === true), [center]);
 
   useFocusEffect(
     useCallback(() => {
-      void refreshNotifications(center);
+      void refreshNotifications(center).finally(lookAgain);
       const sub = AppState.addEventListener('change', (next) => {
-        if (next === 'active') void refreshNotifications(center);
+        if (next === 'active') void refreshNotifications(center).finally(lookAgain);
       });
       return () => {
         sub.remove();
         void refreshNotifications(center);
       };
-    }, [center]),
+    }, [center, lookAgain]),
   );
 
   if (!center.available) {
@@ -55,11 +60,29 @@ export function NotificationsSwitch({ center = notificationCenter }: Notificatio
     );
   }
   return (
-    <SwitchRow
-      text={allow}
-      value={on}
-      onChange={(next) => void switchNotifications(next, center)}
-      testID="notifications-switch"
-    />
+    <>
+      <SwitchRow
+        text={allow}
+        value={on}
+        onChange={(next) => void switchNotifications(next, center).finally(lookAgain)}
+        hint={blocked && !on ? blockedText : undefined}
+        testID="notifications-switch"
+      />
+      {blocked && !on ? (
+        <Text allowFontScaling={false} style={styles.why} testID="notifications-blocked">
+          {blockedText}
+        </Text>
+      ) : null}
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  why: {
+    fontFamily: fonts.regular,
+    ...typeScale.small,
+    color: palette.text,
+    paddingHorizontal: space.md,
+    paddingBottom: space.sm,
+  },
+});

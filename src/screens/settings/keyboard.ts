@@ -23,3 +23,30 @@ export function spacePresses(press: () => void): { onKeyDown?: (e: KeyEvent) => 
     },
   };
 }
+
+/** The step an arrow key takes along a group: down and right go on, up and left go back. */
+export function arrowStep(key: string | undefined): 1 | -1 | undefined {
+  if (key === 'ArrowDown' || key === 'ArrowRight') return 1;
+  if (key === 'ArrowUp' || key === 'ArrowLeft') return -1;
+  return undefined;
+}
+
+/**
+ * Web: a radio of a group, as the ARIA pattern has it: Space checks it, the arrow keys check
+ * and focus the next or the previous one (round the ends). Nothing on phones.
+ */
+export function radioKeys(
+  press: () => void,
+  move: (step: 1 | -1) => void,
+): { onKeyDown?: (e: KeyEvent) => void } {
+  if (Platform.OS !== 'web') return {};
+  const space = spacePresses(press).onKeyDown!;
+  return {
+    onKeyDown: (e) => {
+      const step = arrowStep(e.key ?? e.nativeEvent?.key);
+      if (step === undefined) return space(e);
+      e.preventDefault?.();
+      move(step);
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -16,11 +16,12 @@ import {
   fonts,
   palette,
   space,
+  svgHidden,
   typeScale,
   useNativeDriver,
   useReducedMotion,
 } from '../../ui';
-import { spacePresses } from './keyboard';
+import { radioKeys, spacePresses } from './keyboard';
 
 /** A section's heading: bold 16 / 24, 16 in, 24 above and 8 below. */
 export function SectionTitle({ children }: { children: ReactNode }) {
@@ -111,14 +112,7 @@ export function SwitchRow({ text, value, onChange, disabled, hint, testID }: Swi
 /** A check mark, 16 × 16, in the brand red. */
 export function CheckIcon() {
   return (
-    <Svg
-      width={16}
-      height={16}
-      viewBox="0 0 16 16"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={16} height={16} viewBox="0 0 16 16" {...svgHidden}>
       <Path
         d="M2 8.6 6 12.5 14 3.5"
         stroke={brandRed}
@@ -135,13 +129,19 @@ export type SelectRowProps = {
   text: string;
   selected: boolean;
   onPress: () => void;
+  /** In a radio group: the arrow keys move the choice (web). */
+  onArrow?: (step: 1 | -1) => void;
   testID?: string;
 };
 
 /** One choice of a group: dims to 60 % while pressed, a check mark when selected. */
-export function SelectRow({ text, selected, onPress, testID }: SelectRowProps) {
+export const SelectRow = forwardRef<View, SelectRowProps>(function SelectRow(
+  { text, selected, onPress, onArrow, testID },
+  ref,
+) {
   return (
     <Pressable
+      ref={ref}
       role="radio"
       aria-label={text}
       aria-checked={selected}
@@ -149,13 +149,15 @@ export function SelectRow({ text, selected, onPress, testID }: SelectRowProps) {
       aria-selected={Platform.OS === 'web' ? undefined : selected}
       onPress={onPress}
       testID={testID}
+      // One Tab stop for the group: the chosen row; the arrows reach the others.
+      tabIndex={onArrow && !selected ? -1 : undefined}
       style={({ pressed }) => pressed && styles.pressed60}
-      {...spacePresses(onPress)}
+      {...(onArrow ? radioKeys(onPress, onArrow) : spacePresses(onPress))}
     >
       <SettingsRow text={text} right={selected ? <CheckIcon /> : null} />
     </Pressable>
   );
-}
+});
 
 export type LinkRowProps = {
   text: string;

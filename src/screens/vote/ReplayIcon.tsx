@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { brandBlue, brandRed, palette, svgId } from '../../ui';
+import { brandBlue, brandRed, palette, svgHidden, svgId } from '../../ui';
 
 // A ring three quarters round with its arrowhead, inside a disc 48 across.
 const arrow =
@@ -12,15 +12,7 @@ const arrow =
 export function ReplayIcon({ size = 48 }: { size?: number }) {
   const id = svgId(useId());
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      pointerEvents="none"
-    >
+    <Svg width={size} height={size} viewBox="0 0 48 48" {...svgHidden} pointerEvents="none">
       <Defs>
         <LinearGradient id={id} x1={0} y1={0} x2={1} y2={1}>
           <Stop offset={0} stopColor={brandRed} />

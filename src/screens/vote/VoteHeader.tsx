@@ -15,7 +15,8 @@ export function VoteHeader({
 }) {
   return (
     <View style={styles.header}>
-      <TopbarHeader>{title}</TopbarHeader>
+      {/* The screen's title: its bar above has none. */}
+      <TopbarHeader level={1}>{title}</TopbarHeader>
       <TopbarDescription style={styles.description}>{description}</TopbarDescription>
       {children}
     </View>

@@ -245,7 +245,10 @@ it('closes from its cancel button, the back action and a tap beside the card', a
   fireEvent.press(screen.getByText('cancel'));
   // The window is named by its heading, as a screen reader finds it.
   fireEvent(screen.getByLabelText(title()), 'requestClose');
-  fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
+  fireEvent(
+    screen.getByTestId('modal-backdrop', { includeHiddenElements: true }),
+    'responderRelease',
+  );
   expect(closed).toBe(3);
 });
 

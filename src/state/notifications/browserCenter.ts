@@ -65,6 +65,8 @@ export function browserNotificationCenter(deps: BrowserCenterDeps): Notification
   return {
     available: api !== undefined,
 
+    blocked: () => api?.permission === 'denied',
+
     async isOn() {
       if (!granted()) return false;
       return !(await storage.get(notificationsOffKey));

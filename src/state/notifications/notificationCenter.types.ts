@@ -19,6 +19,11 @@ export interface NotificationCenter {
   isOn(): Promise<boolean>;
   /** Asks for notifications on or off; resolves to the state to show. Never rejects. */
   switchTo(on: boolean): Promise<boolean>;
+  /**
+   * True while the system refuses notifications for good (a browser whose user blocked the
+   * site): switching on cannot work, and the switch says why. Absent: never known.
+   */
+  blocked?(): boolean;
   /** Asks the system for the permission to notify; settles whatever the answer. */
   askPermission(): Promise<void>;
   schedule(reminder: Reminder): Promise<void>;

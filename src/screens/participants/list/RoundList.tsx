@@ -36,7 +36,7 @@ export function QualificationHeader({ text, muted }: { text: string; muted?: boo
     <View style={styles.header}>
       <Text
         role="heading"
-        aria-level={3}
+        aria-level={2}
         allowFontScaling={false}
         style={[styles.headerText, muted ? styles.muted : undefined]}
       >

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useState, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RankingFilter } from '../../../components';
@@ -54,6 +55,12 @@ export function RoundTabs({
     const wanted = roundId === undefined ? undefined : String(roundId);
     return wanted !== undefined && seen.has(wanted) ? wanted : allTab;
   });
+  // A round the season does not have opens "All", under an address that says so.
+  const navigation = useNavigation();
+  const unknown = roundId !== undefined && !seen.has(String(roundId));
+  useEffect(() => {
+    if (unknown) navigation.setParams({ roundId: undefined } as never);
+  }, [unknown, navigation]);
 
   return (
     <Tab.Navigator

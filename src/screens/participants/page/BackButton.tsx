@@ -19,21 +19,11 @@ export type BackButtonProps = {
  * on its own (a link from outside) puts the screen in its place.
  */
 export function BackButton({ visible, back }: BackButtonProps) {
-  const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const wide = useWideLayout();
   const label = useDictionary('a11yBack');
-  const target = backTargetOf(back);
+  const goBack = useGoBack(back);
   const edge = wide ? gutter.wide : gutter.phone;
-
-  const goBack = () => {
-    const { routes } = navigation.getState() ?? { routes: [] };
-    if (routes.some((route) => route.name === target)) {
-      navigation.dispatch(StackActions.popTo(target));
-    } else {
-      navigation.dispatch(StackActions.replace(target));
-    }
-  };
 
   return (
     <FadeView
@@ -52,6 +42,20 @@ export function BackButton({ visible, back }: BackButtonProps) {
       </ScaleButton>
     </FadeView>
   );
+}
+
+/** Returns to the screen the page was opened from, or puts it in the page's place. */
+export function useGoBack(back: string | undefined): () => void {
+  const navigation = useNavigation();
+  const target = backTargetOf(back);
+  return () => {
+    const { routes } = navigation.getState() ?? { routes: [] };
+    if (routes.some((route) => route.name === target)) {
+      navigation.dispatch(StackActions.popTo(target));
+    } else {
+      navigation.dispatch(StackActions.replace(target));
+    }
+  };
 }
 
 const styles = StyleSheet.create({

@@ -147,23 +147,54 @@ describe('facts', () => {
   });
 });
 
+describe('an act the hub does not know', () => {
+  it('gets a page that says so once the hub has answered, and its button goes back', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider hub={hub.client}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={Home} />
+              <Stack.Screen name="Participants" component={List} />
+              <Stack.Screen name="Participant" component={ParticipantScreen as never} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('home screen');
+    act(() => navigation.navigate('Participants' as never));
+    act(() => navigation.navigate(...(['Participant', { id: 'act-zz' }] as never as [never])));
+    await screen.findByTestId('act-not-found', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('like-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('act-not-found-back'));
+    await screen.findByText('list screen');
+  });
+});
+
 describe('empty states of the season', () => {
   it.each([
     ['act-is', 'no lyrics', () => expect(screen.queryByTestId('lyrics-button')).toBeNull()],
     ['act-sm', 'no stories', () => expect(screen.queryByText('Stories')).toBeNull()],
     [
       'act-me',
-      'no country: the empty heart, no country facts',
+      'its country: the flag and the facts',
       () => {
-        expect(screen.queryByTestId('flag-drawing')).toBeNull();
-        expect(screen.getByTestId('country-flag')).toBeTruthy();
-        expect(factRow('Country')).toBeNull();
-        expect(factRow('Broadcaster')).toBeNull();
+        expect(screen.getByTestId('flag-drawing')).toBeTruthy();
+        expect(factRow('Broadcaster')).toBeTruthy();
       },
     ],
   ])('%s, %s', async (id, _, check) => {
     await show({ id });
     check();
+  });
+
+  it('an act the hub sends without its country: the empty heart, no country facts', async () => {
+    await showRecord({});
+    expect(screen.queryByTestId('flag-drawing')).toBeNull();
+    expect(screen.getByTestId('country-flag')).toBeTruthy();
+    expect(factRow('Country')).toBeNull();
+    expect(factRow('Broadcaster')).toBeNull();
   });
 
   it.each([

@@ -2,9 +2,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CountryFlag, FeedItem, LoadingOverlay } from '../../../components';
-import { useHubData, type MediaEntry, type ParticipantDetail } from '../../../hub';
+import { useHubAnswer, type MediaEntry, type ParticipantDetail } from '../../../hub';
 import { lookup, useDictionary, type DictionaryKey } from '../../../i18n';
 import {
+  columnWidthOf,
   gutter,
   Header,
   PageBar,
@@ -15,6 +16,7 @@ import {
   type ParticipantParams,
   type ScreenProps,
 } from '../../../ui';
+import { ActNotFound } from './ActNotFound';
 import { BackButton } from './BackButton';
 import { AlbumBlock } from './AlbumBlock';
 import { ExpandableDescription } from './ExpandableDescription';
@@ -41,22 +43,29 @@ function useMediaList(record: ParticipantDetail | undefined): MediaEntry[] {
  * The act's record; while another language's record is on its way, the one before stays, so
  * that the page keeps its open picture, sheet and gallery position instead of going blank.
  */
-function useShownRecord(id: ParticipantParams['id']): ParticipantDetail | undefined {
-  const fresh = useHubData('app.participant', { id });
+function useShownRecord(id: ParticipantParams['id']): {
+  record: ParticipantDetail | undefined;
+  missing: boolean;
+} {
+  const { value: fresh, answered } = useHubAnswer('app.participant', { id });
   const [kept, setKept] = useState({ id, record: fresh });
   if (fresh !== undefined && (fresh !== kept.record || id !== kept.id)) {
     setKept({ id, record: fresh });
   }
-  return fresh ?? (kept.id === id ? kept.record : undefined);
+  const record = fresh ?? (kept.id === id ? kept.record : undefined);
+  // The hub has answered, and not with an act.
+  return { record, missing: answered && record === undefined };
 }
 
 /** One act's page: gallery, like button, flag and names, description, album, lyrics, facts, stories. */
 export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
   const { id, back } = route.params;
-  const record = useShownRecord(id);
+  const { record, missing } = useShownRecord(id);
   const [loaded] = useState(record !== undefined);
   const dictionary = useDictionary(true);
-  const { width, height } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  // Everything on the page is sized from the column the app stands in, not from the window.
+  const width = columnWidthOf(screen.width);
   const wide = useWideLayout();
   const [open, setOpen] = useState(false);
   const [lyricsOpen, setLyricsOpen] = useState(false);
@@ -65,6 +74,7 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
   const onOpen = useCallback((opened: boolean) => setOpen(opened), []);
   const galleryHeight = galleryHeightOf(width);
 
+  if (missing) return <ActNotFound back={back} />;
   if (record === undefined) {
     return <LoadingOverlay loading />;
   }
@@ -87,7 +97,7 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
             media={media}
             onOpen={onOpen}
             width={width}
-            height={height}
+            screen={screen}
             galleryHeight={galleryHeight}
             index={index}
             name={record.name}
@@ -99,7 +109,7 @@ export function ParticipantScreen({ route }: ScreenProps<'Participant'>) {
           <View style={styles.heading}>
             <CountryFlag code={country.name} label={country.title} />
             <View style={styles.names}>
-              <Header>{record.name ?? ''}</Header>
+              <Header level={1}>{record.name ?? ''}</Header>
               <Subheader>{record.song ?? ''}</Subheader>
             </View>
           </View>

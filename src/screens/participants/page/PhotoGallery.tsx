@@ -18,8 +18,10 @@ export type PhotoGalleryProps = {
   media: MediaEntry[];
   /** True when a picture has opened full screen, false once it has closed. */
   onOpen: (open: boolean) => void;
+  /** The page's column: the gallery's width. */
   width: number;
-  height: number;
+  /** The window, which a picture opened full screen fills. */
+  screen: { width: number; height: number };
   galleryHeight: number;
   /** The picture shown; the gallery writes it, the still picture behind the page reads it. */
   index: RefObject<number>;
@@ -35,7 +37,7 @@ export const PhotoGallery = memo(function PhotoGallery({
   media,
   onOpen,
   width,
-  height,
+  screen,
   galleryHeight,
   index,
   name,
@@ -112,8 +114,8 @@ export const PhotoGallery = memo(function PhotoGallery({
         <PictureViewer
           image={media[opened]?.image}
           alt={name ?? ''}
-          width={width}
-          height={height}
+          width={screen.width}
+          height={screen.height}
           onClose={close}
         />
       ) : null}

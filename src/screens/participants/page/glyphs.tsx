@@ -2,13 +2,10 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { svgHidden } from '../../../ui';
 import type { SocialService } from './pageModel';
 
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const hidden = svgHidden;
 
 function Glyph({
   width,

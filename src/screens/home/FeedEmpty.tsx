@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Guarded, StoryCarousel, useHubRetry } from '../../components';
+import type { StoryItem } from '../../hub';
+import { useDictionary, type Dictionary } from '../../i18n';
+import { fonts, passiveOnDark, space, typeScale } from '../../ui';
+import { SELFIE_ROOM } from './SelfieButton';
+
+export type FeedEmptyProps = {
+  head?: ReactNode;
+  stories: readonly StoryItem[];
+  dictionary: Dictionary;
+  /** The hub has sent a page without stories: say so under the head. */
+  answered: boolean;
+};
+
+/**
+ * Home while the feed has no rows: the live block and the stories still stand, and only the
+ * feed's own place says that there is nothing yet.
+ */
+export function FeedEmpty({ head, stories, dictionary, answered }: FeedEmptyProps) {
+  const retryOn = useHubRetry();
+  const empty = useDictionary('feedEmpty');
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="feed-empty">
+      <View testID="feed-header">
+        <Guarded name="feed head" resetKeys={[head]} retryOn={retryOn}>
+          {head}
+        </Guarded>
+        <Guarded name="stories" resetKeys={[stories, dictionary]}>
+          <StoryCarousel data={stories} dictionary={dictionary} />
+        </Guarded>
+      </View>
+      {answered ? (
+        <Text style={styles.note} testID="feed-empty-note">
+          {empty}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: SELFIE_ROOM },
+  note: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body.fontSize,
+    lineHeight: typeScale.body.lineHeight,
+    color: passiveOnDark,
+    textAlign: 'center',
+    padding: space.xl,
+  },
+});
