@@ -12,4 +12,29 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'] },
   // The rooms' aliases (`@hub`) resolve as TypeScript resolves them.
   { settings: { 'import/resolver': { typescript: true, node: true } } },
+  // Phone libraries the web build does without, each behind its one module: expo-image behind
+  // Picture (the web's img), the network library behind networkMonitor (navigator.onLine),
+  // expo-font behind fonts (the page's FontFace).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/components/Picture.tsx',
+      'src/hub/networkMonitor.ts',
+      'src/ui/fonts.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-image', message: 'Draw pictures with Picture.' },
+            { name: '@react-native-community/netinfo', message: 'Use networkMonitor.' },
+            { name: 'expo-font', message: 'Load the faces through src/ui/fonts.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -11,6 +11,13 @@ export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..'
 
 const EXPORT_TIMEOUT_MS = 10 * 60_000;
 
+// Metro drops the exports nothing imports (react-native-web's, the navigation's): about 19 KB
+// gz less start-up script. `npm run build:web` sets the same.
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
  * Runs `expo export --platform web` into `outDir` and finishes its page as `npm run build:web`
  * does (scripts/finishWebExport.mjs); with `dev`, the development build (React's warnings in
@@ -40,6 +47,7 @@ export async function exportWeb({
     env: {
       ...process.env,
       ...env,
+      ...WEB_EXPORT_ENV,
       EXPO_OFFLINE: '1',
       ZUL_DEV_REGISTRY_URL: registryUrl,
       CI: '1',

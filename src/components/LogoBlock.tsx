@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { appInfo, LogoArt, sizedImageUrl, useFadeIn } from '../ui';
 import { useAppAssets } from '../state/appAssets';
 import { CenteredBlock } from './CenteredBlock';
 import { loadedImages } from '../state/loadedImages';
-import { Picture } from './Picture';
+import { Picture, prefetchPicture } from './Picture';
 
 /**
  * The contest logo with its slogan above it, at the splash's logo position; `children` follow
@@ -21,7 +20,7 @@ export function LogoBlock({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!logoUrl || loadedImages.has(logoUrl)) return;
     let mounted = true;
-    Image.prefetch(logoUrl).then(
+    prefetchPicture(logoUrl).then(
       (ok) => {
         if (!ok) return;
         loadedImages.add(logoUrl);

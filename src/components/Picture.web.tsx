@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useState, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { placeholderColor, type PictureProps } from './Picture.types';
+import { faceColor, type PictureProps, type PrefetchPicture } from './Picture.types';
 
 export type { PictureProps };
 
@@ -26,22 +26,25 @@ export function Picture({
   source,
   style,
   contentFit = 'cover',
+  position,
   alt,
   onLoad,
   testID,
 }: PictureProps) {
   const src = addressOf(source);
-  // The address that failed: a new address is tried again.
-  const [failed, setFailed] = useState<string>();
+  // The address that loaded or failed: a new address starts again.
+  const [state, setState] = useState<{ of: string; is: 'loaded' | 'failed' }>();
+  const now = !src ? 'failed' : state && state.of === src ? state.is : 'loading';
   // The layout fields of the style (sizes, margins, corners, placement) mean the same in CSS.
   const css = {
     display: 'block',
     flexShrink: 0,
     objectFit: contentFit,
-    backgroundColor: placeholderColor,
+    objectPosition: position === 'left' ? 'left center' : undefined,
+    backgroundColor: faceColor(contentFit, now),
     ...(StyleSheet.flatten(style) as CSSProperties),
   };
-  if (!src || failed === src) {
+  if (!src || now === 'failed') {
     // The grey face in place of the browser's broken-picture sign.
     return (
       <span
@@ -61,9 +64,21 @@ export function Picture({
       style={css}
       decoding="async"
       draggable={false}
-      onLoad={onLoad}
-      onError={() => setFailed(src)}
+      onError={() => setState({ of: src, is: 'failed' })}
       data-testid={testID}
+      onLoad={(e) => {
+        setState({ of: src, is: 'loaded' });
+        onLoad?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+      }}
     />
   );
 }
+
+export const prefetchPicture: PrefetchPicture = (url) => {
+  const img = new Image();
+  img.src = url;
+  return img.decode().then(
+    () => true,
+    () => false,
+  );
+};

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
 import { buildSettings } from '../buildSettings';
@@ -10,6 +9,7 @@ import {
   type BootstrapDeps,
 } from './bootstrap';
 import { takeEarlyStart } from './earlyStart';
+import { networkMonitor } from './networkMonitor';
 import { pushService } from './pushService';
 import { RNConfig } from './RNConfig';
 import { makeConnectToken } from './token';
@@ -25,7 +25,7 @@ export function createAppHubBootstrap(overrides: Partial<BootstrapDeps> = {}): B
     registryUrl: chooseRegistryUrl(RNConfig.BUILD, buildSettings),
     fetch: (url, init) => fetch(url, init),
     storage,
-    netInfo: NetInfo,
+    netInfo: networkMonitor,
     appState: AppState,
     notifications: pushService,
     tokenSettings: {

@@ -1,53 +1,18 @@
 import * as Font from 'expo-font';
-import { Platform } from 'react-native';
 
-/** The seven faces of the app's font family, by the names the styles use. */
-export const fonts = {
-  bold: 'HKGrotesk-Bold',
-  extraBold: 'HKGrotesk-ExtraBold',
-  italic: 'HKGrotesk-Italic',
-  light: 'HKGrotesk-Light',
-  medium: 'HKGrotesk-Medium',
-  regular: 'HKGrotesk-Regular',
-  semiBold: 'HKGrotesk-SemiBold',
-} as const;
+import { fontFiles } from './fontFaces';
+import type { AppFonts } from './fonts.types';
 
-// Hanken Grotesk (OFL) stands in for the family; each face is registered under the app's name.
-// The files are required one by one so that the bundle carries only these seven of its faces.
-export const fontFiles: Record<(typeof fonts)[keyof typeof fonts], number> = {
-  [fonts.bold]: require('@expo-google-fonts/hanken-grotesk/700Bold/HankenGrotesk_700Bold.ttf'),
-  [fonts.extraBold]: require('@expo-google-fonts/hanken-grotesk/800ExtraBold/HankenGrotesk_800ExtraBold.ttf'),
-  [fonts.italic]: require('@expo-google-fonts/hanken-grotesk/400Regular_Italic/HankenGrotesk_400Regular_Italic.ttf'),
-  [fonts.light]: require('@expo-google-fonts/hanken-grotesk/300Light/HankenGrotesk_300Light.ttf'),
-  [fonts.medium]: require('@expo-google-fonts/hanken-grotesk/500Medium/HankenGrotesk_500Medium.ttf'),
-  [fonts.regular]: require('@expo-google-fonts/hanken-grotesk/400Regular/HankenGrotesk_400Regular.ttf'),
-  [fonts.semiBold]: require('@expo-google-fonts/hanken-grotesk/600SemiBold/HankenGrotesk_600SemiBold.ttf'),
-};
-
-// A browser downloads the faces over the network: it draws the text in a system face at once
-// and swaps the family in when it has come, instead of holding the start for the files.
-const swapsFaces = Platform.OS === 'web';
-
-const sources: Record<string, Font.FontSource> = swapsFaces
-  ? Object.fromEntries(
-      Object.entries(fontFiles).map(([name, uri]) => [
-        name,
-        { uri, display: Font.FontDisplay.SWAP },
-      ]),
-    )
-  : fontFiles;
+export { fonts, fontFiles } from './fontFaces';
 
 /** Loads the seven faces; resolves once text can be drawn in them. */
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync(sources);
-}
+export const loadFonts: AppFonts['loadFonts'] = () => Font.loadAsync(fontFiles);
 
 /**
  * [loaded, error] for the root: draw nothing until `loaded`. A failed load still lets the app
- * start (with the system face) rather than hang on a blank screen. In a browser the app starts
- * at once and the faces swap in as they arrive.
+ * start (with the system face) rather than hang on a blank screen.
  */
-export function useAppFonts(): [boolean, Error | null] {
-  const [loaded, error] = Font.useFonts(sources);
-  return [swapsFaces || loaded || error != null, error];
-}
+export const useAppFonts: AppFonts['useAppFonts'] = () => {
+  const [loaded, error] = Font.useFonts(fontFiles);
+  return [loaded || error != null, error];
+};

@@ -44,7 +44,11 @@ export const CarouselCard = memo(function CarouselCard({ index }: { index: numbe
       <View style={styles.picture}>
         {card.image ? (
           // Decoration: the card's own text names the act.
-          <Picture source={sizedImageUrl(card.image, undefined, PICTURE)} style={styles.image} />
+          <Picture
+            source={sizedImageUrl(card.image, undefined, PICTURE)}
+            style={styles.image}
+            contentFit="cover"
+          />
         ) : null}
         <GradientFill gradient={shade} width="100%" height={PICTURE_SHOWN} style={styles.shade} />
       </View>

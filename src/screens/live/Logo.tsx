@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from '../../components';
 import { useHubData } from '../../hub';
 import { appInfo, WordMark } from '../../ui';
 
@@ -21,14 +21,13 @@ export function Logo({ width = 124, style }: LogoProps) {
   if (!logo) return <WordMark width={width} height={29} style={style} />;
   return (
     <View style={style}>
-      <Image
-        source={{ uri: logo }}
+      <Picture
+        source={logo}
         style={{ width, height: width * (ratio ?? WORD_MARK_RATIO) }}
         contentFit="contain"
-        contentPosition="left"
-        accessibilityLabel={appInfo.displayName}
-        onLoad={(e) => {
-          const { width: w, height: h } = e.source;
+        position="left"
+        alt={appInfo.displayName}
+        onLoad={({ width: w, height: h }) => {
           if (w > 0 && h > 0) setRatio(h / w);
         }}
       />
