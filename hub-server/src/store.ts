@@ -2,13 +2,14 @@
  * The night of a hub that runs alone, kept on disk so that a crash loses nothing it was told:
  * the claps (and the names of named clap calls, so a resend after a restart counts once), the
  * published stories, the admin overrides, the stage, the show's state and the night's clock
- * origin. An SQLite database in write-ahead mode; each change is committed before its call is
- * answered. Claps that arrive in one turn of the event loop share one transaction.
+ * origin. An LMDB environment (the `lmdb` package, values in its MessagePack encoding); each
+ * change is committed before its call is answered. Claps that arrive in one turn of the event
+ * loop share one transaction.
  */
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import Database from 'better-sqlite3';
+import { type Database, open, type RootDatabase } from 'lmdb';
 
 import { type HubPathRecord, pathKey } from '../../src/shared/protocol';
 import type { Change } from './changes';
@@ -19,11 +20,19 @@ import { type ClapSink, topicPath } from './paths';
 import type { Lang } from './season/kinds';
 import type { ShowState } from './show/walk';
 
-/** The file in the data folder. */
-export const storeFileName = 'hub.sqlite';
+/** The file in the data folder (LMDB keeps its lock beside it, with `-lock`). */
+export const storeFileName = 'hub.mdb';
+/** The files of the store this hub kept before; found, they are dropped. */
+const oldStoreFiles = ['hub.sqlite', 'hub.sqlite-wal', 'hub.sqlite-shm'];
 /** How long the name of a named clap call is kept, as in the hub's memory. */
 const onceTtlMs = 10 * 60_000;
 const pruneEveryMs = 60_000;
+
+/**
+ * A value as the hub's JSON gives it, as the store kept it before: MessagePack would keep what
+ * JSON drops or turns (an undefined field, a Date, NaN).
+ */
+const plain = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
 export interface StoreOptions {
   /** The data folder; made when missing. */
@@ -51,21 +60,18 @@ interface Pending {
 }
 
 export class HubStore implements ClapSink {
-  private readonly db: Database.Database;
-  private readonly st: Record<
-    | 'getMeta'
-    | 'setMeta'
-    | 'addField'
-    | 'fields'
-    | 'once'
-    | 'prune'
-    | 'setOverride'
-    | 'dropOverride'
-    | 'overrides'
-    | 'publish'
-    | 'published',
-    Database.Statement
-  >;
+  private readonly env: RootDatabase;
+  private readonly db: {
+    meta: Database<unknown, string>;
+    claps: Database<number, string>;
+    /** The name of a named clap call, to when it was counted. */
+    once: Database<number, string>;
+    /** The same names in order of time, for the pruning. */
+    onceAt: Database<true, [number, string]>;
+    overrides: Database<{ path: HubPathRecord; value: unknown }, string>;
+    published: Database<SavedNight['published'][number], number>;
+  };
+  private nextSeq: number;
   private queue: Pending[] = [];
   private flushing: ReturnType<typeof setImmediate> | null = null;
   private readonly pruner: ReturnType<typeof setInterval>;
@@ -87,62 +93,57 @@ export class HubStore implements ClapSink {
   ) {
     mkdirSync(opts.dir, { recursive: true });
     const file = join(opts.dir, storeFileName);
-    if (opts.fresh) for (const end of ['', '-wal', '-shm']) rmSync(file + end, { force: true });
-    this.db = new Database(file);
-    // The log makes each commit one append; NORMAL syncs it at checkpoints, so a commit is
-    // safe from a crash of the process (not from a power cut: HUB_DATA_SYNC=full for that).
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma(`synchronous = ${process.env.HUB_DATA_SYNC === 'full' ? 'FULL' : 'NORMAL'}`);
-    this.db.exec(`
-      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS claps (field TEXT PRIMARY KEY, n INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS once (name TEXT PRIMARY KEY, at INTEGER NOT NULL);
-      CREATE INDEX IF NOT EXISTS once_at ON once (at);
-      CREATE TABLE IF NOT EXISTS overrides (key TEXT PRIMARY KEY, entry TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS published (seq INTEGER PRIMARY KEY AUTOINCREMENT, entry TEXT NOT NULL);
-    `);
-    const db = this.db;
-    this.st = {
-      getMeta: db.prepare('SELECT value FROM meta WHERE key = ?').pluck(),
-      setMeta: db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
-      addField: db.prepare(
-        'INSERT INTO claps (field, n) VALUES (?, ?) ON CONFLICT (field) DO UPDATE SET n = n + excluded.n',
-      ),
-      fields: db.prepare('SELECT field, n FROM claps'),
-      once: db.prepare('INSERT OR IGNORE INTO once (name, at) VALUES (?, ?)'),
-      prune: db.prepare('DELETE FROM once WHERE at < ?'),
-      setOverride: db.prepare('INSERT OR REPLACE INTO overrides (key, entry) VALUES (?, ?)'),
-      dropOverride: db.prepare('DELETE FROM overrides WHERE key = ?'),
-      overrides: db.prepare('SELECT entry FROM overrides').pluck(),
-      publish: db.prepare('INSERT INTO published (entry) VALUES (?)'),
-      published: db.prepare('SELECT entry FROM published ORDER BY seq').pluck(),
+    if (opts.fresh) for (const end of ['', '-lock']) rmSync(file + end, { force: true });
+    const old = oldStoreFiles.map((name) => join(opts.dir, name)).filter((f) => existsSync(f));
+    if (old.length > 0) {
+      console.error(`hub store: ${old[0]} is of an older format; starting afresh`);
+      for (const f of old) rmSync(f, { force: true });
+    }
+    // Every commit is synchronous and on this thread, so it is done before a call is answered.
+    // By default the commit is written to the file but not synced: safe from a crash of the
+    // process, not from a power cut (HUB_DATA_SYNC=full syncs every commit for that).
+    this.env = open({
+      path: file,
+      noSubdir: true,
+      noSync: process.env.HUB_DATA_SYNC !== 'full',
+    });
+    const env = this.env;
+    this.db = {
+      meta: env.openDB({ name: 'meta' }),
+      claps: env.openDB({ name: 'claps' }),
+      once: env.openDB({ name: 'once' }),
+      onceAt: env.openDB({ name: 'once-at' }),
+      overrides: env.openDB({ name: 'overrides' }),
+      published: env.openDB({ name: 'published' }),
     };
     const season = resolve(seasonDir);
     const keptFor = this.meta('season');
     if (keptFor !== null && keptFor !== season) {
       console.error(`hub store: kept for another season (${String(keptFor)}); starting afresh`);
-      db.exec(
-        'DELETE FROM meta; DELETE FROM claps; DELETE FROM once; DELETE FROM overrides; DELETE FROM published;',
-      );
+      env.transactionSync(() => {
+        for (const db of Object.values(this.db)) db.clearSync();
+      });
     }
-    this.setMeta('season', season);
+    this.nextSeq = 0;
+    for (const key of this.db.published.getKeys({ reverse: true, limit: 1 }))
+      this.nextSeq = key + 1;
+    this.env.transactionSync(() => this.setMeta('season', season));
     this.pruner = setInterval(() => this.prune(), pruneEveryMs);
     this.pruner.unref();
   }
 
   private meta(key: string): unknown {
-    const raw = this.st.getMeta.get(key) as string | undefined;
-    return raw === undefined ? null : JSON.parse(raw);
+    return this.db.meta.get(key) ?? null;
   }
 
   private setMeta(key: string, value: unknown): void {
-    this.st.setMeta.run(key, JSON.stringify(value));
+    this.db.meta.putSync(key, plain(value));
   }
 
-  /** Runs a write; a store that cannot take it answers as an unavailable one (503). */
+  /** Runs a write in one transaction; a store that cannot take it answers as an unavailable one (503). */
   private write(what: string, run: () => void): void {
     try {
-      run();
+      this.env.transactionSync(run);
     } catch (e) {
       throw new StoreUnavailable(`the hub's store failed to keep ${what}: ${(e as Error).message}`);
     }
@@ -151,15 +152,13 @@ export class HubStore implements ClapSink {
   /** What the store holds. */
   read(): SavedNight {
     const fields: Record<string, number> = {};
-    for (const row of this.st.fields.all() as { field: string; n: number }[]) {
-      fields[row.field] = row.n;
-    }
+    for (const { key, value } of this.db.claps.getRange()) fields[key] = value;
     return {
       startedAt: this.meta('startedAt') as number | null,
       show: this.meta('show') as ShowState | null,
       stage: this.meta('stage') as Stage | null,
-      overrides: (this.st.overrides.all() as string[]).map((e) => JSON.parse(e)),
-      published: (this.st.published.all() as string[]).map((e) => JSON.parse(e)),
+      overrides: [...this.db.overrides.getRange()].map((e) => e.value),
+      published: [...this.db.published.getRange()].map((e) => e.value),
       tally: tallyOfFields(fields),
     };
   }
@@ -177,16 +176,20 @@ export class HubStore implements ClapSink {
     this.write('the change', () => {
       switch (change.kind) {
         case 'set':
-          this.st.setOverride.run(
+          this.db.overrides.putSync(
             pathKey(topicPath(change.path)),
-            JSON.stringify({ path: change.path, value: change.value }),
+            plain({ path: change.path, value: change.value }),
           );
           return;
         case 'unset':
-          this.st.dropOverride.run(pathKey(topicPath(change.path)));
+          this.db.overrides.removeSync(pathKey(topicPath(change.path)));
           return;
         case 'publish':
-          this.st.publish.run(JSON.stringify({ item: change.item, langs: change.langs }));
+          this.db.published.putSync(
+            this.nextSeq,
+            plain({ item: change.item, langs: change.langs }),
+          );
+          this.nextSeq++;
           return;
         case 'stage':
           this.setMeta('stage', change.stage);
@@ -203,10 +206,10 @@ export class HubStore implements ClapSink {
    */
   saveShow(state: ShowState, stage: Stage | null): void {
     try {
-      this.db.transaction(() => {
+      this.env.transactionSync(() => {
         this.setMeta('show', state);
         this.setMeta('stage', stage);
-      })();
+      });
     } catch (e) {
       const now = performance.now();
       if (now - this.warnedAt < 60_000) return;
@@ -234,11 +237,18 @@ export class HubStore implements ClapSink {
     const counted: Pending[] = [];
     try {
       const at = this.now();
-      this.db.transaction(() => {
+      const { claps, once, onceAt } = this.db;
+      this.env.transactionSync(() => {
         const sums = new Map<string, number>();
+        const names = new Set<string>();
         const bump = (field: string, n: number) => sums.set(field, (sums.get(field) ?? 0) + n);
         for (const p of batch) {
-          if (p.once !== undefined && this.st.once.run(p.once, at).changes === 0) continue;
+          if (p.once !== undefined) {
+            if (names.has(p.once) || once.get(p.once) !== undefined) continue;
+            names.add(p.once);
+            once.putSync(p.once, at);
+            onceAt.putSync([at, p.once], true);
+          }
           counted.push(p);
           bump('total', p.claps);
           bump('calls', 1);
@@ -247,8 +257,8 @@ export class HubStore implements ClapSink {
             if (p.stage.act !== null) bump(actField(p.stage.round, p.stage.act), p.claps);
           }
         }
-        for (const [field, n] of sums) this.st.addField.run(field, n);
-      })();
+        for (const [field, n] of sums) claps.putSync(field, (claps.get(field) ?? 0) + n);
+      });
     } catch (e) {
       // Nothing of the batch was kept: each call is refused, and the phone sends it again.
       for (const p of batch) p.reject(e);
@@ -261,18 +271,25 @@ export class HubStore implements ClapSink {
 
   private prune(): void {
     try {
-      this.st.prune.run(this.now() - onceTtlMs);
+      const { once, onceAt } = this.db;
+      const end: [number, string] = [this.now() - onceTtlMs, ''];
+      this.env.transactionSync(() => {
+        for (const key of onceAt.getKeys({ end })) {
+          if (once.get(key[1]) === key[0]) once.removeSync(key[1]);
+          onceAt.removeSync(key);
+        }
+      });
     } catch {
       // Tried again next time.
     }
   }
 
-  /** Commits what is waiting and closes the database. */
+  /** Commits what is waiting and closes the store. */
   close(): void {
     if (this.closed) return;
     this.flush();
     this.closed = true;
     clearInterval(this.pruner);
-    this.db.close();
+    void this.env.close();
   }
 }
