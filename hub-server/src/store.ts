@@ -9,7 +9,9 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { type Database, open, type RootDatabase } from 'lmdb';
+import { createRequire } from 'node:module';
+
+import type { Database, RootDatabase } from 'lmdb';
 
 import { type HubPathRecord, pathKey } from '../../src/shared/protocol';
 import type { Change } from './changes';
@@ -59,6 +61,15 @@ interface Pending {
   reject(e: unknown): void;
 }
 
+/**
+ * The store library, loaded when a store is first opened: a hub in memory (the tests, the app's
+ * suites that start a hub) never loads it.
+ */
+function openEnvironment(...args: Parameters<typeof import('lmdb').open>): RootDatabase {
+  const lmdb = createRequire(__filename)('lmdb') as typeof import('lmdb');
+  return lmdb.open(...args);
+}
+
 export class HubStore implements ClapSink {
   private readonly env: RootDatabase;
   private readonly db: {
@@ -102,7 +113,7 @@ export class HubStore implements ClapSink {
     // Every commit is synchronous and on this thread, so it is done before a call is answered.
     // By default the commit is written to the file but not synced: safe from a crash of the
     // process, not from a power cut (HUB_DATA_SYNC=full syncs every commit for that).
-    this.env = open({
+    this.env = openEnvironment({
       path: file,
       noSubdir: true,
       noSync: process.env.HUB_DATA_SYNC !== 'full',
