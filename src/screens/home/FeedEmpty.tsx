@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Guarded, StoryCarousel, useHubRetry } from '../../components';
 import type { StoryItem } from '../../hub';
 import { useDictionary, type Dictionary } from '../../i18n';
 import { fonts, passiveOnDark, space, typeScale } from '../../ui';
+import { FeedHeader } from './FeedHeader';
 import { SELFIE_ROOM } from './SelfieButton';
 
 export type FeedEmptyProps = {
@@ -20,18 +20,10 @@ export type FeedEmptyProps = {
  * feed's own place says that there is nothing yet.
  */
 export function FeedEmpty({ head, stories, dictionary, answered }: FeedEmptyProps) {
-  const retryOn = useHubRetry();
   const empty = useDictionary('feedEmpty');
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="feed-empty">
-      <View testID="feed-header">
-        <Guarded name="feed head" resetKeys={[head]} retryOn={retryOn}>
-          {head}
-        </Guarded>
-        <Guarded name="stories" resetKeys={[stories, dictionary]}>
-          <StoryCarousel data={stories} dictionary={dictionary} />
-        </Guarded>
-      </View>
+      <FeedHeader head={head} stories={stories} dictionary={dictionary} />
       {answered ? (
         <Text style={styles.note} testID="feed-empty-note">
           {empty}

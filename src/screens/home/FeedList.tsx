@@ -2,17 +2,11 @@ import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import {
-  AdsCarousel,
-  FeedItem,
-  Guarded,
-  ItemList,
-  StoryCarousel,
-  useHubRetry,
-} from '../../components';
+import { AdsCarousel, FeedItem, Guarded, ItemList } from '../../components';
 import type { AdItem, StoryItem } from '../../hub';
 import type { Dictionary } from '../../i18n';
 import { palette } from '../../ui';
+import { FeedHeader } from './FeedHeader';
 import { hasAdsAbove, offsetFor, type FeedId, type FeedRow } from './feedModel';
 import type { FirstRow } from './firstRow';
 import { SELFIE_ROOM } from './SelfieButton';
@@ -89,7 +83,6 @@ export const FeedList = memo(function FeedList({
   head,
 }: FeedListProps) {
   // The head reads hub data of its own: new data tries a failed head again.
-  const retryOn = useHubRetry();
   // Without a list there is no first visible row.
   useEffect(() => () => firstRow.set(undefined), [firstRow]);
 
@@ -105,17 +98,8 @@ export const FeedList = memo(function FeedList({
   );
 
   const header = useMemo(
-    () => (
-      <View testID="feed-header">
-        <Guarded name="feed head" resetKeys={[head]} retryOn={retryOn}>
-          {head}
-        </Guarded>
-        <Guarded name="stories" resetKeys={[stories, dictionary]}>
-          <StoryCarousel data={stories} dictionary={dictionary} />
-        </Guarded>
-      </View>
-    ),
-    [head, stories, dictionary, retryOn],
+    () => <FeedHeader head={head} stories={stories} dictionary={dictionary} />,
+    [head, stories, dictionary],
   );
 
   const onViewableItemsChanged = useCallback(
