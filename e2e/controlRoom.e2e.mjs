@@ -92,6 +92,14 @@ async function jump(t, p, { round, step, act }) {
   // With the keyboard, and the focus stays on the control for the next jump.
   await form.getByRole('button', { name: 'Jump' }).focus();
   await t.page.keyboard.press('Enter');
+  // The hub's answer shows by the control; until then the form takes no second press.
+  await t.until(
+    async () => (await form.getAttribute('aria-busy')) !== 'true',
+    'the jump to be answered',
+  );
+  const error = (await form.locator('.error').textContent())?.trim();
+  if (error) throw new Error(`the jump was refused: ${error}`);
+  await expectText(t, form.locator('.done'), new RegExp(`^Now ${step} of `), 'the jump done');
   await t.until(() => p.seen.live?.component === step, `the phone to show ${step}`);
   const focused = await t.page.evaluate(() => document.activeElement?.textContent?.trim());
   if (focused !== 'Jump') throw new Error(`focus moved to ${focused} after a jump`);
