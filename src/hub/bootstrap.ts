@@ -2,8 +2,9 @@ import { HUB_SERVICE_NAME, type TokenSettings } from '../shared/constants';
 import { HUB_TIME_HEADER } from '../shared/protocol';
 import { initKey, type Storage } from '../storage';
 import { createClient as defaultCreateClient, type ClientOptions, type HubClient } from './client';
+import type { SocketConstructor, SocketLike } from './connection';
 import { createDiscovery, type Discovery, type ServiceInstance } from './discovery';
-import type { EarlyStart } from './earlyStart';
+import { connectUrlOf, type EarlyStart, type HeldSocket } from './earlyStart';
 import { fetchText, type FetchLike } from './request';
 import { retryUntilDone, sleepFor, type Random } from './retry';
 import type { TokenJob } from './token';
@@ -132,6 +133,8 @@ interface Context {
   client?: HubClient;
   /** The page's early lookup, until its token is taken or refused. */
   early?: EarlyStart;
+  /** The page's socket, for the client to take when it opens the URL the page opened. */
+  held?: HeldSocket;
 }
 
 function initialState(): BootstrapState {
@@ -163,6 +166,7 @@ function contextOf(deps: BootstrapDeps): Context {
   const random = deps.random ?? Math.random;
   // The page's lookup counts only where it asked the registry this build names.
   const early = deps.early?.registryUrl === deps.registryUrl ? deps.early : undefined;
+  if (deps.early && !early) void deps.early.token.then((made) => made?.socket?.close());
   const fetch = withEarlyAnswers(deps.fetch, early);
   return {
     deps,
@@ -253,7 +257,7 @@ function hubNow({ now, client, state }: Context): number {
 }
 
 /** The page's early token for `job`, once: only for the same settings and while it is fresh. */
-async function takeEarlyToken(ctx: Context, job: TokenJob): Promise<string | undefined> {
+async function takeEarlyToken(ctx: Context, job: TokenJob): Promise<ConnectToken | undefined> {
   const early = ctx.early;
   if (!early) return undefined;
   ctx.early = undefined;
@@ -263,18 +267,49 @@ async function takeEarlyToken(ctx: Context, job: TokenJob): Promise<string | und
     made.marker === job.marker &&
     made.digestByte === job.digestByte &&
     Math.abs(job.start - made.start) <= EARLY_TOKEN_MAX_AGE;
-  return fits ? made.token : undefined;
+  if (fits) return { token: made.token, held: made.socket };
+  made?.socket?.close();
+  return undefined;
 }
 
-async function connectToken(ctx: Context): Promise<string> {
+/** A token, and the page's socket where the page opened one with it. */
+interface ConnectToken {
+  token: string;
+  held?: HeldSocket;
+}
+
+const tokenJob = (ctx: Context): TokenJob => ({
+  ...ctx.deps.tokenSettings,
+  start: Math.round(hubNow(ctx)),
+});
+
+async function connectToken(ctx: Context): Promise<ConnectToken> {
   const { deps, state } = ctx;
-  const job: TokenJob = { ...deps.tokenSettings, start: Math.round(hubNow(ctx)) };
-  if (!state.connectedOnce) return (await takeEarlyToken(ctx, job)) ?? deps.makeToken(job);
+  const job = tokenJob(ctx);
+  if (!state.connectedOnce)
+    return (await takeEarlyToken(ctx, job)) ?? { token: deps.makeToken(job) };
   try {
-    return await deps.makeTokenOnWorker(job);
+    return { token: await deps.makeTokenOnWorker(job) };
   } catch {
-    return deps.makeToken(job);
+    return { token: deps.makeToken(job) };
   }
+}
+
+/**
+ * The client's sockets: the page's for the URL the page opened it with, once, else a new one.
+ * The page's socket heard nothing the client has not: it opened it with the client's token.
+ */
+function takingHeldSocket(ctx: Context, Base: SocketConstructor | undefined): SocketConstructor {
+  function open(url: string): SocketLike {
+    const held = ctx.held;
+    ctx.held = undefined;
+    if (held?.url === url) return held.adopt();
+    held?.close();
+    const Socket = Base ?? (globalThis as { WebSocket?: SocketConstructor }).WebSocket;
+    if (!Socket) throw new Error('no WebSocket implementation');
+    return new Socket(url);
+  }
+  return open as unknown as SocketConstructor;
 }
 
 /** Reads the registry document, noting the hub's clock it tells. */
@@ -303,14 +338,26 @@ async function attempt(ctx: Context): Promise<string> {
     ctx.logError(e, ctx.deps.registryUrl);
     registry = state.knownRegistry;
   }
-  const [instance, , token] = await Promise.all([
+  const [instance, , made] = await Promise.all([
     ctx.discovery.getService({ serviceName: HUB_SERVICE_NAME, registryUrl: registry }),
     readInitFlag(ctx),
     connectToken(ctx),
   ]);
-  if (!instance) throw new Error('registry gave no hub instance');
+  if (!instance) {
+    made.held?.close();
+    throw new Error('registry gave no hub instance');
+  }
   state.knownRegistry = registry;
-  return `${(instance as ServiceInstance).url}${state.initFlag ? '?i&t=' : '?t='}${token}`;
+  const { url } = instance as ServiceInstance;
+  const connectUrl = connectUrlOf(url, !!state.initFlag, made.token);
+  if (!made.held || made.held.url === connectUrl) {
+    ctx.held = made.held;
+    return connectUrl;
+  }
+  // The page opened another address with this token (another instance, or "@init" read
+  // otherwise): that socket is given up, and its token with it.
+  made.held.close();
+  return connectUrlOf(url, !!state.initFlag, ctx.deps.makeToken(tokenJob(ctx)));
 }
 
 /** The connect URL; waits for network and foreground and retries until it has one. */
@@ -368,6 +415,7 @@ export function createBootstrap(deps: BootstrapDeps) {
   const appHub = create({
     random: ctx.random,
     ...deps.clientOptions,
+    ...(ctx.early && { WebSocket: takingHeldSocket(ctx, deps.clientOptions?.WebSocket) }),
     url: () => resolveHubUrl(ctx),
   });
   ctx.client = appHub;
@@ -377,6 +425,8 @@ export function createBootstrap(deps: BootstrapDeps) {
   /** Ends the connection and the listeners (the app ends, or a test is done). */
   function stop(): void {
     appHub.disconnect();
+    ctx.held?.close();
+    ctx.held = undefined;
     stopListening();
   }
 
