@@ -454,6 +454,27 @@ describe('the page’s early lookup', () => {
     b.appHub.disconnect();
   });
 
+  it('goes on without a worker that does not answer, and nothing opens a socket later', async () => {
+    const h = harness();
+    h.deps.random = () => 1;
+    const worker: EarlyWorker = { onmessage: null, onerror: null, terminate: jest.fn() };
+    const early = startEarlyThread(settings, pageFetch().fetch, () => worker, {
+      WebSocket: TestSocket,
+      reachedBefore: false,
+    });
+    h.deps.early = early;
+    const b = createBootstrap(h.deps);
+    // The page's registry answer never comes: the request's 10 s, a retry wait, then its own.
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(h.fetched).toEqual([REGISTRY, DISCOVERY]);
+    expect(TestSocket.made.map((s) => s.url)).toEqual(['wss://hub.test:443?t=main1']);
+    const late = await earlyLookup(settings, pageFetch().fetch, () => h.clock.now);
+    worker.onmessage!({ data: late });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(TestSocket.made).toHaveLength(1);
+    b.appHub.disconnect();
+  });
+
   it('leaves alone a lookup the page made for another registry', async () => {
     const h = harness();
     const page = pageFetch();

@@ -166,7 +166,10 @@ function contextOf(deps: BootstrapDeps): Context {
   const random = deps.random ?? Math.random;
   // The page's lookup counts only where it asked the registry this build names.
   const early = deps.early?.registryUrl === deps.registryUrl ? deps.early : undefined;
-  if (deps.early && !early) void deps.early.token.then((made) => made?.socket?.close());
+  if (deps.early && !early) {
+    deps.early.giveUp?.();
+    void deps.early.token.then((made) => made?.socket?.close());
+  }
   const fetch = withEarlyAnswers(deps.fetch, early);
   return {
     deps,
@@ -261,7 +264,10 @@ async function takeEarlyToken(ctx: Context, job: TokenJob): Promise<ConnectToken
   const early = ctx.early;
   if (!early) return undefined;
   ctx.early = undefined;
-  const made = await early.token;
+  // Its answers and token come together: where the app had to ask on its own, the page's
+  // lookup is still under way, or never ends, and is not waited for.
+  const made = await Promise.race([early.token, Promise.resolve(undefined)]);
+  if (made === undefined) early.giveUp?.();
   const fits =
     made !== undefined &&
     made.marker === job.marker &&

@@ -38,6 +38,8 @@ export interface EarlyStart {
   answers: Map<string, Promise<EarlyAnswer>>;
   /** The first token, made once the registry has told the hub's clock; none on a failure. */
   token: Promise<EarlyToken | undefined>;
+  /** The app goes on without what is still under way: nothing opens a socket after this. */
+  giveUp?: () => void;
 }
 
 /** Where the page leaves the early start for the app. */
@@ -216,14 +218,19 @@ export function handOver(settings: EarlySettings, facilities: EarlyFacilities) {
   };
 
   /** The lookup could not run: the registry's answer is `answer`, the rest the app's. */
-  const fail = (answer: Promise<EarlyAnswer>) => {
+  const fail = (answer: () => Promise<EarlyAnswer>) => {
     if (settled) return;
     settled = true;
-    registry.resolve(answer);
+    registry.resolve(answer());
     token.resolve(undefined);
   };
 
-  const start: EarlyStart = { registryUrl: settings.registryUrl, answers, token: token.promise };
+  const start: EarlyStart = {
+    registryUrl: settings.registryUrl,
+    answers,
+    token: token.promise,
+    giveUp: () => fail(() => Promise.reject(new Error('the app went on without it'))),
+  };
   return { start, settle, fail };
 }
 
@@ -239,7 +246,7 @@ export function startEarlyThread(
   facilities: EarlyFacilities = {},
 ): EarlyStart {
   const { start, settle, fail } = handOver(settings, facilities);
-  const fallBack = () => fail(readWhole(fetch(settings.registryUrl)).then(asAnswer));
+  const fallBack = () => fail(() => readWhole(fetch(settings.registryUrl)).then(asAnswer));
   try {
     const worker = thread();
     worker.onmessage = (ev) => {
