@@ -302,8 +302,9 @@ async function connectToken(ctx: Context): Promise<ConnectToken> {
 }
 
 /**
- * The client's sockets: the page's for the URL the page opened it with, once, else a new one.
- * The page's socket heard nothing the client has not: it opened it with the client's token.
+ * The client's sockets: the page's, once, for the URL the page opened it with (the token is
+ * the one the client takes from the page, and what the socket heard so far is handed on),
+ * else a new one.
  */
 function takingHeldSocket(ctx: Context, Base: SocketConstructor | undefined): SocketConstructor {
   function open(url: string): SocketLike {
