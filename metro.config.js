@@ -22,7 +22,12 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // `screens/settings/index` got one file name, the last written won, and the page asked the
 // other for a module it does not hold ("Requiring unknown module"). Hash the entry's path there
 // instead; the shipped export keeps its content hash. e2e/lib/webBuild.mjs checks every export.
-const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+// (The serializer of the config expo/metro-config hands out, wherever npm put it.)
+const { Chunk } = require(
+  require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
+    paths: [require.resolve('expo/metro-config')],
+  }),
+);
 const contentOfChunk = Chunk.prototype.getStableChunkSource;
 if (typeof contentOfChunk !== 'function') {
   throw new Error('@expo/metro-config changed: see the chunk names note in metro.config.js');
