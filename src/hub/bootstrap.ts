@@ -83,6 +83,8 @@ export interface BootstrapState {
   registryOffset: number | undefined;
   /** The last registry document that led to an instance; used while the document fails. */
   knownRegistry: unknown;
+  /** Instance URLs whose socket never opened, and when (`now`): passed over while others live. */
+  unreachable: Map<string, number>;
 }
 
 /** The development registry for "dev" builds, the production one for every other. */
@@ -144,6 +146,7 @@ function initialState(): BootstrapState {
     foregroundWaiter: null,
     registryOffset: undefined,
     knownRegistry: undefined,
+    unreachable: new Map(),
   };
 }
 
@@ -287,6 +290,43 @@ async function readRegistry(ctx: Context): Promise<unknown> {
   return JSON.parse(res.body);
 }
 
+/** How long an instance whose socket never opened is passed over, while others are listed. */
+export const UNREACHABLE_FOR = 10_000;
+
+/** The instance URL (scheme, host, port) of a connect URL. */
+const instanceOf = (connectUrl: string): string => connectUrl.split('?')[0];
+
+/** Notes that the socket to this connect URL's instance never opened. */
+function markUnreachable(ctx: Context, connectUrl: string): void {
+  ctx.state.unreachable.set(instanceOf(connectUrl), ctx.now());
+}
+
+/**
+ * The instance to connect to: the registry's choice, unless its socket failed to open lately;
+ * then one drawn at random from the others it lists (a registry lists a dead instance until it
+ * has missed its heartbeats, and phones of one lost instance should not all land on the same
+ * next one). When every listed instance failed lately, the registry's choice all the same.
+ */
+async function chooseInstance(
+  ctx: Context,
+  registry: unknown,
+): Promise<ServiceInstance | undefined> {
+  const { discovery, state } = ctx;
+  const query = { serviceName: HUB_SERVICE_NAME, registryUrl: registry };
+  const instance = await discovery.getService(query);
+  const now = ctx.now();
+  for (const [url, at] of state.unreachable) {
+    if (now - at >= UNREACHABLE_FOR) state.unreachable.delete(url);
+  }
+  if (!instance || !state.unreachable.has(instance.url)) return instance;
+  const others = (await discovery.getServiceInstances(query)).filter(
+    (i) => !state.unreachable.has(i.url),
+  );
+  return others.length
+    ? others[Math.floor(ctx.random() * others.length) % others.length]
+    : instance;
+}
+
 /** One try at the connect URL: readiness, registry, then discovery, "@init" and token at once. */
 async function attempt(ctx: Context): Promise<string> {
   const { state } = ctx;
@@ -304,7 +344,7 @@ async function attempt(ctx: Context): Promise<string> {
     registry = state.knownRegistry;
   }
   const [instance, , token] = await Promise.all([
-    ctx.discovery.getService({ serviceName: HUB_SERVICE_NAME, registryUrl: registry }),
+    chooseInstance(ctx, registry),
     readInitFlag(ctx),
     connectToken(ctx),
   ]);
@@ -368,7 +408,10 @@ export function createBootstrap(deps: BootstrapDeps) {
   const appHub = create({
     random: ctx.random,
     ...deps.clientOptions,
-    url: () => resolveHubUrl(ctx),
+    url: (unreachable) => {
+      if (unreachable) markUnreachable(ctx, unreachable);
+      return resolveHubUrl(ctx);
+    },
   });
   ctx.client = appHub;
   const restored = restoreCache(ctx, appHub);
