@@ -328,6 +328,7 @@ describe('the page’s early lookup', () => {
     expect(TestSocket.last.url).toBe(`wss://early.test:443?t=${made!.token}`);
     expect(h.tokens.main).toBe(0);
     // Every later connection asks on its own.
+    TestSocket.last.open();
     const next = await dropAndReconnect(b);
     expect(next.url).toBe('wss://hub.test:443?t=main1');
     expect(h.fetched).toEqual([REGISTRY, DISCOVERY]);

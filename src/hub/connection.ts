@@ -286,7 +286,7 @@ export class HubConnection {
     }
     const s = this.settings();
     let delay = 0;
-    if (pace === 'quick') delay = jitter(QUICK_RETRY_BOUND, s.random);
+    if (pace === 'quick') delay = jitter(Math.min(QUICK_RETRY_BOUND, s.reconnectDelay), s.random);
     else {
       const bound = backoffBound(
         { first: s.reconnectDelay, max: s.maxReconnectDelay },
