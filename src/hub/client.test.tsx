@@ -496,6 +496,29 @@ describe('connection', () => {
     jest.restoreAllMocks();
   });
 
+  it('gives up a handshake that hangs and asks for another instance at once', async () => {
+    jest.useFakeTimers();
+    const told: (string | undefined)[] = [];
+    const hub = createClient({
+      url: async (unreachable) => {
+        told.push(unreachable);
+        return `ws://hub${told.length}.test/?t=${told.length}`;
+      },
+      WebSocket: TestSocket,
+      reconnectDelay: 10_000,
+      heartbeatIdle: 1000,
+      heartbeatTimeout: 1000,
+      random: () => 1,
+    });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(TestSocket.made).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(TestSocket.made).toHaveLength(2);
+    expect(told).toEqual([undefined, 'ws://hub1.test/?t=1']);
+    hub.disconnect();
+    jest.useRealTimers();
+  });
+
   it('does nothing on disconnect or reconnect without a connection', () => {
     const hub = createClient({ WebSocket: TestSocket });
     hub.reconnect();

@@ -93,6 +93,8 @@ export class HubConnection {
   private quickRetries = 0;
   /** The URL of the last attempt when its socket never opened; told to the URL source. */
   private unreachable: string | undefined;
+  /** The URL of the current socket. */
+  private url: string | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private watchdog: ReturnType<typeof setTimeout> | null = null;
   private lastHeard = 0;
@@ -158,10 +160,24 @@ export class HubConnection {
   /** The hub stopped answering: give the socket up and connect anew. */
   dead(why: string): void {
     if (!this.socket) return;
+    const opened = this.isOpen;
     this.closeSocket();
     this.lastClose = { code: SILENT_CLOSE, reason: why };
     this.connectionLost();
-    this.scheduleRetry(this.heard);
+    // A handshake that hung this long: an address that does not answer at all.
+    if (!opened && this.url !== undefined) this.neverOpened(this.url);
+    else this.scheduleRetry(this.heard);
+  }
+
+  /**
+   * A socket that never opened was not refused by a hub: the instance is gone (refused or
+   * unreachable, as one the registry still lists) or full. Another is asked for at once.
+   */
+  private neverOpened(url: string): void {
+    this.unreachable = url;
+    if (this.quickRetries >= QUICK_RETRIES) return this.scheduleRetry(false);
+    this.quickRetries++;
+    this.scheduleRetry(false, 'quick');
   }
 
   private closeSocket(): void {
@@ -226,6 +242,7 @@ export class HubConnection {
       return;
     }
     this.socket = socket;
+    this.url = url;
     this.heard = false;
     let opened = false;
     this.startWatchdog();
@@ -258,15 +275,10 @@ export class HubConnection {
         close.code === CloseCode.staleToken ? hubTimeOfReason(close.reason) : undefined;
       if (hubTime !== undefined) this.events.hubTime(hubTime);
       this.connectionLost();
-      // A socket that never opened was not refused by a hub: the instance is gone (a refused or
-      // unreachable address, one the registry still lists) or full. Another is asked at once.
-      if (!opened && this.quickRetries < QUICK_RETRIES) {
-        this.quickRetries++;
-        this.unreachable = url;
-        this.scheduleRetry(false, 'quick');
+      if (!opened) {
+        this.neverOpened(url);
         return;
       }
-      if (!opened) this.unreachable = url;
       // A refusal never counts as an answer, whatever came before it. An instance that is going
       // sends its phones elsewhere spread over a few seconds already: straight to another.
       const good = heard && !isRefusal(close.code);
