@@ -398,7 +398,9 @@ function restoreCache({ deps }: Context, client: HubClient): Promise<void> {
  * never fails: it retries its own steps (registry document, discovery, token) with jittered
  * waits of up to 1 s doubling, and discovery inside it retries each lookup with waits of up to
  * 2 s. So an outage of the registry is paced by the inner layers, one of the hub by the client,
- * and the two never multiply: the client only waits once a URL is in hand.
+ * and the two never multiply: the client only waits once a URL is in hand. A socket that never
+ * opened is no failure of a hub: the client asks again at once, naming that instance, and the
+ * lookup passes it over for another the registry lists (`chooseInstance`).
  */
 export function createBootstrap(deps: BootstrapDeps) {
   const ctx = contextOf(deps);
