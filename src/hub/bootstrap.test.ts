@@ -487,3 +487,41 @@ describe('build configuration', () => {
     expect(buildOf(config)).toBe(build);
   });
 });
+
+describe('an instance whose socket never opened', () => {
+  const A = 'wss://a.test:443';
+  const B = 'wss://b.test:443';
+  /** A registry that hands out A every time it is asked for one, and lists A and B. */
+  function listing(h: Harness) {
+    const asked: string[] = [];
+    h.deps.fetch = async (url) => {
+      asked.push(url);
+      const body =
+        url === REGISTRY
+          ? '"https://registry.test/r"'
+          : url.endsWith('?allInstances=true')
+            ? JSON.stringify([A, B])
+            : A;
+      return { ok: true, status: 200, text: async () => body };
+    };
+    return asked;
+  }
+  const instanceOf = (s: TestSocket) => s.url.split('?')[0];
+
+  it.each([
+    ['is passed over for another the registry lists', [A], [A, B]],
+    ['is the registry’s choice again when every listed one failed', [A, B], [A, B, A]],
+  ])('%s', async (_, failing, tried) => {
+    const h = harness();
+    listing(h);
+    const b = createBootstrap({ ...h.deps, random: () => 0.99 });
+    await jest.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < failing.length; i++) {
+      expect(instanceOf(TestSocket.last)).toBe(failing[i]);
+      TestSocket.last.close(1006);
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    expect(TestSocket.made.map(instanceOf)).toEqual(tried);
+    b.appHub.disconnect();
+  });
+});
