@@ -240,6 +240,21 @@ describe('connection bootstrap', () => {
     expect(slept).toEqual([500, 1000, 2000, 4000]);
   });
 
+  it('stops doubling the retry bound at 30 s', async () => {
+    const h = harness();
+    h.deps.random = () => 1;
+    h.deps.fetch = async () => ({ ok: false, status: 503, text: async () => '' });
+    const slept: number[] = [];
+    h.deps.sleep = (ms) => {
+      slept.push(ms);
+      return new Promise((r) => setTimeout(r, ms));
+    };
+    h.deps.createClient = () => ({ rpc() {} }) as never;
+    void createBootstrap(h.deps).resolveHubUrl();
+    await jest.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 16_000 + 30_000);
+    expect(slept).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+  });
+
   it('gives up a registry document that never arrives after 10 s, and tries again', async () => {
     const h = harness();
     h.deps.random = () => 1;

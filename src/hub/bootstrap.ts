@@ -9,6 +9,8 @@ import { retryUntilDone, sleepFor, type Random } from './retry';
 import type { TokenJob } from './token';
 
 export const FIRST_RETRY_DELAY = 1000;
+/** The bound of the connect URL's retry waits stops doubling here, as the client's does. */
+export const MAX_RETRY_DELAY = 30_000;
 
 /** The permissions the app asks for when it asks (onboarding, settings): alerts and sounds. */
 export const notificationPermissionRequest = {
@@ -356,7 +358,7 @@ async function attempt(ctx: Context): Promise<string> {
 /** The connect URL; waits for network and foreground and retries until it has one. */
 function resolveHubUrl(ctx: Context, delay: number = FIRST_RETRY_DELAY): Promise<string> {
   return retryUntilDone(() => attempt(ctx), {
-    backoff: { first: delay },
+    backoff: { first: delay, max: MAX_RETRY_DELAY },
     random: ctx.random,
     sleep: ctx.sleep,
     onFailure: (e) => ctx.logError(e, ctx.deps.registryUrl),
@@ -396,7 +398,7 @@ function restoreCache({ deps }: Context, client: HubClient): Promise<void> {
  * connection attempt and backs off (jittered, 500 ms doubling up to 30 s) only on failures of
  * the socket itself (refusals, drops before the hub answered, a silent hub). `resolveHubUrl`
  * never fails: it retries its own steps (registry document, discovery, token) with jittered
- * waits of up to 1 s doubling, and discovery inside it retries each lookup with waits of up to
+ * waits of up to 1 s doubling up to 30 s, and discovery inside it retries each lookup with waits of up to
  * 2 s. So an outage of the registry is paced by the inner layers, one of the hub by the client,
  * and the two never multiply: the client only waits once a URL is in hand. A socket that never
  * opened is no failure of a hub: the client asks again at once, naming that instance, and the
