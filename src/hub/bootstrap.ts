@@ -10,7 +10,7 @@ import type { TokenJob } from './token';
 
 export const FIRST_RETRY_DELAY = 1000;
 /** The bound of the connect URL's retry waits stops doubling here, as the client's does. */
-export const MAX_RETRY_DELAY = 30_000;
+const MAX_RETRY_DELAY = 30_000;
 
 /** The permissions the app asks for when it asks (onboarding, settings): alerts and sounds. */
 export const notificationPermissionRequest = {
@@ -293,7 +293,7 @@ async function readRegistry(ctx: Context): Promise<unknown> {
 }
 
 /** How long an instance whose socket never opened is passed over, while others are listed. */
-export const UNREACHABLE_FOR = 10_000;
+const UNREACHABLE_FOR = 10_000;
 
 /** The instance URL (scheme, host, port) of a connect URL. */
 const instanceOf = (connectUrl: string): string => connectUrl.split('?')[0];

@@ -60,8 +60,8 @@ export const SILENT_CLOSE = 1006;
  * the same instant) instead of a growing wait. Past these, until a good connection, the waits
  * grow as for any failure.
  */
-export const QUICK_RETRIES = 3;
-export const QUICK_RETRY_BOUND = 100;
+const QUICK_RETRIES = 3;
+const QUICK_RETRY_BOUND = 100;
 
 function isRefusal(code: number): boolean {
   return (
