@@ -16,4 +16,13 @@ config.cacheVersion = [
 // The web Lottie player's renderer ships as a file of the build (loaded when first needed).
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// Libraries that take react-native-web's index as a whole get a module naming what they use.
+const { reactNativeShimFor } = require('./tooling/metro/reactNativeShims.cjs');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const shim = reactNativeShimFor(moduleName, context.originModulePath, platform);
+  if (shim) return { type: 'sourceFile', filePath: shim };
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
