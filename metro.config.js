@@ -18,10 +18,20 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 // Libraries that take react-native-web's index as a whole get a module naming what they use.
 const { reactNativeShimFor } = require('./tooling/metro/reactNativeShims.cjs');
+// The navigation libraries' `color` on the web: the part they use (see tooling/metro/color.js).
+const colorForWeb = require.resolve('./tooling/metro/color.js');
+const navigationLibrary = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const shim = reactNativeShimFor(moduleName, context.originModulePath, platform);
   if (shim) return { type: 'sourceFile', filePath: shim };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    navigationLibrary.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: colorForWeb };
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
