@@ -31,9 +31,9 @@ const canHover =
   window.matchMedia('(hover: hover) and (pointer: fine)').matches;
 
 /**
- * A carousel for a desktop browser: the mouse wheel scrolls it sideways, and arrows show while
- * the pointer is over it. Keyboards and screen readers go through the cards themselves, so the
- * arrows are for the pointer alone.
+ * A carousel for a desktop browser: the mouse wheel scrolls it sideways (a page at a time where
+ * it has pages), a mouse drags it, and arrows show while the pointer is over it. Keyboards and
+ * screen readers go through the cards themselves, so the arrows are for the pointer alone.
  */
 export function CarouselFrame({ children, step, arrows = true }: CarouselFrameProps) {
   const frame = useRef<View>(null);
@@ -44,41 +44,6 @@ export function CarouselFrame({ children, step, arrows = true }: CarouselFramePr
   useEffect(() => {
     stepRef.current = step;
   });
-
-  useEffect(() => {
-    const node = frame.current as unknown as HTMLElement | null;
-    if (!node || typeof node.addEventListener !== 'function') return;
-    const onWheel = (e: WheelEvent) => {
-      const scroller = scrollerIn(node);
-      if (!scroller) return;
-      const step = wheelStep(e, {
-        left: scroller.scrollLeft,
-        width: scroller.clientWidth,
-        content: scroller.scrollWidth,
-      });
-      if (step === 0) return;
-      e.preventDefault();
-      scroller.scrollLeft += step;
-    };
-    // Arrows only where there is somewhere to go: a single picture gets none.
-    const enter = () => setHovered(scrollerIn(node) !== null);
-    const leave = () => setHovered(false);
-    // Positions in pages of the scroller that is scrolling, as the pager reports them.
-    const onScroll = (e: Event) => {
-      const el = e.target as HTMLElement;
-      if (el === scrollerIn(node)) aim.seen(el.scrollLeft / pageOf(el, stepRef.current));
-    };
-    node.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    node.addEventListener('wheel', onWheel, { passive: false });
-    node.addEventListener('mouseenter', enter);
-    node.addEventListener('mouseleave', leave);
-    return () => {
-      node.removeEventListener('scroll', onScroll, { capture: true });
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('mouseenter', enter);
-      node.removeEventListener('mouseleave', leave);
-    };
-  }, [aim]);
 
   /** Slides the list a page on (1) or back (-1) from `from`, a position in pages. */
   const moveFrom = (scroller: HTMLElement, from: number, direction: 1 | -1 | 0) => {
@@ -104,6 +69,53 @@ export function CarouselFrame({ children, step, arrows = true }: CarouselFramePr
   useEffect(() => {
     moveRef.current = moveFrom;
   });
+
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onWheel = (e: WheelEvent) => {
+      const scroller = scrollerIn(node);
+      if (!scroller) return;
+      const step = wheelStep(e, {
+        left: scroller.scrollLeft,
+        width: scroller.clientWidth,
+        content: scroller.scrollWidth,
+      });
+      if (step === 0) return;
+      e.preventDefault();
+      if (!stepRef.current) {
+        scroller.scrollLeft += step;
+        return;
+      }
+      // A list that rests on pages would snap a small turn back: one gesture moves one page,
+      // and the turns that follow it closely belong to it.
+      const now = e.timeStamp;
+      const within = now < wheelQuietUntil;
+      wheelQuietUntil = now + WHEEL_GESTURE_MS;
+      if (within) return;
+      const at = scroller.scrollLeft / pageOf(scroller, stepRef.current);
+      moveRef.current(scroller, aim.from(at), step > 0 ? 1 : -1);
+    };
+    let wheelQuietUntil = -Infinity;
+    // Arrows only where there is somewhere to go: a single picture gets none.
+    const enter = () => setHovered(scrollerIn(node) !== null);
+    const leave = () => setHovered(false);
+    // Positions in pages of the scroller that is scrolling, as the pager reports them.
+    const onScroll = (e: Event) => {
+      const el = e.target as HTMLElement;
+      if (el === scrollerIn(node)) aim.seen(el.scrollLeft / pageOf(el, stepRef.current));
+    };
+    node.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('mouseenter', enter);
+    node.addEventListener('mouseleave', leave);
+    return () => {
+      node.removeEventListener('scroll', onScroll, { capture: true });
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('mouseenter', enter);
+      node.removeEventListener('mouseleave', leave);
+    };
+  }, [aim]);
 
   const page = (direction: 1 | -1) => {
     const node = frame.current as unknown as HTMLElement | null;
@@ -187,6 +199,9 @@ export function CarouselFrame({ children, step, arrows = true }: CarouselFramePr
 const elementScrollTo = (
   typeof HTMLElement === 'undefined' ? () => undefined : HTMLElement.prototype.scrollTo
 ) as (this: HTMLElement, options: ScrollToOptions) => void;
+
+/** Wheel turns closer than this to the one before are one gesture. */
+const WHEEL_GESTURE_MS = 250;
 
 /** How far a mouse moves before a press becomes a drag. */
 const DRAG_SLOP = 6;

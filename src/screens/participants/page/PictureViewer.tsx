@@ -86,6 +86,8 @@ export function PictureViewer({ media, initial, alt, width, height, onClose }: P
             pages={pages}
             initialPage={initial}
             current={at}
+            // A Tab stop of its own, as a scrolling region must be.
+            slides
             keepPagesDrawn
             pageLabel={(i) => fillIn(texts.a11ySlide, i + 1, count)}
             onPageChange={setAt}
