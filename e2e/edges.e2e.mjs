@@ -323,7 +323,7 @@ export default [
         const pill = document.querySelector('[data-testid="selfie-button"]');
         return { bottom, pillTop: pill?.getBoundingClientRect().top };
       });
-      await at.shot?.('end');
+      await t.shot('end', at.page);
       if (!(seen.bottom <= seen.pillTop))
         throw new Error(`the last row ends at ${seen.bottom}, under the pill at ${seen.pillTop}`);
     },
@@ -546,7 +546,7 @@ export default [
       if (seen.dots && !near(seen.dots.middle, left + column / 2))
         problems.push(`dots centred at ${seen.dots.middle}, not ${left + column / 2}`);
       if (!(seen.nameTop < seen.innerHeight)) problems.push(`the name starts at ${seen.nameTop}`);
-      await at.shot?.('act page');
+      await t.shot('act page', at.page);
       if (problems.length) throw new Error(problems.join('; '));
     },
   })),
