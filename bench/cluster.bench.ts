@@ -321,22 +321,21 @@ async function rollingRestart(redis: RedisServer, total: number, gently: boolean
 }
 
 /**
- * 20,000 phones over four instances, each connecting as the app does (registry lookup, the
- * app's token, retries with jitter); one instance is killed, and its phones are timed from the
- * kill until each is answered on another instance.
+ * 20,000 phones over four instances, each the app's own connection stack (registry document,
+ * lookup, the app's token, the hub client and its retries); one instance is killed, and its
+ * phones are timed from the kill until each is answered on another instance.
  */
 async function instanceLost(redisUrl: string): Promise<string> {
   const set = await cluster(redisUrl);
   const phonesPerChild = 1000;
   const total = Number(process.env.HUB_BENCH_LOST_PHONES || 20_000);
   const children = Array.from({ length: Math.ceil(total / phonesPerChild) }, () => new Child());
-  const lookup = `${set.admin.baseUrl}/registry/@zul/hub`;
   try {
     const t0 = Date.now();
     children.forEach((c, i) =>
       c.send({
         type: 'rawPhones',
-        lookup,
+        registryUrl: set.admin.registryUrl,
         count: Math.min(phonesPerChild, total - i * phonesPerChild),
       }),
     );

@@ -13,13 +13,18 @@
  * - as the client is: full jitter (waits drawn from [0, bound]), good once the hub answered.
  * HERD_CLIENTS and HERD_ROUNDS change the size (1000) and the number of rounds (3, the middle
  * way once: it only tells the two changes apart, and takes a minute or more); the medians are
- * compared. The hub runs in a process of its own, as it does on a show night; the
- * clients share this one.
+ * compared. The hub runs in a process of its own, as it does on a show night. The clients are
+ * phones, each a device of its own: they are spread over HERD_PROCESSES client processes (10),
+ * each from a loopback address of its own, so that their lookups, tokens and handshakes are
+ * not made one after another by one event loop. The bench process only drops them and hears
+ * from each client process when all of its phones are back.
  *
- * The baseline, measured in the same run each way: one phone alone against its own hub, dropped
- * ONE_DROPS times (15), the median time until it is back. The herd's time over the lone phone's
- * says what the crowd itself costs.
+ * The baseline, measured in the same run each way and the same way: one phone alone in a
+ * client process against its own hub, dropped ONE_DROPS times (31), the median time until it
+ * is back. The herd's time over the lone phone's says what the crowd itself costs.
  */
+import { type ChildProcess, fork } from 'node:child_process';
+
 import WebSocket from 'ws';
 
 import { HubProcess } from '../hub-server/src/reliability/harness';
@@ -34,7 +39,8 @@ import { memoryBackend } from '../src/storage/memory';
 
 const CLIENTS = Number(process.env.HERD_CLIENTS || 1000);
 const ROUNDS = Number(process.env.HERD_ROUNDS || 3);
-const ONE_DROPS = Number(process.env.ONE_DROPS || 15);
+const ONE_DROPS = Number(process.env.ONE_DROPS || 31);
+const PROCESSES = Math.max(1, Number(process.env.HERD_PROCESSES || 10));
 const LIMIT_MS = 180_000;
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -129,7 +135,7 @@ function makeHerd(
     // The real `ws` socket, watched for refusals beside the client's own handlers.
     class Watched extends WebSocket {
       constructor(url: string) {
-        super(url);
+        super(url, { localAddress });
         const token = /[?&]t=([^&]*)/.exec(url)?.[1] ?? '';
         refusals.attempts++;
         if (!refusals.firstStarts.has(i)) {
@@ -184,6 +190,181 @@ async function until(test: () => boolean, what: string): Promise<number> {
   return performance.now() - t0;
 }
 
+// ---- a client process: some of the phones ---------------------------------------------------
+
+type ToPhones =
+  | { type: 'start'; registryUrl: string; way: number; count: number }
+  /** The gathering is over: the way measured takes over, and the next drop is watched. */
+  | { type: 'arm' }
+  | { type: 'status' }
+  | { type: 'exit' };
+type FromPhones =
+  | { type: 'up' }
+  | { type: 'ready'; refused: number }
+  | { type: 'armed' }
+  /** Every phone of the process has lost its connection and is answered on a new one. */
+  | { type: 'back'; tally: TallyData }
+  | { type: 'status'; back: number; tally: TallyData };
+
+/** A tally as it goes over IPC. */
+type TallyData = Omit<Tally, 'firstStarts'> & { firstStarts: number[] };
+const tallyData = (t: Tally): TallyData => ({ ...t, firstStarts: [...t.firstStarts.values()] });
+
+const localAddress = process.argv[3];
+
+function phonesMain(): void {
+  const send = (m: FromPhones) => process.send!(m);
+  let herd: Herd | null = null;
+  let way: Way = ways[0];
+  // The herd gathers with jittered waits whatever the way measured: without them, clients whose
+  // first tokens share a millisecond are refused in step again and again, for a minute and more
+  // at this size. The way measured takes over once all are in.
+  let source: Random = Math.random;
+  let atOpen = false;
+  let before: number[] = [];
+  const back = () =>
+    herd ? herd.boots.filter((b, i) => herd!.closesSeen[i] > before[i] && b.appHub.answered) : [];
+  process.on('message', async (m: ToPhones) => {
+    if (m.type === 'start') {
+      way = ways[m.way];
+      // One "@init" for all: every client is an installation that reached the hub before.
+      const storage = createStorage(memoryBackend(new Map([['@init', '1']])));
+      herd = makeHerd(
+        m.registryUrl,
+        () => source(),
+        () => atOpen,
+        storage,
+        m.count,
+      );
+      const h = herd;
+      await until(() => h.boots.every((b) => b.appHub.answered), 'first connections');
+      send({ type: 'ready', refused: h.refusals.count });
+    } else if (m.type === 'arm' && herd) {
+      const h = herd;
+      Object.assign(h.refusals, freshTally());
+      source = way.random;
+      atOpen = way.goodAtOpen;
+      before = [...h.closesSeen];
+      send({ type: 'armed' });
+      while (back().length < h.boots.length) await wait(2);
+      send({ type: 'back', tally: tallyData(h.refusals) });
+    } else if (m.type === 'status') {
+      send({
+        type: 'status',
+        back: back().length,
+        tally: tallyData(herd?.refusals ?? freshTally()),
+      });
+    } else if (m.type === 'exit') {
+      for (const b of herd?.boots ?? []) b.stop();
+      process.exit(0);
+    }
+  });
+  send({ type: 'up' });
+}
+
+// ---- the bench process ----------------------------------------------------------------------
+
+let processes = 0;
+
+/** A client process holding `count` phones of the way `way`, connected to the hub. */
+class Phones {
+  readonly proc: ChildProcess;
+  readonly up: Promise<unknown>;
+  private waiting = new Map<string, (m: FromPhones) => void>();
+  constructor() {
+    const address = `127.0.2.${1 + (processes++ % 250)}`;
+    this.proc = fork(__filename, ['phones', address], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    this.up = this.next('up');
+    this.proc.on('message', (m: FromPhones) => {
+      const w = this.waiting.get(m.type);
+      this.waiting.delete(m.type);
+      w?.(m);
+    });
+  }
+  next<T extends FromPhones['type']>(type: T): Promise<Extract<FromPhones, { type: T }>> {
+    return new Promise((resolve) =>
+      this.waiting.set(type, (m) => resolve(m as Extract<FromPhones, { type: T }>)),
+    );
+  }
+  send(m: ToPhones): void {
+    this.proc.send(m);
+  }
+  async exit(): Promise<void> {
+    if (this.proc.exitCode !== null) return;
+    const ended = new Promise((r) => this.proc.once('exit', r));
+    this.send({ type: 'exit' });
+    await ended;
+  }
+}
+
+/** `count` phones over `procs` client processes, connected to the hub; the first connect timed. */
+async function gather(registryUrl: string, way: Way, count: number, procs: number) {
+  const group = Array.from({ length: Math.min(procs, count) }, () => new Phones());
+  await Promise.all(group.map((p) => p.up));
+  const t0 = performance.now();
+  group.forEach((p, k) => {
+    const share = Math.floor(count / group.length) + (k < count % group.length ? 1 : 0);
+    p.send({ type: 'start', registryUrl, way: ways.indexOf(way), count: share });
+  });
+  const ready = await Promise.all(group.map((p) => p.next('ready')));
+  return {
+    group,
+    firstMs: performance.now() - t0,
+    firstRefusals: ready.reduce((n, r) => n + r.refused, 0),
+  };
+}
+
+function sumTallies(ts: TallyData[]): Tally {
+  const t = freshTally();
+  for (const x of ts) {
+    t.count += x.count;
+    t.replayed += x.replayed;
+    t.attempts += x.attempts;
+    t.unopened += x.unopened;
+    for (const s of x.firstStarts) t.firstStarts.set(t.firstStarts.size, s);
+  }
+  return t;
+}
+
+/**
+ * Drops every phone of `group` and waits until each process says all its phones are back:
+ * the time from just before the drop, and what the hub refused meanwhile.
+ */
+async function dropAndTime(hub: HubProcess, group: Phones[]) {
+  group.forEach((p) => p.send({ type: 'arm' }));
+  await Promise.all(group.map((p) => p.next('armed')));
+  const arrived: number[] = [];
+  const t0 = performance.now();
+  const backs = group.map((p) =>
+    p.next('back').then((m) => {
+      arrived.push(performance.now() - t0);
+      return m.tally;
+    }),
+  );
+  await hub.admin('/admin/drop', {});
+  // A way that does not gather the herd within the limit is reported as such, with how many
+  // came back, rather than ending the run.
+  const late = new Promise<null>((r) => setTimeout(() => r(null), LIMIT_MS).unref());
+  const got = await Promise.race([Promise.all(backs), late]);
+  if (got) return { ms: Math.max(...arrived), allBack: true, back: 0, tally: sumTallies(got) };
+  const status = await Promise.all(
+    group.map((p) => {
+      const s = p.next('status');
+      p.send({ type: 'status' });
+      return s;
+    }),
+  );
+  return {
+    ms: LIMIT_MS,
+    allBack: false,
+    back: status.reduce((n, s) => n + s.back, 0),
+    tally: sumTallies(status.map((s) => s.tally)),
+  };
+}
+
 interface Outcome {
   firstMs: number;
   firstRefusals: number;
@@ -193,65 +374,33 @@ interface Outcome {
   allBack: boolean;
 }
 
-async function run({ label, random, goodAtOpen }: Way): Promise<Outcome> {
-  // All the clients share one address and one event loop here, which is late in writing their
-  // request heads while it computes tokens: the hub's limit on unfinished sockets per address
-  // would cut them for that alone, which phones writing their own heads never meet.
+async function run(way: Way): Promise<Outcome> {
+  // Every client process is one address with many phones, which a real night never has in one
+  // place: the hub's limit on unfinished sockets per address is lifted.
   const hub = await HubProcess.start({ maxPendingPerAddress: 100_000 });
-  // One "@init" for all: every client is an installation that reached the hub before.
-  const storage = createStorage(memoryBackend(new Map([['@init', '1']])));
-  // The herd gathers with jittered waits whatever the way measured: without them, clients whose
-  // first tokens share a millisecond are refused in step again and again, for a minute and more
-  // at this size. The way measured takes over once all are in.
-  let source: Random = Math.random;
-  let atOpen = false;
-  const herd = makeHerd(
-    hub.registryUrl,
-    () => source(),
-    () => atOpen,
-    storage,
-  );
+  let group: Phones[] = [];
   try {
-    const firstMs = await until(
-      () => herd.boots.every((b) => b.appHub.answered),
-      'first connections',
-    );
-    const firstRefusals = herd.refusals.count;
-    Object.assign(herd.refusals, freshTally());
-    source = random;
-    atOpen = goodAtOpen;
-    const before = [...herd.closesSeen];
-    const t0 = performance.now();
-    await hub.admin('/admin/drop', {});
-    const back = () =>
-      herd.boots.filter((b, i) => herd.closesSeen[i] > before[i] && b.appHub.answered);
-    // A way that does not gather the herd within the limit is reported as such, with how many
-    // came back, rather than ending the run.
-    const allBack = await until(
-      () => back().length === herd.boots.length,
-      'every client back',
-    ).then(
-      () => true,
-      () => false,
-    );
-    const againMs = performance.now() - t0;
+    const gathered = await gather(hub.registryUrl, way, CLIENTS, PROCESSES);
+    group = gathered.group;
+    const { firstMs, firstRefusals } = gathered;
+    const drop = await dropAndTime(hub, group);
     const outcome = {
       firstMs,
       firstRefusals,
-      againMs,
-      againRefusals: herd.refusals.count,
-      allBack,
+      againMs: drop.ms,
+      againRefusals: drop.tally.count,
+      allBack: drop.allBack,
     };
-    const after = allBack
-      ? `${againMs.toFixed(0).padStart(6)} ms`
-      : `not all within ${LIMIT_MS} ms (${back().length} of ${herd.boots.length} back)`;
+    const after = drop.allBack
+      ? `${drop.ms.toFixed(0).padStart(6)} ms`
+      : `not all within ${LIMIT_MS} ms (${drop.back} of ${CLIENTS} back)`;
     console.log(
-      `${label.padEnd(26)} first connect ${firstMs.toFixed(0).padStart(6)} ms, ${String(firstRefusals).padStart(5)} refused;` +
-        `  after the drop ${after}: ${tallyText(herd.refusals)}`,
+      `${way.label.padEnd(26)} first connect ${firstMs.toFixed(0).padStart(6)} ms, ${String(firstRefusals).padStart(5)} refused;` +
+        `  after the drop ${after}: ${tallyText(drop.tally)}`,
     );
     return outcome;
   } finally {
-    for (const b of herd.boots) b.stop();
+    await Promise.all(group.map((p) => p.exit()));
     await hub.close();
   }
 }
@@ -262,33 +411,31 @@ interface Alone {
   refusals: number;
 }
 
-/** One phone alone, dropped `ONE_DROPS` times; each time, how long until it is back. */
-async function alone({ label, random, goodAtOpen }: Way): Promise<Alone> {
+/** One phone alone in a client process, dropped `ONE_DROPS` times; each time, how long until it is back. */
+async function alone(way: Way): Promise<Alone> {
   const hub = await HubProcess.start();
-  const storage = createStorage(memoryBackend(new Map([['@init', '1']])));
-  const herd = makeHerd(hub.registryUrl, random, () => goodAtOpen, storage, 1);
-  const [boot] = herd.boots;
+  let group: Phones[] = [];
   try {
-    await until(() => boot.appHub.answered, 'the phone connected');
-    Object.assign(herd.refusals, freshTally());
+    group = (await gather(hub.registryUrl, way, 1, 1)).group;
     const times: number[] = [];
+    const tallies: TallyData[] = [];
     for (let d = 0; d < ONE_DROPS; d++) {
-      const before = herd.closesSeen[0];
-      const t0 = performance.now();
-      await hub.admin('/admin/drop', {});
-      await until(() => herd.closesSeen[0] > before && boot.appHub.answered, 'the phone back');
-      times.push(performance.now() - t0);
+      const drop = await dropAndTime(hub, group);
+      if (!drop.allBack) throw new Error('the lone phone did not come back');
+      times.push(drop.ms);
+      tallies.push(tallyData(drop.tally));
       // A pause between drops, so that each starts from a connection that has settled.
       await wait(50);
     }
     const ms = median(times);
+    const tally = sumTallies(tallies);
     console.log(
-      `${label.padEnd(26)} one phone, ${ONE_DROPS} drops: back after ${ms.toFixed(0).padStart(6)} ms (median), ` +
-        tallyText(herd.refusals, false),
+      `${way.label.padEnd(26)} one phone, ${ONE_DROPS} drops: back after ${ms.toFixed(0).padStart(6)} ms (median), ` +
+        tallyText(tally, false),
     );
-    return { ms, refusals: herd.refusals.count };
+    return { ms, refusals: tally.count };
   } finally {
-    boot.stop();
+    await Promise.all(group.map((p) => p.exit()));
     await hub.close();
   }
 }
@@ -296,7 +443,9 @@ async function alone({ label, random, goodAtOpen }: Way): Promise<Alone> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 async function main() {
-  console.log(`${CLIENTS} clients (registry, discovery, token, socket each), one local hub`);
+  console.log(
+    `${CLIENTS} clients (registry, discovery, token, socket each) in ${PROCESSES} client processes, one local hub`,
+  );
   const lone: Alone[] = [];
   for (const way of ways) lone.push(await alone(way));
   const herds: Outcome[][] = ways.map(() => []);
@@ -325,10 +474,13 @@ async function main() {
   );
 }
 
-main().then(
-  () => process.exit(0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+if (process.argv[2] === 'phones') phonesMain();
+else {
+  main().then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

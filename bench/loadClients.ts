@@ -11,9 +11,13 @@ import { Agent, get } from 'node:http';
 import WebSocket from 'ws';
 
 import { freshToken } from '../hub-server/src/testing';
+import buildDefaults from '../src/buildDefaults.json';
+import { createBootstrap, type Bootstrap } from '../src/hub/bootstrap';
 import { createClient, type HubClient, type SocketConstructor } from '../src/hub/client';
 import { createDiscovery } from '../src/hub/discovery';
 import { makeConnectToken } from '../src/hub/token';
+import { memoryBackend } from '../src/storage/memory';
+import { createStorage } from '../src/storage/storage';
 
 export const micros = () => Number(process.hrtime.bigint() / 1000n);
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -26,8 +30,8 @@ export type ToChild =
   /** App clients (the app's own hub client) finding their instance through the registry. */
   | { type: 'phones'; registryUrl: string; count: number; clapEveryMs: number }
   | { type: 'stopPhones' }
-  /** Bare phones (the app's token, a registry lookup, retries with jitter) for the lost instance. */
-  | { type: 'rawPhones'; lookup: string; count: number }
+  /** App phones (the app's whole connection stack) for the lost instance. */
+  | { type: 'rawPhones'; registryUrl: string; count: number }
   | { type: 'report' }
   | { type: 'exit' };
 export type FromChild =
@@ -137,12 +141,12 @@ async function runClients(): Promise<void> {
       } else if (msg.type === 'stopPhones') {
         sendUp(await stopPhones());
       } else if (msg.type === 'rawPhones') {
-        sockets = await rawPhones(msg);
-        sendUp({ type: 'ready', connected: sockets.length });
+        sendUp({ type: 'ready', connected: await rawPhones(msg) });
       } else if (msg.type === 'report') {
         sendUp({ type: 'phonesReport', ...phoneTally });
       } else if (msg.type === 'exit') {
         for (const p of phones) p.client.disconnect();
+        for (const b of boots) b.stop();
         for (const ws of sockets) ws.terminate();
         process.exit(0);
       }
@@ -161,6 +165,7 @@ interface BenchPhone {
 }
 
 let phones: BenchPhone[] = [];
+const boots: Bootstrap[] = [];
 let cheering = false;
 let confirmed = 0;
 let failed = 0;
@@ -278,70 +283,75 @@ const phoneTally = {
 };
 
 /**
- * Phones as the app connects them: each asks the registry for an instance, makes a token with
- * the app's own code, subscribes once connected, and after a loss or refusal tries again after
- * a wait drawn below a bound doubling from 500 ms (reset once the hub has answered).
+ * Phones as the app connects them, each the app's own connection stack (`createBootstrap`:
+ * registry document, discovery, the app's token, the hub client with its retries), subscribed
+ * to one path. Counts, per phone that lost its connection, when and when it was answered on a
+ * new one, and every socket tried and refused.
  */
-async function rawPhones(msg: { lookup: string; count: number }): Promise<WebSocket[]> {
-  const live: WebSocket[] = [];
+async function rawPhones(msg: { registryUrl: string; count: number }): Promise<number> {
   let connected = 0;
   let done: () => void = () => {};
   const all = new Promise<void>((r) => (done = r));
-  const phone = (index: number) => {
-    let failures = 0;
-    let lost = false;
-    const attempt = async () => {
+  const storage = createStorage(memoryBackend(new Map([['@init', '1']])));
+  class Local extends WebSocket {
+    constructor(url: string) {
+      super(url, { localAddress });
       phoneTally.tries++;
-      let url: string;
-      try {
-        const res = await fetch(msg.lookup);
-        if (!res.ok) throw new Error(String(res.status));
-        url = await res.text();
-      } catch {
-        return retry();
-      }
-      const ws = new WebSocket(`${url}?i&t=${makeConnectToken()}`, { localAddress });
-      let answered = false;
-      ws.on('error', () => {});
-      ws.on('open', () => {
-        ws.send(
-          JSON.stringify({ type: 'sub', key: 'b', path: { endpoint: 'app', method: 'bench' } }),
-        );
-      });
-      ws.on('message', () => {
-        if (answered) return;
-        answered = true;
-        failures = 0;
-        live[index] = ws;
-        if (lost) {
-          lost = false;
-          phoneTally.away--;
-          phoneTally.backAt.push(micros());
-        } else if (++connected === msg.count) done();
-      });
-      ws.on('close', (code) => {
+      // `ws` reports a socket that never opened as an error event; a close follows.
+      this.on('error', () => {});
+      this.on('close', (code: number) => {
         if (code >= 4001 && code <= 4003) phoneTally.refused++;
-        if (answered) {
+      });
+    }
+  }
+  const phone = () => {
+    let lost = false;
+    let once = false;
+    const boot = createBootstrap({
+      registryUrl: msg.registryUrl,
+      fetch: getFrom,
+      storage,
+      netInfo: { addEventListener: () => () => {} },
+      appState: { addEventListener: () => () => {} },
+      tokenSettings: {
+        marker: buildDefaults.ZUL_CLIENT_MARKER,
+        digestByte: buildDefaults.ZUL_DIGEST_BYTE,
+      },
+      makeToken: makeConnectToken,
+      makeTokenOnWorker: () => Promise.reject(new Error('no worker here')),
+      warn: () => {},
+      logError: () => {},
+      requestTimeout: 10_000,
+      clientOptions: { WebSocket: Local as unknown as SocketConstructor },
+    });
+    boots.push(boot);
+    boot.appHub.on('app.bench', () => {});
+    boot.appHub.watchAnswered((answered) => {
+      if (!answered) {
+        if (once && !lost) {
           lost = true;
           phoneTally.away++;
           phoneTally.lostAt.push(micros());
         }
-        retry();
-      });
-    };
-    const retry = () => {
-      const bound = Math.min(30_000, 500 * 2 ** failures++);
-      setTimeout(attempt, Math.random() * bound);
-    };
-    void attempt();
+        return;
+      }
+      if (lost) {
+        lost = false;
+        phoneTally.away--;
+        phoneTally.backAt.push(micros());
+      } else if (!once) {
+        once = true;
+        if (++connected === msg.count) done();
+      }
+    });
   };
   for (let i = 0; i < msg.count; i++) {
-    phone(i);
+    phone();
     if (i % 100 === 99) await wait(20);
   }
-  // Those not in after a minute are counted as such: phones whose tokens clash may take long.
+  // Those not in after a minute are counted as such.
   await Promise.race([all, wait(60_000)]);
-  return live.filter(Boolean);
+  return connected;
 }
 
 /** Subscribes `subs` distinct paths on each of `conns` connections; resolves once all answered. */

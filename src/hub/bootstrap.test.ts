@@ -240,6 +240,21 @@ describe('connection bootstrap', () => {
     expect(slept).toEqual([500, 1000, 2000, 4000]);
   });
 
+  it('stops doubling the retry bound at 30 s', async () => {
+    const h = harness();
+    h.deps.random = () => 1;
+    h.deps.fetch = async () => ({ ok: false, status: 503, text: async () => '' });
+    const slept: number[] = [];
+    h.deps.sleep = (ms) => {
+      slept.push(ms);
+      return new Promise((r) => setTimeout(r, ms));
+    };
+    h.deps.createClient = () => ({ rpc() {} }) as never;
+    void createBootstrap(h.deps).resolveHubUrl();
+    await jest.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 16_000 + 30_000);
+    expect(slept).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+  });
+
   it('gives up a registry document that never arrives after 10 s, and tries again', async () => {
     const h = harness();
     h.deps.random = () => 1;
@@ -328,6 +343,7 @@ describe('the page’s early lookup', () => {
     expect(TestSocket.last.url).toBe(`wss://early.test:443?t=${made!.token}`);
     expect(h.tokens.main).toBe(0);
     // Every later connection asks on its own.
+    TestSocket.last.open();
     const next = await dropAndReconnect(b);
     expect(next.url).toBe('wss://hub.test:443?t=main1');
     expect(h.fetched).toEqual([REGISTRY, DISCOVERY]);
@@ -484,5 +500,43 @@ describe('build configuration', () => {
   ])('version and build of %j', (config, version, build) => {
     expect(versionOf(config)).toBe(version);
     expect(buildOf(config)).toBe(build);
+  });
+});
+
+describe('an instance whose socket never opened', () => {
+  const A = 'wss://a.test:443';
+  const B = 'wss://b.test:443';
+  /** A registry that hands out A every time it is asked for one, and lists A and B. */
+  function listing(h: Harness) {
+    const asked: string[] = [];
+    h.deps.fetch = async (url) => {
+      asked.push(url);
+      const body =
+        url === REGISTRY
+          ? '"https://registry.test/r"'
+          : url.endsWith('?allInstances=true')
+            ? JSON.stringify([A, B])
+            : A;
+      return { ok: true, status: 200, text: async () => body };
+    };
+    return asked;
+  }
+  const instanceOf = (s: TestSocket) => s.url.split('?')[0];
+
+  it.each([
+    ['is passed over for another the registry lists', [A], [A, B]],
+    ['is the registry’s choice again when every listed one failed', [A, B], [A, B, A]],
+  ])('%s', async (_, failing, tried) => {
+    const h = harness();
+    listing(h);
+    const b = createBootstrap({ ...h.deps, random: () => 0.99 });
+    await jest.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < failing.length; i++) {
+      expect(instanceOf(TestSocket.last)).toBe(failing[i]);
+      TestSocket.last.close(1006);
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    expect(TestSocket.made.map(instanceOf)).toEqual(tried);
+    b.appHub.disconnect();
   });
 });

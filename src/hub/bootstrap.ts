@@ -9,6 +9,8 @@ import { retryUntilDone, sleepFor, type Random } from './retry';
 import type { TokenJob } from './token';
 
 export const FIRST_RETRY_DELAY = 1000;
+/** The bound of the connect URL's retry waits stops doubling here, as the client's does. */
+const MAX_RETRY_DELAY = 30_000;
 
 /** The permissions the app asks for when it asks (onboarding, settings): alerts and sounds. */
 export const notificationPermissionRequest = {
@@ -83,6 +85,8 @@ export interface BootstrapState {
   registryOffset: number | undefined;
   /** The last registry document that led to an instance; used while the document fails. */
   knownRegistry: unknown;
+  /** Instance URLs whose socket never opened, and when (`now`): passed over while others live. */
+  unreachable: Map<string, number>;
 }
 
 /** The development registry for "dev" builds, the production one for every other. */
@@ -144,6 +148,7 @@ function initialState(): BootstrapState {
     foregroundWaiter: null,
     registryOffset: undefined,
     knownRegistry: undefined,
+    unreachable: new Map(),
   };
 }
 
@@ -287,6 +292,43 @@ async function readRegistry(ctx: Context): Promise<unknown> {
   return JSON.parse(res.body);
 }
 
+/** How long an instance whose socket never opened is passed over, while others are listed. */
+const UNREACHABLE_FOR = 10_000;
+
+/** The instance URL (scheme, host, port) of a connect URL. */
+const instanceOf = (connectUrl: string): string => connectUrl.split('?')[0];
+
+/** Notes that the socket to this connect URL's instance never opened. */
+function markUnreachable(ctx: Context, connectUrl: string): void {
+  ctx.state.unreachable.set(instanceOf(connectUrl), ctx.now());
+}
+
+/**
+ * The instance to connect to: the registry's choice, unless its socket failed to open lately;
+ * then one drawn at random from the others it lists (a registry lists a dead instance until it
+ * has missed its heartbeats, and phones of one lost instance should not all land on the same
+ * next one). When every listed instance failed lately, the registry's choice all the same.
+ */
+async function chooseInstance(
+  ctx: Context,
+  registry: unknown,
+): Promise<ServiceInstance | undefined> {
+  const { discovery, state } = ctx;
+  const query = { serviceName: HUB_SERVICE_NAME, registryUrl: registry };
+  const instance = await discovery.getService(query);
+  const now = ctx.now();
+  for (const [url, at] of state.unreachable) {
+    if (now - at >= UNREACHABLE_FOR) state.unreachable.delete(url);
+  }
+  if (!instance || !state.unreachable.has(instance.url)) return instance;
+  const others = (await discovery.getServiceInstances(query)).filter(
+    (i) => !state.unreachable.has(i.url),
+  );
+  return others.length
+    ? others[Math.floor(ctx.random() * others.length) % others.length]
+    : instance;
+}
+
 /** One try at the connect URL: readiness, registry, then discovery, "@init" and token at once. */
 async function attempt(ctx: Context): Promise<string> {
   const { state } = ctx;
@@ -304,7 +346,7 @@ async function attempt(ctx: Context): Promise<string> {
     registry = state.knownRegistry;
   }
   const [instance, , token] = await Promise.all([
-    ctx.discovery.getService({ serviceName: HUB_SERVICE_NAME, registryUrl: registry }),
+    chooseInstance(ctx, registry),
     readInitFlag(ctx),
     connectToken(ctx),
   ]);
@@ -316,7 +358,7 @@ async function attempt(ctx: Context): Promise<string> {
 /** The connect URL; waits for network and foreground and retries until it has one. */
 function resolveHubUrl(ctx: Context, delay: number = FIRST_RETRY_DELAY): Promise<string> {
   return retryUntilDone(() => attempt(ctx), {
-    backoff: { first: delay },
+    backoff: { first: delay, max: MAX_RETRY_DELAY },
     random: ctx.random,
     sleep: ctx.sleep,
     onFailure: (e) => ctx.logError(e, ctx.deps.registryUrl),
@@ -356,9 +398,11 @@ function restoreCache({ deps }: Context, client: HubClient): Promise<void> {
  * connection attempt and backs off (jittered, 500 ms doubling up to 30 s) only on failures of
  * the socket itself (refusals, drops before the hub answered, a silent hub). `resolveHubUrl`
  * never fails: it retries its own steps (registry document, discovery, token) with jittered
- * waits of up to 1 s doubling, and discovery inside it retries each lookup with waits of up to
+ * waits of up to 1 s doubling up to 30 s, and discovery inside it retries each lookup with waits of up to
  * 2 s. So an outage of the registry is paced by the inner layers, one of the hub by the client,
- * and the two never multiply: the client only waits once a URL is in hand.
+ * and the two never multiply: the client only waits once a URL is in hand. A socket that never
+ * opened is no failure of a hub: the client asks again at once, naming that instance, and the
+ * lookup passes it over for another the registry lists (`chooseInstance`).
  */
 export function createBootstrap(deps: BootstrapDeps) {
   const ctx = contextOf(deps);
@@ -368,7 +412,10 @@ export function createBootstrap(deps: BootstrapDeps) {
   const appHub = create({
     random: ctx.random,
     ...deps.clientOptions,
-    url: () => resolveHubUrl(ctx),
+    url: (unreachable) => {
+      if (unreachable) markUnreachable(ctx, unreachable);
+      return resolveHubUrl(ctx);
+    },
   });
   ctx.client = appHub;
   const restored = restoreCache(ctx, appHub);

@@ -431,10 +431,13 @@ describe('connection', () => {
       random: () => 1,
     });
     await jest.advanceTimersByTimeAsync(0);
+    // A hub refuses a token right after the socket opened.
+    TestSocket.last.open();
     TestSocket.last.close(4001);
     await jest.advanceTimersByTimeAsync(99);
     expect(TestSocket.made).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
+    TestSocket.last.open();
     TestSocket.last.close(4001);
     await jest.advanceTimersByTimeAsync(199);
     expect(TestSocket.made).toHaveLength(2);
@@ -447,6 +450,73 @@ describe('connection', () => {
     hub.disconnect();
     jest.useRealTimers();
     jest.restoreAllMocks();
+  });
+
+  it('tries again at once, told the instance, after sockets that never opened; then backs off', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const told: (string | undefined)[] = [];
+    const hub = createClient({
+      url: async (unreachable) => {
+        told.push(unreachable);
+        return `ws://hub${told.length}.test/?t=${told.length}`;
+      },
+      WebSocket: TestSocket,
+      reconnectDelay: 10_000,
+      random: () => 1,
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    // Refused or unreachable: the socket closes without ever opening.
+    for (let quick = 1; quick <= 3; quick++) {
+      TestSocket.last.close(1006);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(TestSocket.made).toHaveLength(quick + 1);
+    }
+    TestSocket.last.close(1006);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(TestSocket.made).toHaveLength(4);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(TestSocket.made).toHaveLength(5);
+    expect(told).toEqual([
+      undefined,
+      'ws://hub1.test/?t=1',
+      'ws://hub2.test/?t=2',
+      'ws://hub3.test/?t=3',
+      'ws://hub4.test/?t=4',
+    ]);
+    // A good connection gives the quick tries back.
+    TestSocket.last.open().push({ type: 'pong', time: 1 });
+    TestSocket.last.close(1006);
+    await jest.advanceTimersByTimeAsync(10_000);
+    TestSocket.last.close(1006);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(TestSocket.made).toHaveLength(7);
+    hub.disconnect();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('gives up a handshake that hangs and asks for another instance at once', async () => {
+    jest.useFakeTimers();
+    const told: (string | undefined)[] = [];
+    const hub = createClient({
+      url: async (unreachable) => {
+        told.push(unreachable);
+        return `ws://hub${told.length}.test/?t=${told.length}`;
+      },
+      WebSocket: TestSocket,
+      reconnectDelay: 10_000,
+      heartbeatIdle: 1000,
+      heartbeatTimeout: 1000,
+      random: () => 1,
+    });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(TestSocket.made).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(TestSocket.made).toHaveLength(2);
+    expect(told).toEqual([undefined, 'ws://hub1.test/?t=1']);
+    hub.disconnect();
+    jest.useRealTimers();
   });
 
   it('does nothing on disconnect or reconnect without a connection', () => {

@@ -14,7 +14,11 @@ export interface SocketLike {
 }
 export type SocketConstructor = new (url: string) => SocketLike;
 
-export type UrlSource = string | (() => string | Promise<string>);
+/**
+ * The connect URL, or where to get one for each attempt. A source is told the URL of the
+ * attempt before when that socket never opened (refused, unreachable), so it can pick another.
+ */
+export type UrlSource = string | ((unreachable?: string) => string | Promise<string>);
 
 export interface ConnectionSettings {
   url?: UrlSource;
@@ -50,6 +54,14 @@ const SOCKET_OPEN = 1;
 const NORMAL_CLOSE = 1000;
 /** Recorded as the close of a connection given up for silence (no close frame came). */
 export const SILENT_CLOSE = 1006;
+/**
+ * Sockets in a row that never opened and are followed by a new attempt at once (its wait drawn
+ * below `QUICK_RETRY_BOUND`, so phones of one dead instance do not all land on the next one in
+ * the same instant) instead of a growing wait. Past these, until a good connection, the waits
+ * grow as for any failure.
+ */
+const QUICK_RETRIES = 3;
+const QUICK_RETRY_BOUND = 100;
 
 function isRefusal(code: number): boolean {
   return (
@@ -77,6 +89,12 @@ export class HubConnection {
   /** Bumped whenever the current attempt is abandoned, so its late events are ignored. */
   private generation = 0;
   private failures = 0;
+  /** Quick retries since the last good connection (see `QUICK_RETRIES`). */
+  private quickRetries = 0;
+  /** The URL of the last attempt when its socket never opened; told to the URL source. */
+  private unreachable: string | undefined;
+  /** The URL of the current socket. */
+  private url: string | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private watchdog: ReturnType<typeof setTimeout> | null = null;
   private lastHeard = 0;
@@ -116,6 +134,8 @@ export class HubConnection {
     this.wanted = true;
     this.dropSocket();
     this.failures = 0;
+    this.quickRetries = 0;
+    this.unreachable = undefined;
     void this.attempt(this.generation);
   }
 
@@ -140,10 +160,24 @@ export class HubConnection {
   /** The hub stopped answering: give the socket up and connect anew. */
   dead(why: string): void {
     if (!this.socket) return;
+    const opened = this.isOpen;
     this.closeSocket();
     this.lastClose = { code: SILENT_CLOSE, reason: why };
     this.connectionLost();
-    this.scheduleRetry(this.heard);
+    // A handshake that hung this long: an address that does not answer at all.
+    if (!opened && this.url !== undefined) this.neverOpened(this.url);
+    else this.scheduleRetry(this.heard);
+  }
+
+  /**
+   * A socket that never opened was not refused by a hub: the instance is gone (refused or
+   * unreachable, as one the registry still lists) or full. Another is asked for at once.
+   */
+  private neverOpened(url: string): void {
+    this.unreachable = url;
+    if (this.quickRetries >= QUICK_RETRIES) return this.scheduleRetry(false);
+    this.quickRetries++;
+    this.scheduleRetry(false, 'quick');
   }
 
   private closeSocket(): void {
@@ -187,8 +221,10 @@ export class HubConnection {
   private async attempt(generation: number): Promise<void> {
     const { url: source, WebSocket } = this.settings();
     let url: string;
+    const unreachable = this.unreachable;
+    this.unreachable = undefined;
     try {
-      url = typeof source === 'function' ? await source() : String(source);
+      url = typeof source === 'function' ? await source(unreachable) : String(source);
     } catch (e) {
       report(e);
       if (generation === this.generation) this.scheduleRetry(false);
@@ -206,10 +242,13 @@ export class HubConnection {
       return;
     }
     this.socket = socket;
+    this.url = url;
     this.heard = false;
+    let opened = false;
     this.startWatchdog();
     socket.onopen = () => {
       if (this.socket !== socket) return;
+      opened = true;
       this.isOpen = true;
       this.events.opened();
       this.tell(true);
@@ -236,30 +275,42 @@ export class HubConnection {
         close.code === CloseCode.staleToken ? hubTimeOfReason(close.reason) : undefined;
       if (hubTime !== undefined) this.events.hubTime(hubTime);
       this.connectionLost();
+      if (!opened) {
+        this.neverOpened(url);
+        return;
+      }
       // A refusal never counts as an answer, whatever came before it. An instance that is going
       // sends its phones elsewhere spread over a few seconds already: straight to another.
       const good = heard && !isRefusal(close.code);
-      this.scheduleRetry(good, good && close.code === CloseCode.moving);
+      this.scheduleRetry(good, good && close.code === CloseCode.moving ? 'now' : 'wait');
     };
   }
 
-  /** Waits (jittered, growing per failure) and tries again; a good connection starts afresh. */
-  private scheduleRetry(wasGood: boolean, atOnce = false): void {
+  /**
+   * Tries again: after a wait (jittered, growing per failure; a good connection starts
+   * afresh), `now`, or `quick` (drawn below `QUICK_RETRY_BOUND`, the failures not counted).
+   */
+  private scheduleRetry(wasGood: boolean, pace: 'wait' | 'now' | 'quick' = 'wait'): void {
     if (!this.wanted) return;
-    if (wasGood) this.failures = 0;
+    if (wasGood) {
+      this.failures = 0;
+      this.quickRetries = 0;
+    }
     const s = this.settings();
-    const bound = backoffBound(
-      { first: s.reconnectDelay, max: s.maxReconnectDelay },
-      this.failures++,
-    );
+    let delay = 0;
+    if (pace === 'quick') delay = jitter(Math.min(QUICK_RETRY_BOUND, s.reconnectDelay), s.random);
+    else {
+      const bound = backoffBound(
+        { first: s.reconnectDelay, max: s.maxReconnectDelay },
+        this.failures++,
+      );
+      if (pace === 'wait') delay = jitter(bound, s.random);
+    }
     const generation = ++this.generation;
-    this.retryTimer = setTimeout(
-      () => {
-        this.retryTimer = null;
-        if (generation === this.generation) void this.attempt(generation);
-      },
-      atOnce ? 0 : jitter(bound, s.random),
-    );
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (generation === this.generation) void this.attempt(generation);
+    }, delay);
   }
 
   // ---- heartbeat -----------------------------------------------------------------------

@@ -21,7 +21,7 @@ export interface ClusterOptions {
   url: string;
   /** Prefix of every key and channel (default "zul:hub:"). */
   prefix?: string;
-  /** How often an instance says it is alive (default 1000 ms); it drops out after three times that. */
+  /** How often an instance says it is alive (default 500 ms); it drops out after three times that. */
   heartbeatMs?: number;
   /** How long the show lease lasts unless renewed (default 3000 ms; renewed at a third of it). */
   leaseMs?: number;
@@ -58,8 +58,11 @@ interface Snapshot {
 
 /** How long a member waits for its own change to come back before it answers anyway. */
 const ownChangeWaitMs = 2000;
-/** The registry's list is read again at most this often. */
-const heartbeatDefaultMs = 1000;
+/**
+ * How often an instance says it is alive, and the registry's list is read again. An instance
+ * that died is listed until three beats have passed: phones sent to it meanwhile fail.
+ */
+const heartbeatDefaultMs = 500;
 
 export class ClusterMember {
   readonly id = `${process.pid}-${randomBytes(4).toString('hex')}`;
