@@ -14,6 +14,8 @@ const { moduleNameMapper } = require('./tooling/aliases.cjs');
 
 const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A test that leaves React warning about act() fails.
+  setupFilesAfterEnv: ['<rootDir>/jest.actGuard.ts'],
   transformIgnorePatterns,
   moduleNameMapper,
 };

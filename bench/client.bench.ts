@@ -129,13 +129,19 @@ async function main() {
   await runBare(false);
   await runBare(true);
   // Every round measures the three stores and an empty turn back to back, so each ratio has
-  // its baseline from the same moment of a shared machine.
+  // its baseline from the same moment of a shared machine; each store goes first as often as the
+  // others. No forced collection between runs: it flushes the code only one store's run uses,
+  // and so charged the hub client for its own recompiling.
   const rounds: { hub: Result; bare: Result; ctx: Result; idle: number }[] = [];
+  const runs = { hub: runHub, bare: () => runBare(false), ctx: () => runBare(true) };
+  const order = ['hub', 'bare', 'ctx'] as const;
   for (let r = 0; r < ROUNDS; r++) {
-    const hub = await runHub();
-    const bare = await runBare(false);
-    const ctx = await runBare(true);
-    rounds.push({ hub, bare, ctx, idle: await runIdle() });
+    const got: Partial<Record<(typeof order)[number], Result>> = {};
+    for (let i = 0; i < order.length; i++) {
+      const name = order[(r + i) % order.length];
+      got[name] = await runs[name]();
+    }
+    rounds.push({ hub: got.hub!, bare: got.bare!, ctx: got.ctx!, idle: await runIdle() });
   }
   const stats = (xs: number[], digits: number, unit = '') => {
     const s = [...xs].sort((a, b) => a - b);

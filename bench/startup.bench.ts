@@ -1,14 +1,16 @@
 // Cold start of the web build in Chromium against a local hub: when the hub connection gets
 // under way (registry request, discovery request, WebSocket) against when React first draws.
-// Run with `npm run bench startup`.
+// Run with `npm run bench startup`; STARTUP_CPU=4 slows the CPU as a phone's (default 1).
 import { randomBytes } from 'node:crypto';
+import os from 'node:os';
 
 import type { Browser } from 'playwright-core';
 
 import { HubHost } from '../e2e/lib/hub.mjs';
 import { withWebBuild } from './lib/webBuild';
 
-const LOADS = 15;
+const LOADS = Number(process.env.STARTUP_LOADS ?? 15);
+const CPU_SLOWDOWN = Number(process.env.STARTUP_CPU ?? 1);
 const LOAD_TIMEOUT_MS = 30_000;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -75,6 +77,10 @@ async function coldLoad(browser: Browser, appUrl: string, registryUrl: string): 
   try {
     await context.addInitScript({ content: WATCH_STARTUP });
     const page = await context.newPage();
+    if (CPU_SLOWDOWN !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     await page.goto(appUrl);
     await page.waitForFunction(
       () => {
@@ -138,7 +144,10 @@ const median = (xs: number[]) => {
 };
 
 function report(loads: Startup[]) {
-  console.log(`cold starts in Chromium (${loads.length}, fresh context each), ms from navigation:`);
+  console.log(
+    `cold starts in Chromium at ${CPU_SLOWDOWN}× CPU (${loads.length}, fresh context each), ` +
+      `ms from navigation; load average ${(os.loadavg()[0] ?? 0).toFixed(2)}:`,
+  );
   const labels: Record<keyof Startup, string> = {
     scriptArrived: 'app script arrived',
     registryRequest: 'registry request sent',

@@ -1,6 +1,5 @@
-// A quiet console on every screen. With ZUL_E2E_DEV=1 the cases run on the development build,
-// where React and the libraries say what they find wrong; by default on the shipped build (the
-// development export cannot load the lazily split tab screens yet: "Requiring unknown module").
+// A quiet console on every screen, on the development build, where React and the libraries say
+// what they find wrong (ZUL_E2E_DEV=0: on the shipped build instead).
 import { screens } from './lib/screens.mjs';
 
 /** Notes every warning and error the page logs, its "%s" filled in from the arguments. */
@@ -24,7 +23,7 @@ function listen(page) {
 
 export default screens.map((s) => ({
   name: `the console stays quiet on: ${s.name}`,
-  devBuild: process.env.ZUL_E2E_DEV === '1',
+  devBuild: process.env.ZUL_E2E_DEV !== '0',
   storage: s.storage,
   async run(t) {
     const said = listen(t.page);

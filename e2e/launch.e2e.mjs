@@ -178,6 +178,16 @@ export default [
         if (r.url() === hub.registryUrl || /(@|%40)zul(\/|%2F)hub/.test(r.url()))
           asked.push(r.url());
       });
+      // Where each socket was made: the page's own script, or the app's bundle.
+      await page.addInitScript(() => {
+        const made = (globalThis.__socketStacks = []);
+        globalThis.WebSocket = new Proxy(globalThis.WebSocket, {
+          construct(target, args) {
+            made.push(String(new Error().stack));
+            return Reflect.construct(target, args);
+          },
+        });
+      });
       await t.open();
       await page.locator('[data-testid="feed-row"] a[href]').first().waitFor({ state: 'attached' });
       const html = await (await fetch(t.appUrl + '/')).text();
@@ -200,6 +210,12 @@ export default [
       // those answers over instead of asking again.
       const taken = await page.evaluate(() => !('__zulEarlyStart' in globalThis));
       if (!taken) throw new Error('the app did not take the early lookup over');
+      // The page opened the one socket, and the app's client took it instead of its own.
+      const stacks = await page.evaluate(() => globalThis.__socketStacks);
+      if (stacks.length !== 1) throw new Error(`expected one socket, the page's: ${stacks.length}`);
+      if (/\/_expo\/static\//.test(stacks[0])) {
+        throw new Error(`the socket was made by the bundle, not the page:\n${stacks[0]}`);
+      }
       const registry = asked.filter((u) => u === hub.registryUrl).length;
       if (registry !== 1) throw new Error(`the registry was asked ${registry} times: ${asked}`);
       if (asked.length !== 2) throw new Error(`expected the registry and one lookup: ${asked}`);

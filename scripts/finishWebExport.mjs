@@ -30,7 +30,25 @@ export function settingsFromEnv(env = process.env) {
   return out;
 }
 
-/** The early script for these settings: the registry the app's bootstrap would choose. */
+function bundle(entry, define) {
+  const out = buildSync({
+    entryPoints: [join(root, 'src', 'hub', entry)],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2019',
+    define,
+    write: false,
+    legalComments: 'none',
+  });
+  return out.outputFiles[0].text;
+}
+
+/**
+ * The early script for these settings: the registry the app's bootstrap would choose, and the
+ * worker thread's script inside it as text.
+ */
 export function earlyScript(settings) {
   const early = {
     registryUrl:
@@ -38,19 +56,13 @@ export function earlyScript(settings) {
     marker: String(settings.ZUL_CLIENT_MARKER),
     digestByte: Number(settings.ZUL_DIGEST_BYTE),
   };
-  const out = buildSync({
-    entryPoints: [join(root, 'src', 'hub', 'earlyPage.ts')],
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2019',
-    define: { EARLY_SETTINGS: JSON.stringify(early) },
-    write: false,
-    legalComments: 'none',
+  const worker = bundle('earlyWorker.ts', { EARLY_SETTINGS: JSON.stringify(early) });
+  const page = bundle('earlyPage.ts', {
+    EARLY_SETTINGS: JSON.stringify(early),
+    EARLY_WORKER: JSON.stringify(worker),
   });
   // Inside a <script> element only "</script" could end it early.
-  return out.outputFiles[0].text.replace(/<\/script/gi, '<\\/script');
+  return page.replace(/<\/script/gi, '<\\/script');
 }
 
 function filesUnder(dir) {
@@ -70,7 +82,12 @@ export function finishWebExport(outDir, env = process.env) {
   const preloads = chunks.map((f) => `<link rel="preload" as="script" href="/${f}">`).join('');
   const script = `<script data-early-start>${earlyScript(settingsFromEnv(env))}</script>`;
   if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
-  html = html.replace('</head>', `${script}${preloads}</head>`);
+  // The early script right after the character set: its thread starts while the page is read.
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  html = charset.test(html)
+    ? html.replace(charset, (meta) => `${meta}${script}`)
+    : html.replace('<head>', `<head>${script}`);
+  html = html.replace('</head>', `${preloads}</head>`);
   writeFileSync(file, html);
 }
 

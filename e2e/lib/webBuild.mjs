@@ -1,6 +1,14 @@
 // Exports the web build of the app once, with the build settings given as environment.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -74,7 +82,46 @@ export async function exportWeb({
   if (code !== 0) {
     throw new Error(`web export failed (exit ${code}); log: ${logFile}\n${tail.join('\n')}`);
   }
+  checkLazyChunks(outDir);
   // The development build stands for `npm start`, whose page the bundler serves unfinished.
   if (!dev) finishWebExport(outDir, { ...process.env, ...env, ZUL_DEV_REGISTRY_URL: registryUrl });
   return { dir: outDir, indexHtml: join(outDir, 'index.html') };
+}
+
+/**
+ * Throws unless every lazily loaded module the export names is defined in the script it names:
+ * two chunks given one file name leave the page "Requiring unknown module" once it loads one.
+ * @param {string} outDir
+ */
+export function checkLazyChunks(outDir) {
+  const scripts = readdirSync(outDir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.js'));
+  const defined = new Map();
+  const wanted = [];
+  for (const f of scripts) {
+    const code = readFileSync(join(outDir, f), 'utf8');
+    // A module's definition ends `}, <id>, [<its dependencies>]`.
+    defined.set(
+      `/${f.split('\\').join('/')}`,
+      new Set(code.match(/(?<=\}\s*,\s*)\d+(?=\s*,\s*\[)/g)),
+    );
+    for (const [, map] of code.matchAll(/"?paths"?\s*:\s*\{([^}]*)\}/g)) {
+      for (const [, id, url] of map.matchAll(/"?(\d+)"?\s*:\s*"([^"]+)"/g))
+        wanted.push({ f, id, url });
+    }
+  }
+  const wrong = wanted.filter(({ id, url }) => {
+    const file = url.replace(/^https?:\/\/[^/]+/, '').split('?')[0];
+    return !existsSync(join(outDir, file)) || !defined.get(file)?.has(id);
+  });
+  if (wrong.length) {
+    const lines = wrong.map(
+      ({ f, id, url }) => `${f} loads module ${id} from ${url}, which lacks it`,
+    );
+    throw new Error(
+      `the web export's lazy scripts do not hold their modules:\n${lines.join('\n')}`,
+    );
+  }
+  return wanted.length;
 }

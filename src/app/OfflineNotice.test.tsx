@@ -6,7 +6,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import WebSocket from 'ws';
 
 import { startHub, type RunningHub } from '../../hub-server/src/index';
 import { freshToken } from '../../hub-server/src/testing';
@@ -15,6 +14,7 @@ import { Harness } from '../testing/appHarness';
 import NetInfo from '@react-native-community/netinfo';
 
 import { connectingNoticeDelay, offlineNoticeDelay, OfflineFrame } from './OfflineNotice';
+import { ActWebSocket } from '../testing/actSocket';
 
 jest.setTimeout(30_000);
 
@@ -43,7 +43,7 @@ beforeEach(async () => {
   const url = hub.hubUrls[0];
   client = createClient({
     url: () => `${url}?t=${freshToken(Date.now())}`,
-    WebSocket: WebSocket as never,
+    WebSocket: ActWebSocket as never,
     reconnectDelay: 50,
     maxReconnectDelay: 200,
   });

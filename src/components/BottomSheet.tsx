@@ -55,12 +55,14 @@ export function BottomSheet({ children, height, onClose, label }: BottomSheetPro
       slide.setValue(0);
       return;
     }
-    Animated.timing(slide, {
+    const slideIn = Animated.timing(slide, {
       toValue: 0,
       duration: slideLength,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
-    }).start();
+    });
+    slideIn.start();
+    return () => slideIn.stop();
   }, [reduced, slide]);
 
   useEffect(() => holdFocus(), []);

@@ -74,6 +74,9 @@ describe('LoadingOverlay', () => {
 });
 
 describe('BottomSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function Sheet({ onClose }: { onClose: () => void }) {
     return (
       <Harness hub={hub}>
@@ -82,6 +85,11 @@ describe('BottomSheet', () => {
         </BottomSheet>
       </Harness>
     );
+  }
+  // Opens the sheet and lets it slide all the way up.
+  function open(onClose: () => void) {
+    render(<Sheet onClose={onClose} />);
+    advance(300);
   }
   // The window is found by its accessible name, as a screen reader finds it.
   const modal = () => screen.getByLabelText('Ranking');
@@ -95,7 +103,7 @@ describe('BottomSheet', () => {
     ['the back action', () => fireEvent(modal(), 'requestClose')],
   ])('asks to close on %s, and not on a press in the sheet', (_, close) => {
     const onClose = jest.fn();
-    render(<Sheet onClose={onClose} />);
+    open(onClose);
     fireEvent.press(screen.getByText('options'));
     expect(onClose).not.toHaveBeenCalled();
     act(close);
@@ -105,7 +113,7 @@ describe('BottomSheet', () => {
   });
 
   it('leaves the window height minus its own above it, and is named', () => {
-    render(<Sheet onClose={() => {}} />);
+    open(() => {});
     const area = screen.getByTestId('sheet-area', { includeHiddenElements: true });
     const { height } = Dimensions.get('window');
     expect(area).toHaveStyle({ height: height - 300 });

@@ -11,7 +11,8 @@ import {
   type BootstrapDeps,
 } from './bootstrap';
 import type { FetchLike } from './discovery';
-import { startEarlyLookup, type PageAnswer } from './earlyStart';
+import { earlyLookup, startEarlyLookup } from './earlyLookup';
+import { startEarlyThread, type EarlyWorker, type PageAnswer } from './earlyStart';
 import { TestSocket } from './testing/testSocket';
 import { createAppHubBootstrap } from './index';
 import type { TokenJob } from './token';
@@ -376,6 +377,117 @@ describe('the page’s early lookup', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(h.fetched).toEqual([REGISTRY, DISCOVERY]);
     expect(TestSocket.last.url).toBe('wss://hub.test:443?t=main1');
+    b.appHub.disconnect();
+  });
+
+  it('hands the socket it opened to the client, with what the socket heard meanwhile', async () => {
+    const h = harness({ hubTime: '4000' });
+    const page = pageFetch(200, '4000');
+    const early = startEarlyLookup(settings, page.fetch, () => h.clock.now, {
+      WebSocket: TestSocket,
+      reachedBefore: false,
+    });
+    const made = await early.token;
+    const socket = TestSocket.last;
+    expect(socket.url).toBe(`wss://early.test:443?t=${made!.token}`);
+    socket.open(); // before the app's script has run
+    h.deps.early = early;
+    const b = createBootstrap(h.deps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(TestSocket.made).toEqual([socket]);
+    expect(b.appHub.connected).toBe(true);
+    answerTime(socket, { time: 4100 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(b.state.connectedOnce).toBe(true);
+    expect(h.fetched).toEqual([]);
+    expect(h.tokens.main).toBe(0);
+    b.appHub.disconnect();
+  });
+
+  it.each([
+    ['"@init" read otherwise', {}, true, 'wss://early.test:443?t=main1'],
+    ['another instance', { instance: 'wss://other.test:443' }, false, null],
+  ])(
+    'gives up the page’s socket and its token where the app connects elsewhere: %s',
+    async (_, opts, reachedBefore, want) => {
+      const h = harness(opts);
+      const page = pageFetch();
+      const early = startEarlyLookup(settings, page.fetch, () => h.clock.now, {
+        WebSocket: TestSocket,
+        reachedBefore,
+      });
+      const made = await early.token;
+      const socket = TestSocket.last;
+      h.deps.early = early;
+      // The app's discovery answer names the instance it connects to.
+      h.deps.fetch = async (url) => ({
+        ok: true,
+        status: 200,
+        text: async () => (url === REGISTRY ? '"https://registry.test/r"' : 'wss://other.test:443'),
+      });
+      if (want === null) early.answers.clear();
+      const b = createBootstrap(h.deps);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(socket.readyState).toBe(3);
+      expect(TestSocket.made).toHaveLength(2);
+      expect(TestSocket.last.url).toBe(want ?? 'wss://other.test:443?t=main1');
+      expect(TestSocket.last.url).not.toContain(made!.token);
+      b.appHub.disconnect();
+    },
+  );
+
+  it.each([
+    ['its answer', 'message'],
+    ['no thread', 'error'],
+  ])('takes the lookup from a worker thread: %s', async (_, outcome) => {
+    const h = harness({ hubTime: '4000' });
+    const page = pageFetch(200, '4000');
+    const worker: EarlyWorker = { onmessage: null, onerror: null, terminate: jest.fn() };
+    const early = startEarlyThread(settings, page.fetch, () => worker, {
+      WebSocket: TestSocket,
+      reachedBefore: false,
+    });
+    h.deps.early = early;
+    const b = createBootstrap(h.deps);
+    if (outcome === 'message') {
+      const result = await earlyLookup(settings, pageFetch(200, '4000').fetch, () => h.clock.now);
+      worker.onmessage!({ data: result });
+    } else {
+      worker.onerror!({});
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(worker.terminate).toHaveBeenCalled();
+    expect(TestSocket.made).toHaveLength(1);
+    if (outcome === 'message') {
+      expect(TestSocket.last.url).toMatch(/^wss:\/\/early\.test:443\?t=4000testmark9/);
+      expect(h.fetched).toEqual([]);
+    } else {
+      // The page asked the registry itself; the discovery request and the token are the app's.
+      expect(page.asked).toEqual([REGISTRY]);
+      expect(h.fetched).toEqual([DISCOVERY]);
+      expect(TestSocket.last.url).toBe('wss://hub.test:443?t=main1');
+    }
+    b.appHub.disconnect();
+  });
+
+  it('goes on without a worker that does not answer, and nothing opens a socket later', async () => {
+    const h = harness();
+    h.deps.random = () => 1;
+    const worker: EarlyWorker = { onmessage: null, onerror: null, terminate: jest.fn() };
+    const early = startEarlyThread(settings, pageFetch().fetch, () => worker, {
+      WebSocket: TestSocket,
+      reachedBefore: false,
+    });
+    h.deps.early = early;
+    const b = createBootstrap(h.deps);
+    // The page's registry answer never comes: the request's 10 s, a retry wait, then its own.
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(h.fetched).toEqual([REGISTRY, DISCOVERY]);
+    expect(TestSocket.made.map((s) => s.url)).toEqual(['wss://hub.test:443?t=main1']);
+    const late = await earlyLookup(settings, pageFetch().fetch, () => h.clock.now);
+    worker.onmessage!({ data: late });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(TestSocket.made).toHaveLength(1);
     b.appHub.disconnect();
   });
 

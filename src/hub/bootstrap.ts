@@ -2,8 +2,9 @@ import { HUB_SERVICE_NAME, type TokenSettings } from '../shared/constants';
 import { HUB_TIME_HEADER } from '../shared/protocol';
 import { initKey, type Storage } from '../storage';
 import { createClient as defaultCreateClient, type ClientOptions, type HubClient } from './client';
+import type { SocketConstructor, SocketLike } from './connection';
 import { createDiscovery, type Discovery, type ServiceInstance } from './discovery';
-import type { EarlyStart } from './earlyStart';
+import { connectUrlOf, type EarlyStart, type HeldSocket } from './earlyStart';
 import { fetchText, type FetchLike } from './request';
 import { retryUntilDone, sleepFor, type Random } from './retry';
 import type { TokenJob } from './token';
@@ -136,6 +137,8 @@ interface Context {
   client?: HubClient;
   /** The page's early lookup, until its token is taken or refused. */
   early?: EarlyStart;
+  /** The page's socket, for the client to take when it opens the URL the page opened. */
+  held?: HeldSocket;
 }
 
 function initialState(): BootstrapState {
@@ -168,6 +171,10 @@ function contextOf(deps: BootstrapDeps): Context {
   const random = deps.random ?? Math.random;
   // The page's lookup counts only where it asked the registry this build names.
   const early = deps.early?.registryUrl === deps.registryUrl ? deps.early : undefined;
+  if (deps.early && !early) {
+    deps.early.giveUp?.();
+    void deps.early.token.then((made) => made?.socket?.close());
+  }
   const fetch = withEarlyAnswers(deps.fetch, early);
   return {
     deps,
@@ -258,28 +265,63 @@ function hubNow({ now, client, state }: Context): number {
 }
 
 /** The page's early token for `job`, once: only for the same settings and while it is fresh. */
-async function takeEarlyToken(ctx: Context, job: TokenJob): Promise<string | undefined> {
+async function takeEarlyToken(ctx: Context, job: TokenJob): Promise<ConnectToken | undefined> {
   const early = ctx.early;
   if (!early) return undefined;
   ctx.early = undefined;
-  const made = await early.token;
+  // Its answers and token come together: where the app had to ask on its own, the page's
+  // lookup is still under way, or never ends, and is not waited for.
+  const made = await Promise.race([early.token, Promise.resolve(undefined)]);
+  if (made === undefined) early.giveUp?.();
   const fits =
     made !== undefined &&
     made.marker === job.marker &&
     made.digestByte === job.digestByte &&
     Math.abs(job.start - made.start) <= EARLY_TOKEN_MAX_AGE;
-  return fits ? made.token : undefined;
+  if (fits) return { token: made.token, held: made.socket };
+  made?.socket?.close();
+  return undefined;
 }
 
-async function connectToken(ctx: Context): Promise<string> {
+/** A token, and the page's socket where the page opened one with it. */
+interface ConnectToken {
+  token: string;
+  held?: HeldSocket;
+}
+
+const tokenJob = (ctx: Context): TokenJob => ({
+  ...ctx.deps.tokenSettings,
+  start: Math.round(hubNow(ctx)),
+});
+
+async function connectToken(ctx: Context): Promise<ConnectToken> {
   const { deps, state } = ctx;
-  const job: TokenJob = { ...deps.tokenSettings, start: Math.round(hubNow(ctx)) };
-  if (!state.connectedOnce) return (await takeEarlyToken(ctx, job)) ?? deps.makeToken(job);
+  const job = tokenJob(ctx);
+  if (!state.connectedOnce)
+    return (await takeEarlyToken(ctx, job)) ?? { token: deps.makeToken(job) };
   try {
-    return await deps.makeTokenOnWorker(job);
+    return { token: await deps.makeTokenOnWorker(job) };
   } catch {
-    return deps.makeToken(job);
+    return { token: deps.makeToken(job) };
   }
+}
+
+/**
+ * The client's sockets: the page's, once, for the URL the page opened it with (the token is
+ * the one the client takes from the page, and what the socket heard so far is handed on),
+ * else a new one.
+ */
+function takingHeldSocket(ctx: Context, Base: SocketConstructor | undefined): SocketConstructor {
+  function open(url: string): SocketLike {
+    const held = ctx.held;
+    ctx.held = undefined;
+    if (held?.url === url) return held.adopt();
+    held?.close();
+    const Socket = Base ?? (globalThis as { WebSocket?: SocketConstructor }).WebSocket;
+    if (!Socket) throw new Error('no WebSocket implementation');
+    return new Socket(url);
+  }
+  return open as unknown as SocketConstructor;
 }
 
 /** Reads the registry document, noting the hub's clock it tells. */
@@ -345,14 +387,26 @@ async function attempt(ctx: Context): Promise<string> {
     ctx.logError(e, ctx.deps.registryUrl);
     registry = state.knownRegistry;
   }
-  const [instance, , token] = await Promise.all([
+  const [instance, , made] = await Promise.all([
     chooseInstance(ctx, registry),
     readInitFlag(ctx),
     connectToken(ctx),
   ]);
-  if (!instance) throw new Error('registry gave no hub instance');
+  if (!instance) {
+    made.held?.close();
+    throw new Error('registry gave no hub instance');
+  }
   state.knownRegistry = registry;
-  return `${(instance as ServiceInstance).url}${state.initFlag ? '?i&t=' : '?t='}${token}`;
+  const { url } = instance as ServiceInstance;
+  const connectUrl = connectUrlOf(url, !!state.initFlag, made.token);
+  if (!made.held || made.held.url === connectUrl) {
+    ctx.held = made.held;
+    return connectUrl;
+  }
+  // The page opened another address with this token (another instance, or "@init" read
+  // otherwise): that socket is given up, and its token with it.
+  made.held.close();
+  return connectUrlOf(url, !!state.initFlag, ctx.deps.makeToken(tokenJob(ctx)));
 }
 
 /** The connect URL; waits for network and foreground and retries until it has one. */
@@ -412,6 +466,7 @@ export function createBootstrap(deps: BootstrapDeps) {
   const appHub = create({
     random: ctx.random,
     ...deps.clientOptions,
+    ...(ctx.early && { WebSocket: takingHeldSocket(ctx, deps.clientOptions?.WebSocket) }),
     url: (unreachable) => {
       if (unreachable) markUnreachable(ctx, unreachable);
       return resolveHubUrl(ctx);
@@ -424,6 +479,8 @@ export function createBootstrap(deps: BootstrapDeps) {
   /** Ends the connection and the listeners (the app ends, or a test is done). */
   function stop(): void {
     appHub.disconnect();
+    ctx.held?.close();
+    ctx.held = undefined;
     stopListening();
   }
 

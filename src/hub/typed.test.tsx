@@ -5,7 +5,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import WebSocket from 'ws';
 
 import { setLanguage } from '../i18n/language';
 import { startFeedHub, type FeedHub } from '../screens/home/testing/feedHub';
@@ -24,6 +23,7 @@ import {
   version,
   type HubClient,
 } from '.';
+import { ActWebSocket } from '../testing/actSocket';
 
 let hub: FeedHub;
 let client: HubClient;
@@ -41,7 +41,7 @@ afterEach(() => client.disconnect());
 
 /** A client of the local hub; each test that makes one waits for its data before it ends. */
 function connect() {
-  client = createClient({ url: hub.connectUrl, WebSocket: WebSocket as never });
+  client = createClient({ url: hub.connectUrl, WebSocket: ActWebSocket as never });
 }
 
 // What every drawn reader returned, by reader name, newest last.

@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import WebSocket from 'ws';
 
 import { startHub, type RunningHub } from '../../hub-server/src';
 import { createClient, Provider, type HubClient } from '../hub';
@@ -13,6 +12,7 @@ import { makeConnectToken } from '../hub/token';
 import { recordOf } from '../hub/testing';
 import { resetDictionaryForTests, useDictionary } from './dictionary';
 import { setLanguage, useLanguage, useLanguageSetting } from './language';
+import { ActWebSocket } from '../testing/actSocket';
 
 type Key = boolean | string | readonly string[] | undefined;
 
@@ -208,7 +208,7 @@ describe('useDictionary against the local hub', () => {
   it('shows the hub texts of the effective language and switches with it', async () => {
     hub = createClient({
       url: () => `${running.hubUrls[0]}?t=${makeConnectToken()}`,
-      WebSocket: WebSocket as unknown as SocketConstructor,
+      WebSocket: ActWebSocket as unknown as SocketConstructor,
     });
     draw(hub, ['justNow', 'ok', 'noSuchKey']);
     await waitFor(

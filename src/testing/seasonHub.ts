@@ -1,10 +1,9 @@
 // The local hub with the shipped season, and a hub client of the app connected to it over a
 // real WebSocket: the peer of the screen tests that read season content.
-import WebSocket from 'ws';
-
 import { startHub, type RunningHub } from '../../hub-server/src/index';
 import { freshToken } from '../../hub-server/src/testing';
 import { createClient, type HubClient } from '../hub';
+import { ActWebSocket } from './actSocket';
 import { adminCall as fetchJson } from './localHub';
 
 export type SeasonHub = RunningHub & {
@@ -24,7 +23,7 @@ export async function startSeasonHub(): Promise<SeasonHub> {
   const theClient = () =>
     (client ??= createClient({
       url: () => `${hub.hubUrls[0]}?t=${freshToken(Date.now())}`,
-      WebSocket: WebSocket as never,
+      WebSocket: ActWebSocket as never,
     }));
   const admin = (route: string, path: string, value: unknown, args?: Record<string, unknown>) => {
     const [endpoint, method] = path.split('.');

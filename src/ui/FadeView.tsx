@@ -52,5 +52,8 @@ export function FadeView({
     );
   });
 
+  // A fade still running when the view goes would go on drawing nothing.
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+
   return <Animated.View {...rest} style={[{ opacity }, style]} />;
 }

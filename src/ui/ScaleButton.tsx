@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, type GestureResponderEvent } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
@@ -10,6 +10,7 @@ export type { ScaleButtonProps };
 /** A pressable that shrinks to 90 % while held; it stays still when motion is reduced. */
 export function ScaleButton({ containerStyle, onPressIn, onPressOut, ...rest }: ScaleButtonProps) {
   const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => () => scale.stopAnimation(), [scale]);
 
   const springTo = (toValue: number) => {
     if (isReducedMotion()) scale.setValue(1);

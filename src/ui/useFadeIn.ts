@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
@@ -10,6 +10,7 @@ import { isReducedMotion } from './reducedMotion';
  */
 export function useFadeIn(from = 0): [Animated.Value, () => void] {
   const [opacity] = useState(() => new Animated.Value(from));
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
   const fadeIn = useCallback(() => {
     if (isReducedMotion()) opacity.setValue(1);
     else Animated.timing(opacity, { toValue: 1, useNativeDriver }).start();

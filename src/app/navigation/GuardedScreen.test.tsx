@@ -5,13 +5,13 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import WebSocket from 'ws';
 
 import { createClient, useHubData, type HubClient } from '../../hub';
 import { startFeedHub, type FeedHub } from '../../screens/home/testing/feedHub';
 import { Harness, refuseNestedNameWarning } from '../../testing/appHarness';
 import { MainTabs } from './MainTabs';
 import { screens, ScreenTableContext } from './screens';
+import { ActWebSocket } from '../../testing/actSocket';
 
 /** Stands in for a screen whose drawing trips over a story it cannot use. */
 function StoriesScreen() {
@@ -34,7 +34,7 @@ const en = { lang: 'en' };
 
 beforeEach(async () => {
   feedHub = await startFeedHub({ count: 3, stories: [1] });
-  client = createClient({ url: feedHub.connectUrl, WebSocket: WebSocket as never });
+  client = createClient({ url: feedHub.connectUrl, WebSocket: ActWebSocket as never });
   warn = refuseNestedNameWarning();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });

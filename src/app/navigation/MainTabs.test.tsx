@@ -2,7 +2,6 @@ import '../../testing/flashListLayout';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import WebSocket from 'ws';
 
 import { createClient, type HubClient } from '../../hub';
 import { HomeFeedScreen } from '../../screens/home/HomeFeedScreen';
@@ -13,6 +12,7 @@ import { deliverDictionary, Harness, refuseNestedNameWarning } from '../../testi
 import type { NativeView } from '../../testing/nativeViews';
 import { MainTabs } from './MainTabs';
 import { screens, ScreenTableContext } from './screens';
+import { ActWebSocket } from '../../testing/actSocket';
 
 let hub: HubClient;
 let warn: jest.SpyInstance;
@@ -91,7 +91,7 @@ describe('MainTabs', () => {
     /** The tabs over a hub that serves `count` feed items, once the feed shows. */
     async function drawFeed(count: number) {
       feedHub = await startFeedHub({ count });
-      hub = createClient({ url: feedHub.connectUrl, WebSocket: WebSocket as never });
+      hub = createClient({ url: feedHub.connectUrl, WebSocket: ActWebSocket as never });
       drawTabs();
       if (count > 0) await screen.findByText('Item 0', {}, { timeout: 5000 });
       else await screen.findByLabelText('Selfie', {}, { timeout: 5000 });
@@ -109,6 +109,8 @@ describe('MainTabs', () => {
       scrolls = recordFeedScrolls();
     });
     afterEach(async () => {
+      // The tabs go before their hub: the feed list's timers stop with them.
+      screen.unmount();
       scrolls.restore();
       hub.disconnect();
       await feedHub.stop();

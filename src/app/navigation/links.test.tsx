@@ -54,10 +54,12 @@ async function start() {
     </Harness>,
   );
   act(() => deliverDictionary(hub, {}));
+  // The fake clock also runs React's own check that this act was awaited: the timers run in an
+  // act of their own, once the awaited one is done.
   await act(async () => {
     await Promise.resolve();
-    jest.runAllTimers();
   });
+  act(() => void jest.runAllTimers());
 }
 
 const selectedTab = () =>

@@ -76,12 +76,14 @@ async function openFrom(tab: Tab, target: NavTarget | undefined, table: Partial<
   settle();
   // What the screens start on their own (stored likes, the notification state, the licence
   // tables, the lists' layout) comes in before the test looks.
-  await act(async () => {
-    for (let i = 0; i < 10; i++) {
+  // (The fake clock also runs React's own check that an act was awaited: the timers run in acts
+  // of their own.)
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
       await Promise.resolve();
-      jest.runOnlyPendingTimers();
-    }
-  });
+    });
+    act(() => void jest.runOnlyPendingTimers());
+  }
 }
 
 describe('the stacks', () => {

@@ -10,13 +10,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as WebBrowser from 'expo-web-browser';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import WebSocket from 'ws';
 
 import { createClient, Provider, type HubClient } from '../../hub';
 import { storeOf } from '../../hub/testing';
 import { HomeFeedScreen } from './HomeFeedScreen';
 import { startFeedHub, type FeedHub } from './testing/feedHub';
 import { recordFeedScrolls } from './testing/feedScrolls';
+import { ActWebSocket } from '../../testing/actSocket';
 
 jest.mock('expo-web-browser', () => ({
   WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen', POPOVER: 'popover' },
@@ -42,7 +42,7 @@ function HomeWithHead() {
 
 async function show(seed: Parameters<typeof startFeedHub>[0]) {
   hub = await startFeedHub(seed);
-  client = createClient({ url: hub.connectUrl, WebSocket: WebSocket as never });
+  client = createClient({ url: hub.connectUrl, WebSocket: ActWebSocket as never });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider hub={client}>

@@ -12,12 +12,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import WebSocket from 'ws';
 
 import { createClient, Provider, type HubClient } from '../../hub';
 import { setListWindow } from '../../testing/flashListLayout';
 import { HomeFeedScreen } from './HomeFeedScreen';
 import { feedItem, startFeedHub, type FeedHub } from './testing/feedHub';
+import { ActWebSocket } from '../../testing/actSocket';
 
 // A window tall and wide enough for every row and card of these small feeds to be drawn.
 setListWindow(1200, 2400);
@@ -200,7 +200,7 @@ it.each([...fieldCases, ...shapeCases].map((c) => [c.what, c] as const))('%s', a
   for (const [path, value] of Object.entries(c.answers)) {
     await hub.set(path, value, argsOf(path as Path));
   }
-  const client: HubClient = createClient({ url: hub.connectUrl, WebSocket: WebSocket as never });
+  const client: HubClient = createClient({ url: hub.connectUrl, WebSocket: ActWebSocket as never });
   try {
     render(
       <SafeAreaProvider initialMetrics={metrics}>

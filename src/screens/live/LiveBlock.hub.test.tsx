@@ -4,11 +4,12 @@
  * @jest-environment node
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import WebSocket from 'ws';
 
 import { createClient, type HubClient } from '../../hub';
 import { setLanguage } from '../../i18n';
+import { likesStore } from '../../state';
 import { resetModuleState } from '../../shared/moduleState';
+import { ActWebSocket } from '../../testing/actSocket';
 import { Harness } from '../../testing/appHarness';
 import { startLocalHub, type LocalHub } from '../../testing/localHub';
 import { LiveBlock } from './LiveBlock';
@@ -19,7 +20,7 @@ let client: HubClient;
 beforeEach(async () => {
   resetModuleState();
   hub = await startLocalHub();
-  client = createClient({ url: hub.connectUrl, WebSocket: WebSocket as never });
+  client = createClient({ url: hub.connectUrl, WebSocket: ActWebSocket as never });
 });
 
 afterEach(async () => {
@@ -29,6 +30,8 @@ afterEach(async () => {
 });
 
 it("draws the director's night, and reads it again in a newly chosen language", async () => {
+  // The stored likes are read before the night starts: the act's card, drawn on a push, has them.
+  await act(() => likesStore.load());
   render(
     <Harness hub={client}>
       <LiveBlock />

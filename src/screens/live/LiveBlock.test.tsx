@@ -148,7 +148,8 @@ describe('the height that follows the content', () => {
   });
 
   it('changes without animation when motion is reduced', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    // Once: the preset's mock is no spy, so a lasting answer would outlive this test.
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
     const animated = jest.spyOn(LayoutAnimation, 'configureNext');
     show();
     await act(async () => {});

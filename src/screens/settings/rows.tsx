@@ -63,8 +63,13 @@ function SwitchKnob({ on, disabled }: { on: boolean; disabled?: boolean }) {
   const reduced = useReducedMotion();
   const [place] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
-    if (reduced) place.setValue(on ? 1 : 0);
-    else Animated.timing(place, { toValue: on ? 1 : 0, duration: 150, useNativeDriver }).start();
+    if (reduced) {
+      place.setValue(on ? 1 : 0);
+      return;
+    }
+    const slide = Animated.timing(place, { toValue: on ? 1 : 0, duration: 150, useNativeDriver });
+    slide.start();
+    return () => slide.stop();
   }, [on, place, reduced]);
   const translateX = place.interpolate({ inputRange: [0, 1], outputRange: [0, KNOB_TRAVEL] });
   return (

@@ -6,12 +6,12 @@
  */
 import { act as act_, screen, waitFor, within } from '@testing-library/react-native';
 import { Commands as pagerCommands } from 'react-native-pager-view/lib/commonjs/PagerViewNativeComponent';
-import WebSocket from 'ws';
 
 import { createClient, type HubClient } from '../../../hub';
 import { resetModuleState } from '../../../shared/moduleState';
 import { adminCall, startLocalHub, type LocalHub } from '../../../testing/localHub';
 import { renderList } from './testing/listHarness';
+import { ActWebSocket } from '../../../testing/actSocket';
 
 jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
   resetModuleState();
   jest.spyOn(pagerCommands, 'setPage').mockImplementation(() => {});
   hub = await startLocalHub();
-  client = createClient({ url: hub.connectUrl, WebSocket: WebSocket as never });
+  client = createClient({ url: hub.connectUrl, WebSocket: ActWebSocket as never });
 });
 
 afterEach(async () => {
@@ -36,6 +36,14 @@ const labels = () =>
     .getAllByTestId('participant-row')
     .map((row) => (row.props['aria-label'] ?? row.props.accessibilityLabel) as string);
 
+// The loading cover has faded out over the rows the hub sent.
+const coverGone = () =>
+  waitFor(() =>
+    expect(screen.getByTestId('loading-cover', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0,
+    }),
+  );
+
 // The test season's dictionary has no screen-reader texts: a label names them by their keys.
 const isWinner = /winner/i;
 const hasPlace = /place/i;
@@ -48,6 +56,7 @@ const act = (name: string) => {
 it('follows a new ranking and a moved winner as the admin publishes them', async () => {
   renderList(client, 'semi1');
   await waitFor(() => expect(labels()).toHaveLength(2), { timeout: 10_000 });
+  await coverGone();
   // The season's own: the qualifier "SE" has won the round.
   expect(act('Test Singer')).toMatch(isWinner);
   expect(act('Test Band')).toMatch(hasPlace);
@@ -84,6 +93,7 @@ it('shows the filter button once a ranking with audience points reaches the open
   const finalRows = () =>
     within(screen.getByTestId('round-page-final')).queryAllByTestId('participant-row');
   await waitFor(() => expect(finalRows()).toHaveLength(1), { timeout: 10_000 });
+  await coverGone();
   expect(screen.queryByTestId('filter-button')).toBeNull();
 
   await act_(() =>

@@ -154,11 +154,13 @@ describe('ParticipantsScreen', () => {
     await waitFor(() => expect(names('All')).toContain('Luna'));
   });
 
-  it('draws data already at hand at once, without a cover', () => {
+  it('draws data already at hand at once, without a cover', async () => {
     deliverParticipants(hub, season);
     renderList(hub);
     expect(screen.getByTestId('round-tab-All')).toBeTruthy();
     expect(screen.queryByTestId('loading-cover', { includeHiddenElements: true })).toBeNull();
+    // The stored likes the list asked for come in.
+    await act(() => likesStore.load());
   });
 
   it('shows only the cover while the rounds are missing, then the tabs', async () => {

@@ -388,7 +388,8 @@ describe('the still picture behind the page', () => {
   ])(
     'reduced motion %p: a pull of %p past the top makes it %p high',
     async (reduced, pull, high) => {
-      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+      // Once: the preset's mock is no spy, so a lasting answer would outlive this case.
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(reduced);
       await show({ id: 'act-se' });
       await act(async () => {});
       expectStillHeight(gallery);
@@ -474,6 +475,9 @@ describe('while the record is on its way', () => {
   const cover = () => screen.queryByTestId('loading-cover', { includeHiddenElements: true });
 
   it('covers the page until it comes, then fades; opened again from the cache, no cover', async () => {
+    // The fade runs on the native side, which the test renderer does not see: with motion
+    // reduced the cover goes at once (FadeView's own cases time the fade).
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
     await show({ id: 'act-se' });
     act(() => navigation.goBack());
     act(() => navigation.navigate(...(['Participant', { id: 'act-late' }] as never as [never])));
