@@ -107,6 +107,52 @@ function cutTexts(page, selector, over = '') {
   );
 }
 
+/**
+ * A carousel's cards against its visible box (cut when only a part of one shows), each
+ * card's left edge from the column's, and whether the Selfie pill covers a card's title.
+ */
+function cardsInView(list) {
+  return list.evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (e) => getComputedStyle(e).overflowX !== 'visible' && e.scrollWidth > e.clientWidth,
+    );
+    const view = scroller.getBoundingClientRect();
+    const cards = [...scroller.querySelectorAll('[role="listitem"]')].map((item) => {
+      const box = item.querySelector('a').getBoundingClientRect();
+      const shown = Math.min(box.right, view.right) - Math.max(box.left, view.left);
+      const column = (innerWidth - Math.min(720, innerWidth)) / 2;
+      return { left: box.left - column, width: box.width, shown };
+    });
+    const titles = [...root.querySelectorAll('a [role="heading"], a [dir="auto"]')].map((e) =>
+      e.getBoundingClientRect(),
+    );
+    const pill = document.querySelector('[data-testid="selfie-button"]')?.getBoundingClientRect();
+    const covered = titles.some(
+      (b) =>
+        pill &&
+        b.width > 0 &&
+        b.left < pill.right &&
+        pill.left < b.right &&
+        b.top < pill.bottom &&
+        pill.top < b.bottom,
+    );
+    return { view: { left: view.left, right: view.right }, innerWidth, cards, covered };
+  });
+}
+
+/** The cards of `cardsInView` that show only in part. */
+const cut = (s) =>
+  s.cards.map((c, i) => (c.shown > 0.5 && c.shown < c.width - 1 ? i : -1)).filter((i) => i >= 0);
+
+/** Fails unless the carousel stands inside the column with no card cut. */
+function expectWholeCards(s, what) {
+  const column = Math.min(720, s.innerWidth);
+  const left = (s.innerWidth - column) / 2;
+  if (s.view.left < left - 1 || s.view.right > left + column + 1)
+    throw new Error(`the ${what} stand outside the column: ${JSON.stringify(s.view)}`);
+  if (cut(s).length) throw new Error(`${what}: cards cut at rest: ${cut(s).join(', ')}`);
+}
+
 export default [
   {
     name: 'keyboard: Tab reaches the next-act arrow right after the card in view, then the feed',
@@ -337,50 +383,12 @@ export default [
       const stories = at.page.locator('[data-testid="feed-list"] [role="list"]').first();
       await stories.locator('a[href]').first().waitFor();
       await at.page.waitForTimeout(800);
-      // Each card against the list's visible box: cut when only a part of it shows.
-      const seen = () =>
-        stories.evaluate((root) => {
-          const scroller = [root, ...root.querySelectorAll('*')].find(
-            (e) => getComputedStyle(e).overflowX !== 'visible' && e.scrollWidth > e.clientWidth,
-          );
-          const view = scroller.getBoundingClientRect();
-          const cards = [...scroller.querySelectorAll('[role="listitem"]')].map((item) => {
-            const box = item.querySelector('a').getBoundingClientRect();
-            const shown = Math.min(box.right, view.right) - Math.max(box.left, view.left);
-            // From the column's left edge.
-            const column = (innerWidth - Math.min(720, innerWidth)) / 2;
-            return { left: box.left - column, width: box.width, shown };
-          });
-          const titles = [...root.querySelectorAll('a [role="heading"], a [dir="auto"]')].map((e) =>
-            e.getBoundingClientRect(),
-          );
-          const pill = document
-            .querySelector('[data-testid="selfie-button"]')
-            ?.getBoundingClientRect();
-          const covered = titles.some(
-            (b) =>
-              pill &&
-              b.width > 0 &&
-              b.left < pill.right &&
-              pill.left < b.right &&
-              b.top < pill.bottom &&
-              pill.top < b.bottom,
-          );
-          return { view: { left: view.left, right: view.right }, innerWidth, cards, covered };
-        });
-      const cut = (s) =>
-        s.cards
-          .map((c, i) => (c.shown > 0.5 && c.shown < c.width - 1 ? i : -1))
-          .filter((i) => i >= 0);
+      const seen = () => cardsInView(stories);
       const first = await seen();
       await t.shot('stories', at.page);
       if (first.covered) throw new Error('the Selfie button covers a story');
       if (size.viewport.width < 480) return; // a phone: the next card peeks in from the edge
-      const column = Math.min(720, first.innerWidth);
-      const left = (first.innerWidth - column) / 2;
-      if (first.view.left < left - 1 || first.view.right > left + column + 1)
-        throw new Error(`the stories stand outside the column: ${JSON.stringify(first.view)}`);
-      if (cut(first).length) throw new Error(`cards cut at rest: ${cut(first).join(', ')}`);
+      expectWholeCards(first, 'stories');
       const perPage = first.cards.filter((c) => c.shown >= c.width - 1).length;
 
       // Two quick presses: two pages on, at rest on whole cards.
@@ -419,6 +427,34 @@ export default [
           `Tab: card ${focused} focused, ${card?.shown} of ${card?.width} shown, cut ${cut(tabbed).join(', ')}`,
         );
       await t.shot('after Tab', at.page);
+    },
+  })),
+  ...SIZES.filter((size) => size.viewport.width >= 480).map((size) => ({
+    name: `the ads at ${size.name}: whole cards in the column, the arrow pages them`,
+    async run(t) {
+      const at = await openAt(t, size);
+      await waitForFeed(at);
+      // The first carousel inside the feed's rows: the ads.
+      const ads = at.page.locator('[data-testid="feed-row"] [role="list"]').first();
+      await ads.scrollIntoViewIfNeeded();
+      await ads.locator('a[href]').first().waitFor();
+      await at.page.waitForTimeout(800);
+      const first = await cardsInView(ads);
+      await t.shot('ads', at.page);
+      expectWholeCards(first, 'ads');
+      const perPage = first.cards.filter((c) => c.shown >= c.width - 1).length;
+      const box = await ads.boundingBox();
+      await at.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Only the carousel under the mouse shows its arrows.
+      const right = at.page.getByTestId('carousel-right');
+      await right.waitFor();
+      await right.click();
+      await at.page.waitForTimeout(1500);
+      const moved = await cardsInView(ads);
+      expectWholeCards(moved, 'ads after a page');
+      const lead = moved.cards[perPage];
+      if (!lead || Math.abs(lead.left - 32) > 1.5)
+        throw new Error(`one press: card ${perPage} at ${lead?.left}`);
     },
   })),
   ...SIZES.map((size) => ({
