@@ -14,13 +14,17 @@ module.exports = defineConfig([
   { settings: { 'import/resolver': { typescript: true, node: true } } },
   // Phone libraries the web build does without, each behind its one module: expo-image behind
   // Picture (the web's img), the network library behind networkMonitor (navigator.onLine),
-  // expo-font behind fonts (the page's FontFace).
+  // expo-font behind fonts (the page's FontFace), react-native-svg behind ui/svg (the browser's own
+  // SVG elements).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/components/Picture.tsx',
       'src/hub/networkMonitor.ts',
       'src/ui/fonts.ts',
+      'src/ui/svg.tsx',
+      'src/ui/svg.web.tsx',
+      'src/ui/artwork/Artwork.tsx',
       'src/**/*.test.{ts,tsx}',
       'src/testing/**',
     ],
@@ -32,6 +36,7 @@ module.exports = defineConfig([
             { name: 'expo-image', message: 'Draw pictures with Picture.' },
             { name: '@react-native-community/netinfo', message: 'Use networkMonitor.' },
             { name: 'expo-font', message: 'Load the faces through src/ui/fonts.' },
+            { name: 'react-native-svg', message: 'Draw with the elements of src/ui/svg.' },
           ],
         },
       ],

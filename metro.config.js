@@ -17,6 +17,25 @@ config.cacheVersion = [
 // The web Lottie player's renderer ships as a file of the build (loaded when first needed).
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// Libraries that take react-native-web's index as a whole get a module naming what they use.
+const { reactNativeShimFor } = require('./tooling/metro/reactNativeShims.cjs');
+// The navigation libraries' `color` on the web: the part they use (see tooling/metro/color.js).
+const colorForWeb = require.resolve('./tooling/metro/color.js');
+const navigationLibrary = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const shim = reactNativeShimFor(moduleName, context.originModulePath, platform);
+  if (shim) return { type: 'sourceFile', filePath: shim };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    navigationLibrary.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: colorForWeb };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // A development export names each lazily loaded chunk after its entry file and a hash of nothing
 // (it skips the content hash), so the chunks of `screens/vote/index` and
 // `screens/settings/index` got one file name, the last written won, and the page asked the

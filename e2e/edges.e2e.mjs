@@ -1,7 +1,8 @@
 // What a person meets at the edges: wide windows and zoomed pages, pictures that fail, and
 // dialogs from the keyboard.
-import { ONBOARDED, waitForTabs } from './lib/screens.mjs';
-import { openVoteNotice, reachVoteScreen } from './lib/vote.mjs';
+import { expectAccessible } from './lib/axe.mjs';
+import { ONBOARDED, waitForFeed, waitForTabs } from './lib/screens.mjs';
+import { catchVoteLinks, openLines, openVoteNotice, reachVoteScreen } from './lib/vote.mjs';
 
 /** A phone, a desktop window, and a desktop window at 200 %. */
 export const SIZES = [
@@ -68,6 +69,88 @@ async function checkDialog(page, what) {
     if (hidden) problems.push(`Tab ${i + 1} reached a hidden element`);
   }
   if (problems.length) throw new Error(`${what}: ${[...new Set(problems)].join('; ')}`);
+}
+
+/** Every language of the app, as a browser names it. */
+const LOCALES = ['en-US', 'de-DE', 'da-DK', 'es-ES', 'fr-FR', 'nl-NL', 'pt-PT', 'sv-SE'];
+
+/**
+ * The texts inside `selector` that are cut (an ellipsis, clamped lines, or run past their box)
+ * and those that run under one of the `over` elements; each as its text.
+ */
+function cutTexts(page, selector, over = '') {
+  return page.evaluate(
+    ({ selector, over }) => {
+      const cut = [];
+      for (const scope of document.querySelectorAll(selector)) {
+        const covers = over
+          ? [...scope.querySelectorAll(over)]
+              .filter((el) => !el.closest('[inert]'))
+              .map((el) => el.getBoundingClientRect())
+          : [];
+        for (const el of scope.querySelectorAll('[dir="auto"]')) {
+          if (!el.textContent?.trim() || el.closest('[inert]')) continue;
+          if (over && el.closest(over)) continue;
+          const box = el.getBoundingClientRect();
+          const clipped =
+            el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+          const under = covers.some(
+            (c) =>
+              box.left < c.right && c.left < box.right && box.top < c.bottom && c.top < box.bottom,
+          );
+          if (clipped || under || box.right > innerWidth + 1) cut.push(el.textContent.trim());
+        }
+      }
+      return cut;
+    },
+    { selector, over },
+  );
+}
+
+/**
+ * A carousel's cards against its visible box (cut when only a part of one shows), each
+ * card's left edge from the column's, and whether the Selfie pill covers a card's title.
+ */
+function cardsInView(list) {
+  return list.evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (e) => getComputedStyle(e).overflowX !== 'visible' && e.scrollWidth > e.clientWidth,
+    );
+    const view = scroller.getBoundingClientRect();
+    const cards = [...scroller.querySelectorAll('[role="listitem"]')].map((item) => {
+      const box = item.querySelector('a').getBoundingClientRect();
+      const shown = Math.min(box.right, view.right) - Math.max(box.left, view.left);
+      const column = (innerWidth - Math.min(720, innerWidth)) / 2;
+      return { left: box.left - column, width: box.width, shown };
+    });
+    const titles = [...root.querySelectorAll('a [role="heading"], a [dir="auto"]')].map((e) =>
+      e.getBoundingClientRect(),
+    );
+    const pill = document.querySelector('[data-testid="selfie-button"]')?.getBoundingClientRect();
+    const covered = titles.some(
+      (b) =>
+        pill &&
+        b.width > 0 &&
+        b.left < pill.right &&
+        pill.left < b.right &&
+        b.top < pill.bottom &&
+        pill.top < b.bottom,
+    );
+    return { view: { left: view.left, right: view.right }, innerWidth, cards, covered };
+  });
+}
+
+/** The cards of `cardsInView` that show only in part. */
+const cut = (s) =>
+  s.cards.map((c, i) => (c.shown > 0.5 && c.shown < c.width - 1 ? i : -1)).filter((i) => i >= 0);
+
+/** Fails unless the carousel stands inside the column with no card cut. */
+function expectWholeCards(s, what) {
+  const column = Math.min(720, s.innerWidth);
+  const left = (s.innerWidth - column) / 2;
+  if (s.view.left < left - 1 || s.view.right > left + column + 1)
+    throw new Error(`the ${what} stand outside the column: ${JSON.stringify(s.view)}`);
+  if (cut(s).length) throw new Error(`${what}: cards cut at rest: ${cut(s).join(', ')}`);
 }
 
 export default [
@@ -286,9 +369,183 @@ export default [
         const pill = document.querySelector('[data-testid="selfie-button"]');
         return { bottom, pillTop: pill?.getBoundingClientRect().top };
       });
-      await at.shot?.('end');
+      await t.shot('end', at.page);
       if (!(seen.bottom <= seen.pillTop))
         throw new Error(`the last row ends at ${seen.bottom}, under the pill at ${seen.pillTop}`);
+    },
+  })),
+  ...SIZES.map((size) => ({
+    name: `the stories at ${size.name}: whole cards in the column, arrows and Tab page them`,
+    async run(t) {
+      const at = await openAt(t, size);
+      await waitForFeed(at);
+      // The first list of the feed's head: the stories.
+      const stories = at.page.locator('[data-testid="feed-list"] [role="list"]').first();
+      await stories.locator('a[href]').first().waitFor();
+      await at.page.waitForTimeout(800);
+      const seen = () => cardsInView(stories);
+      const first = await seen();
+      await t.shot('stories', at.page);
+      if (first.covered) throw new Error('the Selfie button covers a story');
+      if (size.viewport.width < 480) return; // a phone: the next card peeks in from the edge
+      expectWholeCards(first, 'stories');
+      const perPage = first.cards.filter((c) => c.shown >= c.width - 1).length;
+
+      // Two quick presses: two pages on, at rest on whole cards.
+      const box = await stories.boundingBox();
+      await at.page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      const right = at.page.getByTestId('carousel-right');
+      await right.waitFor();
+      await right.click();
+      await right.click();
+      await at.page.waitForTimeout(1500);
+      const moved = await seen();
+      const lead = moved.cards[2 * perPage];
+      if (cut(moved).length || !lead || Math.abs(lead.left - 32) > 1.5)
+        throw new Error(
+          `two presses: card ${2 * perPage} at ${lead?.left}, cut ${cut(moved).join(', ')}`,
+        );
+
+      // From the keyboard: Tab on from the first card to the first of the next page.
+      await at.page.mouse.move(1, 1);
+      await stories.evaluate((root) => {
+        for (const e of [root, ...root.querySelectorAll('*')]) e.scrollLeft = 0;
+      });
+      await at.page.waitForTimeout(500);
+      await stories.locator('a[href]').first().focus();
+      for (let i = 0; i < perPage; i++) await at.page.keyboard.press('Tab');
+      await at.page.waitForTimeout(1200);
+      const tabbed = await seen();
+      const focused = await stories.evaluate((root) =>
+        [...root.querySelectorAll('[role="listitem"]')].findIndex((li) =>
+          li.contains(document.activeElement),
+        ),
+      );
+      const card = tabbed.cards[focused];
+      if (focused !== perPage || !card || card.shown < card.width - 1 || cut(tabbed).length)
+        throw new Error(
+          `Tab: card ${focused} focused, ${card?.shown} of ${card?.width} shown, cut ${cut(tabbed).join(', ')}`,
+        );
+      await t.shot('after Tab', at.page);
+    },
+  })),
+  ...SIZES.filter((size) => size.viewport.width >= 480).map((size) => ({
+    name: `the ads at ${size.name}: whole cards in the column, the arrow pages them`,
+    async run(t) {
+      const at = await openAt(t, size);
+      await waitForFeed(at);
+      // The first carousel inside the feed's rows: the ads.
+      const ads = at.page.locator('[data-testid="feed-row"] [role="list"]').first();
+      await ads.scrollIntoViewIfNeeded();
+      await ads.locator('a[href]').first().waitFor();
+      await at.page.waitForTimeout(800);
+      const first = await cardsInView(ads);
+      await t.shot('ads', at.page);
+      expectWholeCards(first, 'ads');
+      const perPage = first.cards.filter((c) => c.shown >= c.width - 1).length;
+      const box = await ads.boundingBox();
+      await at.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Only the carousel under the mouse shows its arrows.
+      const right = at.page.getByTestId('carousel-right');
+      await right.waitFor();
+      await right.click();
+      await at.page.waitForTimeout(1500);
+      const moved = await cardsInView(ads);
+      expectWholeCards(moved, 'ads after a page');
+      const lead = moved.cards[perPage];
+      if (!lead || Math.abs(lead.left - 32) > 1.5)
+        throw new Error(`one press: card ${perPage} at ${lead?.left}`);
+    },
+  })),
+  ...SIZES.map((size) => ({
+    name: `the gallery at ${size.name}: a mouse drag pages, a click opens; the full view pages`,
+    timeoutMs: 120_000,
+    async run(t) {
+      const at = await openAt(t, size, '/participant/act-se');
+      const { page } = at;
+      await page.getByTestId('gallery-page-1').waitFor({ state: 'attached' });
+      await waitForTabs(at);
+      await page.waitForTimeout(800);
+      // The page in view of a pager: its scroll position in widths.
+      const pageOf = (id) =>
+        page.evaluate((id) => {
+          const root = document.querySelector(`[data-testid="${id}"]`);
+          const el = [root, ...root.querySelectorAll('*')].find(
+            (e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'visible',
+          );
+          return el ? el.scrollLeft / el.clientWidth : -1;
+        }, id);
+      const drag = async (id, by) => {
+        const box = await page.getByTestId(id).boundingBox();
+        const y = box.y + Math.min(box.height, size.viewport.height - box.y) / 2;
+        const x = box.x + box.width / 2;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let i = 1; i <= 8; i++) await page.mouse.move(x + (by * i) / 8, y);
+        await page.mouse.up();
+        await page.waitForTimeout(1000);
+      };
+      const near = (a, b) => Math.abs(a - b) < 0.02;
+
+      await drag('gallery', -Math.min(200, size.viewport.width / 3));
+      if (await page.getByTestId('picture-viewer').count())
+        throw new Error('a drag opened the picture full screen');
+      const dragged = await pageOf('gallery');
+      if (!near(dragged, 1)) throw new Error(`a drag left the gallery at page ${dragged}`);
+
+      // A click without movement opens the picture in view.
+      await page.getByTestId('gallery-page-1').click();
+      const viewer = page.getByTestId('picture-viewer');
+      await viewer.waitFor();
+      await page.waitForTimeout(600);
+      if (!near(await pageOf('picture-pager'), 1))
+        throw new Error(`the full view opened at ${await pageOf('picture-pager')}`);
+      const next = page.getByTestId('picture-next');
+      const previous = page.getByTestId('picture-previous');
+      for (const [control, name] of [
+        [next, /next/i],
+        [previous, /previous/i],
+      ]) {
+        if ((await control.getAttribute('role')) !== 'button')
+          throw new Error('an arrow is no button');
+        if (!name.test((await control.getAttribute('aria-label')) ?? ''))
+          throw new Error(`an arrow is named ${await control.getAttribute('aria-label')}`);
+      }
+      await next.click();
+      await page.waitForTimeout(900);
+      if (!near(await pageOf('picture-pager'), 2)) throw new Error('the next arrow did not page');
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForTimeout(900);
+      if (!near(await pageOf('picture-pager'), 1)) throw new Error('ArrowLeft did not page');
+      await drag('picture-pager', -Math.min(200, size.viewport.width / 3));
+      if (!near(await pageOf('picture-pager'), 2))
+        throw new Error('a drag did not page the full view');
+      // At the start the previous arrow says it can do nothing.
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForTimeout(1200);
+      if (!near(await pageOf('picture-pager'), 0))
+        throw new Error('two ArrowLeft presses did not page twice');
+      if ((await previous.getAttribute('aria-disabled')) !== 'true')
+        throw new Error('the previous arrow does not say it is off at the first picture');
+      await expectAccessible(page, 'the full-screen gallery');
+      // The focus stays in the viewer.
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        const inside = await viewer.evaluate((v) => v.contains(document.activeElement));
+        if (!inside) throw new Error(`Tab ${i + 1} left the full view`);
+      }
+      await page.keyboard.press('ArrowRight');
+      await page.waitForTimeout(900);
+      await page.keyboard.press('Escape');
+      await viewer.waitFor({ state: 'detached' });
+      await t.until(
+        () =>
+          page.evaluate(
+            () => document.activeElement?.getAttribute('data-testid') === 'gallery-page-1',
+          ),
+        'the focus back on the picture last shown',
+      );
     },
   })),
   ...SIZES.map((size) => ({
@@ -325,7 +582,7 @@ export default [
       if (seen.dots && !near(seen.dots.middle, left + column / 2))
         problems.push(`dots centred at ${seen.dots.middle}, not ${left + column / 2}`);
       if (!(seen.nameTop < seen.innerHeight)) problems.push(`the name starts at ${seen.nameTop}`);
-      await at.shot?.('act page');
+      await t.shot('act page', at.page);
       if (problems.length) throw new Error(problems.join('; '));
     },
   })),
@@ -343,6 +600,94 @@ export default [
       await reachVoteScreen(at);
       await openVoteNotice(at, 'act-rs');
       await checkDialog(at.page, 'the vote notice');
+    },
+  })),
+  {
+    name: 'at 320 wide in every language: act names and the start-time line show in full',
+    timeoutMs: 240_000,
+    async run(t) {
+      const size = { viewport: { width: 320, height: 700 } };
+      const pages = [];
+      for (const locale of LOCALES) {
+        const context = await t.newContext({ ...size, locale, storage: ONBOARDED });
+        const page = await context.newPage();
+        pages.push({ locale, page });
+        await page.goto(t.appUrl + '/');
+        await waitForTabs({ ...t, page });
+        await page.getByTestId('countdown').waitFor();
+        await page.waitForTimeout(500);
+        const cut = await cutTexts(page, '[data-testid="countdown-card"]');
+        if (cut.length) throw new Error(`${locale}: the countdown card cuts ${cut.join(' | ')}`);
+      }
+      await openLines(t);
+      for (const { locale, page } of pages) {
+        await reachVoteScreen(
+          { ...t, page, open: (p = '/') => page.goto(t.appUrl + p) },
+          {
+            fresh: false,
+          },
+        );
+        await page.waitForTimeout(500);
+        const cut = await cutTexts(
+          page,
+          '[data-testid^="vote-row-"]',
+          '[data-testid^="vote-for-"]',
+        );
+        if (cut.length) throw new Error(`${locale}: the vote rows cut ${cut.join(' | ')}`);
+        if (locale === 'de-DE') await t.shot('vote rows, German', page);
+      }
+      await expectAccessible(pages[1].page, 'the vote screen at 320 wide, in German');
+    },
+  },
+  ...SIZES.map((size) => ({
+    name: `the vote rows at ${size.name} in German: names in full, clear of the buttons`,
+    async run(t) {
+      const context = await t.newContext({
+        viewport: size.viewport,
+        deviceScaleFactor: size.deviceScaleFactor,
+        locale: 'de-DE',
+        storage: ONBOARDED,
+      });
+      const page = await context.newPage();
+      await reachVoteScreen({ ...t, page, open: (p = '/') => page.goto(t.appUrl + p) });
+      await page.waitForTimeout(500);
+      const cut = await cutTexts(page, '[data-testid^="vote-row-"]', '[data-testid^="vote-for-"]');
+      if (cut.length) throw new Error(`the vote rows cut ${cut.join(' | ')}`);
+    },
+  })),
+  ...SIZES.map((size) => ({
+    name: `the thank-you at ${size.name}: its title stands clear of the video`,
+    async run(t) {
+      const context = await t.newContext({
+        viewport: size.viewport,
+        deviceScaleFactor: size.deviceScaleFactor,
+        storage: ONBOARDED,
+      });
+      await catchVoteLinks(context);
+      // The video service is outside: its player gets a blank page.
+      await context.route(/^https:\/\/www\.youtube-nocookie\.com\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>player</title>' }),
+      );
+      const page = await context.newPage();
+      const at = { ...t, page, open: (p = '/') => page.goto(t.appUrl + p) };
+      await reachVoteScreen(at);
+      const notice = await openVoteNotice(at, 'act-rs');
+      await notice.getByTestId('vote-button').click();
+      const video = notice.locator('video, iframe');
+      await video.waitFor();
+      await page.waitForTimeout(700);
+      const gap = await notice.evaluate((dialog) => {
+        const player = dialog.querySelector('video, iframe');
+        const title = dialog.querySelector('[role="heading"]');
+        // The player's strip: the box laid over the card's top.
+        let strip = player;
+        while (strip.parentElement && getComputedStyle(strip).position !== 'absolute')
+          strip = strip.parentElement;
+        return title.getBoundingClientRect().top - strip.getBoundingClientRect().bottom;
+      });
+      await t.shot('thanks', page);
+      if (!(gap >= 16)) throw new Error(`the title stands ${gap} below the video`);
+      await checkDialog(page, 'the thank-you');
     },
   })),
   {

@@ -222,6 +222,33 @@ export default [
     },
   },
   {
+    name: 'the scripts fetched for the Home feed hold neither react-native-svg nor the lists',
+    storage: ONBOARDED,
+    async run(t) {
+      const { page } = t;
+      await t.open();
+      await page.locator('[data-testid="feed-row"] a[href]').first().waitFor({ state: 'attached' });
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => new URL(r.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      );
+      // A string each library keeps in its minified code.
+      const marks = {
+        'react-native-svg': 'When extending `WebShape`',
+        "react-native-web's virtualized list": 'You have a large list that is slow to update',
+      };
+      for (const path of scripts) {
+        const code = await (await fetch(t.appUrl + path)).text();
+        for (const [library, mark] of Object.entries(marks)) {
+          if (code.includes(mark))
+            throw new Error(`${path}, fetched at the start, holds ${library}`);
+        }
+      }
+    },
+  },
+  {
     name: 'a German phone shows the German tab labels',
     context: { locale: 'de-DE' },
     storage: ONBOARDED,

@@ -288,11 +288,10 @@ export default [
       await viewer.waitFor();
       if ((await viewer.getAttribute('aria-label')) !== firstAct.name)
         throw new Error(`the open picture is named ${await viewer.getAttribute('aria-label')}`);
+      // The picture in view: the viewer holds them all, the others out of reach.
       const src = await page
         .getByTestId('picture-viewer')
-        .locator('img')
-        .first()
-        .getAttribute('src');
+        .evaluate((v) => [...v.querySelectorAll('img')].find((i) => !i.closest('[inert]'))?.src);
       if (!src?.includes(firstAct.media[2].image.replace('{media}/', '')))
         throw new Error(`the open picture is ${src}, not ${firstAct.media[2].image}`);
       // The buttons over the gallery step aside while the picture is open.

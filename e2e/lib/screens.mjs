@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openActPage } from './actPage.mjs';
-import { openVoteNotice, reachVoteScreen, rules, VOTE_ROUND } from './vote.mjs';
+import { catchVoteLinks, openVoteNotice, reachVoteScreen, rules, VOTE_ROUND } from './vote.mjs';
 import { repoRoot } from './webBuild.mjs';
 
 export const ONBOARDED = { '@onboarded': '1767225600000' };
@@ -123,6 +123,18 @@ export const screens = [
     },
   },
   {
+    name: 'Home, the stories paged on by their arrow',
+    storage: ONBOARDED,
+    async reach(t) {
+      await t.open();
+      await waitForFeed(t);
+      const stories = t.page.locator('[data-testid="feed-list"] [role="list"]').first();
+      await stories.hover();
+      await t.page.getByTestId('carousel-right').click();
+      await t.page.waitForTimeout(800);
+    },
+  },
+  {
     name: 'Participants tab',
     storage: ONBOARDED,
     async reach(t) {
@@ -163,6 +175,16 @@ export const screens = [
       await t.page.getByTestId('gallery-page-0').click();
       await t.page.getByTestId('picture-viewer').waitFor();
       await t.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: "an act's page, the full-screen view paged to the next picture",
+    storage: ONBOARDED,
+    async reach(t) {
+      await openActPage(t);
+      await t.page.getByTestId('gallery-page-0').click();
+      await t.page.getByTestId('picture-next').click();
+      await t.page.waitForTimeout(800);
     },
   },
   {
@@ -215,6 +237,22 @@ export const screens = [
       await reachVoteScreen(t);
       await openVoteNotice(t, 'act-rs');
       // Slid in and at rest.
+      await t.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'the thanks after a vote, with its video',
+    storage: ONBOARDED,
+    async reach(t) {
+      await catchVoteLinks(t.context);
+      // The video service is outside: its player gets a blank page.
+      await t.context.route(/^https:\/\/www\.youtube-nocookie\.com\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>player</title>' }),
+      );
+      await reachVoteScreen(t);
+      const notice = await openVoteNotice(t, 'act-rs');
+      await notice.getByTestId('vote-button').click();
+      await notice.locator('video, iframe').waitFor();
       await t.page.waitForTimeout(600);
     },
   },

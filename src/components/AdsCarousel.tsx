@@ -1,8 +1,9 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { space } from '../ui';
-import { AdCard, type AdItem } from './AdCard';
+import { columnWidthOf, space, useWideLayout } from '../ui';
+import { AD_CARD_WIDTH, AdCard, type AdItem } from './AdCard';
+import { cardFit } from './cardFit';
 import { CardRow } from './CardRow';
 import { CarouselFrame } from './CarouselFrame';
 import { Guarded } from './Guarded';
@@ -21,15 +22,23 @@ function AdsCarouselView({ data }: { data: readonly AdItem[] }) {
   // Fixed when the carousel is created; a carousel created anew takes the next position.
   const [reverse] = useState(nextAdOrder);
   const ads = useMemo(() => (reverse ? [...data].reverse() : data), [data, reverse]);
+  const wide = useWideLayout();
+  const { width: window } = useWindowDimensions();
   if (ads.length === 0) return null;
+  // As the stories: whole cards in a browser's wide column, a page at a time.
+  const fit =
+    Platform.OS === 'web' && wide
+      ? cardFit(columnWidthOf(window), AD_CARD_WIDTH, ads.length)
+      : undefined;
   return (
     <View style={styles.carousel}>
-      <CarouselFrame>
+      <CarouselFrame step={fit?.step}>
         <CardRow
           data={ads}
+          fit={fit}
           renderCard={(item, index) => (
             <Guarded name="ad card" resetKeys={[item]}>
-              <AdCard {...item} first={index === 0} />
+              <AdCard {...item} first={index === 0} width={fit?.width} />
             </Guarded>
           )}
         />

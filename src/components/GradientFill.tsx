@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '../ui/svg';
 
 import { svgHidden, svgId, type GradientToken } from '../ui';
 

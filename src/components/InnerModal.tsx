@@ -72,6 +72,7 @@ const backdropTouch = () => true;
 const VIDEO_HEIGHT = 172;
 /** A phone's dialog width (390 less the sides): a wide window keeps it. */
 const CARD_MAX_WIDTH = 318;
+const CARD_PADDING = space.xl;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center' },
@@ -82,11 +83,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 12,
     backgroundColor: palette.background,
-    padding: space.xl,
+    padding: CARD_PADDING,
     alignItems: 'center',
     overflow: 'hidden',
   },
-  videoGap: { height: 148 },
+  // Under the player, with the card's padding, the title keeps clear of it by `space.lg`.
+  videoGap: { height: VIDEO_HEIGHT - CARD_PADDING + space.lg },
   video: {
     position: 'absolute',
     top: 0,

@@ -24,6 +24,11 @@ import { StarIcon } from './StarIcon';
 export type ItemInnerProps = RowFields & {
   /** Stands in place of the points at the right edge (the vote screen's button). */
   children?: ReactNode;
+  /**
+   * The name and song wrap onto as many lines as they need and the row grows with them (a row
+   * not in a list of fixed-height rows); `stacked`: the children go under them, not beside.
+   */
+  wrap?: 'beside' | 'stacked';
 };
 
 const PICTURE = 76;
@@ -32,12 +37,15 @@ export const onGold = palette.primary;
 
 /** The content of a participant row: country, picture, name, song, place, points, vote code. */
 export const ItemInner = memo(function ItemInner(props: ItemInnerProps) {
-  const { image, name, song, country, liked, winner, children } = props;
+  const { image, name, song, country, liked, winner, children, wrap } = props;
   const winners = useDictionary('winners');
   const points = shownPoints(props);
   const place = shownPlace(props);
   const code = shownCode(props);
   const ink = winner ? styles.onGold : undefined;
+  // Unlimited lines where the row may grow.
+  const lines = wrap ? 0 : 1;
+  const stacked = wrap === 'stacked';
 
   let pointsElement: ReactNode = children ?? null;
   if (pointsElement == null && points !== undefined) {
@@ -54,16 +62,16 @@ export const ItemInner = memo(function ItemInner(props: ItemInnerProps) {
           </>
         ) : null}
       </View>
-      <View style={styles.main}>
+      <View style={wrap ? styles.mainGrowing : styles.main}>
         <Picture source={image ? sizedImageUrl(image, PICTURE) : null} style={styles.picture} />
         <View style={styles.column}>
           <View style={styles.nameLine}>
-            <Title numberOfLines={1} style={[styles.name, ink]}>
+            <Title numberOfLines={lines} style={[styles.name, ink]}>
               {name}
             </Title>
             {liked ? <StarIcon style={styles.star} /> : null}
           </View>
-          <Subtitle numberOfLines={1} style={ink}>
+          <Subtitle numberOfLines={lines} style={ink}>
             {song}
           </Subtitle>
           {place !== undefined ? (
@@ -71,15 +79,20 @@ export const ItemInner = memo(function ItemInner(props: ItemInnerProps) {
               {`${place}.`}
             </GradientText>
           ) : null}
+          {stacked && pointsElement != null ? (
+            <View style={styles.under}>{pointsElement}</View>
+          ) : null}
         </View>
         {/* Keeps the texts clear of the points element, whatever its width. */}
-        {pointsElement != null ? (
+        {!stacked && pointsElement != null ? (
           <InertView inert pointerEvents="none" style={styles.keepClear}>
             {pointsElement}
           </InertView>
         ) : null}
       </View>
-      {pointsElement != null ? <View style={styles.pointsSlot}>{pointsElement}</View> : null}
+      {!stacked && pointsElement != null ? (
+        <View style={styles.pointsSlot}>{pointsElement}</View>
+      ) : null}
       {code !== undefined ? <Text style={[styles.code, ink]}>{code}</Text> : null}
       {winner ? (
         <View style={styles.chip}>
@@ -95,6 +108,8 @@ const styles = StyleSheet.create({
   top: { height: 40, flexDirection: 'row', alignItems: 'center', paddingTop: space.xs },
   flag: { width: 16, height: 16, marginRight: space.xs },
   main: { height: 91, flexDirection: 'row' },
+  mainGrowing: { minHeight: 91, flexDirection: 'row', paddingBottom: space.md },
+  under: { alignSelf: 'flex-start', marginTop: space.xs, marginRight: space.md },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
   column: { flex: 1, marginLeft: space.md, marginTop: 6 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },

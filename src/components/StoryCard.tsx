@@ -12,9 +12,12 @@ export type StoryCardProps = StoryItem & {
   first?: boolean;
   now: number;
   dictionary: Dictionary;
+  /** The card's width where the carousel fits its cards to the column; else 254. */
+  width?: number;
 };
 
 export const STORY_CARD_WIDTH = 254;
+const PICTURE_HEIGHT = 133;
 
 /** One card of the stories carousel. */
 export function StoryCard({
@@ -27,17 +30,22 @@ export function StoryCard({
   first,
   now,
   dictionary,
+  width = STORY_CARD_WIDTH,
 }: StoryCardProps) {
+  const size = width === STORY_CARD_WIDTH ? null : { width };
   const wide = useWideLayout();
   return (
     // Named by all it shows: the chip, the title and the date line.
     <LinkButton
       to={link}
-      containerStyle={[styles.card, first && (wide ? styles.firstWide : styles.first)]}
+      containerStyle={[styles.card, size, first && (wide ? styles.firstWide : styles.first)]}
     >
       <Picture
-        source={image ? sizedImageUrl(image, STORY_CARD_WIDTH) : null}
-        style={styles.picture}
+        source={image ? sizedImageUrl(image, width) : null}
+        style={[
+          styles.picture,
+          size && { width, height: (width * PICTURE_HEIGHT) / STORY_CARD_WIDTH },
+        ]}
       />
       <InfoChip
         imageCount={imageCount}
@@ -55,5 +63,10 @@ const styles = StyleSheet.create({
   card: { width: STORY_CARD_WIDTH, marginRight: space.md },
   first: { marginLeft: gutter.phone },
   firstWide: { marginLeft: gutter.wide },
-  picture: { width: STORY_CARD_WIDTH, height: 133, borderRadius: radii.sm, marginBottom: space.lg },
+  picture: {
+    width: STORY_CARD_WIDTH,
+    height: PICTURE_HEIGHT,
+    borderRadius: radii.sm,
+    marginBottom: space.lg,
+  },
 });

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Stop } from '../ui/svg';
 
 import { brandBlue, brandRed, svgHidden, svgId } from '../ui';
 

@@ -28,5 +28,5 @@ export { CloseIcon, ChevronDownIcon, CheckCircleIcon } from './sheetIcons';
 export { ItemInner } from './ItemInner';
 export { Item } from './Item';
 export { ItemSeparatorComponent } from './ItemSeparatorComponent';
-export { rowStyles } from './rowStyles';
+export { rowHeight, rowStyles } from './rowStyles';
 export type { RankingFilter, RowFields } from './participantRow';

@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from './svg';
 
 import { fonts } from './fonts';
 import { brandBlue, brandRed } from './palette';

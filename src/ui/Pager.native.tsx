@@ -1,8 +1,9 @@
-import { memo, useImperativeHandle, useRef } from 'react';
+import { memo, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { InertView } from './InertView';
+import { createPageAim } from './pageAim';
 import type { PagerProps } from './Pager.types';
 import { isReducedMotion } from './reducedMotion';
 
@@ -20,19 +21,21 @@ export const Pager = memo(function Pager({
 }: PagerProps) {
   const pager = useRef<PagerView>(null);
   const pageRef = useRef(initialPage);
+  const [aim] = useState(createPageAim);
   const count = pages.length;
 
   useImperativeHandle(
     ref,
     () => ({
-      page: () => pageRef.current,
+      page: () => aim.from(pageRef.current),
       setPage(to: number) {
         const next = Math.max(0, Math.min(count - 1, to));
+        aim.aim(next);
         if (isReducedMotion()) pager.current?.setPageWithoutAnimation(next);
         else pager.current?.setPage(next);
       },
     }),
-    [count],
+    [count, aim],
   );
 
   return (
@@ -43,7 +46,11 @@ export const Pager = memo(function Pager({
       testID={testID}
       overdrag={false}
       offscreenPageLimit={keepPagesDrawn ? count : undefined}
-      onPageScroll={(e) => onScrollPosition?.(e.nativeEvent.position + e.nativeEvent.offset)}
+      onPageScroll={(e) => {
+        const position = e.nativeEvent.position + e.nativeEvent.offset;
+        aim.seen(position);
+        onScrollPosition?.(position);
+      }}
       onPageSelected={(e) => {
         const at = e.nativeEvent.position;
         if (at === pageRef.current) return;

@@ -2,6 +2,7 @@ import { memo, useImperativeHandle, useLayoutEffect, useRef, useState } from 're
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { InertView } from './InertView';
+import { createPageAim } from './pageAim';
 import type { PagerProps } from './Pager.types';
 import { isReducedMotion } from './reducedMotion';
 
@@ -22,22 +23,22 @@ export const Pager = memo(function Pager({
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const pageRef = useRef(initialPage);
-  // The page a move is under way to: a second press while the pager slides goes on from there.
-  const aimedRef = useRef<number | undefined>(undefined);
+  // A second press while the pager slides goes on from where the first is going.
+  const [aim] = useState(createPageAim);
   const count = pages.length;
 
   useImperativeHandle(
     ref,
     () => ({
       // Where the pager is going, or stands: moves by a difference agree with it.
-      page: () => aimedRef.current ?? pageRef.current,
+      page: () => aim.from(pageRef.current),
       setPage(to: number) {
         const next = Math.max(0, Math.min(count - 1, to));
-        aimedRef.current = next;
+        aim.aim(next);
         scroller.current?.scrollTo({ x: next * widthRef.current, animated: !isReducedMotion() });
       },
     }),
-    [count],
+    [count, aim],
   );
 
   // On its page as soon as its width is known, and again when the width changes.
@@ -69,9 +70,7 @@ export const Pager = memo(function Pager({
           const position = e.nativeEvent.contentOffset.x / w;
           onScrollPosition?.(position);
           const at = Math.max(0, Math.min(count - 1, Math.round(position)));
-          // At rest on the page a move was aimed at: the next move starts from here.
-          if (at === aimedRef.current && Math.abs(position - at) < 0.01)
-            aimedRef.current = undefined;
+          aim.seen(position);
           if (at === pageRef.current) return;
           pageRef.current = at;
           onPageChange?.(at);

@@ -46,6 +46,7 @@ export { useInertBackground } from './inertBackground';
 export { PageBar } from './PageBar';
 export { InertView, type InertViewProps } from './InertView';
 export { Pager, type PagerHandle, type PagerProps } from './Pager';
+export { createPageAim, type PageAim } from './pageAim';
 export { focusShownScreen } from './focus';
 export {
   HomeTabIcon,

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '../../ui/svg';
 
 import { useDeviceWrite, useHub } from '../../hub';
 import { fillIn, useDictionary } from '../../i18n';

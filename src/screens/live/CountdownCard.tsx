@@ -12,7 +12,7 @@ export function CountdownCard({ title, round }: Pick<LiveCardProps, 'title' | 'r
   return (
     <View style={[styles.row, wide && styles.wide]} testID="countdown-card">
       <View style={styles.text}>
-        <LiveTitle accessibilityRole="header" style={styles.title}>
+        <LiveTitle accessibilityRole="header" numberOfLines={0} style={styles.title}>
           {title ?? round?.title ?? ''}
         </LiveTitle>
         {start !== undefined ? <StartTimeLine startTime={start} /> : null}

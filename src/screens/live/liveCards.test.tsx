@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createClient, type HubClient, type LiveEntry } from '../../hub';
 import { resetModuleState } from '../../shared/moduleState';
@@ -159,6 +159,19 @@ describe('the countdown card', () => {
     expect(screen.getByTestId('start-time-line')).toBeTruthy();
   });
 
+  // The line lies over the block's artwork, whose pixels can be as light as white.
+  it('puts the start-time line on a scrim that keeps it at 4.5:1 over white, and lets it wrap', () => {
+    renderCard(<CountdownCard round={{ ...round, startTime: Date.now() + 60_000 }} />);
+    const line = screen.getByTestId('start-time-line');
+    const scrim = screen.getByTestId('start-time-scrim');
+    expect(scrim.findByProps({ testID: 'start-time-line' })).toBeTruthy();
+    const { backgroundColor } = StyleSheet.flatten(scrim.props.style);
+    const { color } = StyleSheet.flatten(line.props.style);
+    const behind = over(rgba(String(backgroundColor)), [255, 255, 255]);
+    expect(contrast(over(rgba(String(color)), behind), behind)).toBeGreaterThanOrEqual(4.5);
+    expect(line.props.numberOfLines ?? 0).toBe(0);
+  });
+
   it('without a start time shows the title alone', () => {
     renderCard(<CountdownCard round={{ id: 'x', title: 'Final' }} />);
     expect(screen.getByText('Final')).toBeTruthy();
@@ -183,3 +196,30 @@ describe('the start banner', () => {
     expect(screen.getByText('Welcome to the show!')).toBeTruthy();
   });
 });
+
+type Rgba = [number, number, number, number];
+function rgba(css: string): Rgba {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css);
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+  }
+  const m = /^rgba?\(([^)]+)\)$/.exec(css);
+  if (!m) throw new Error(`not a colour: ${css}`);
+  const [r, g, b, a = 1] = m[1].split(',').map(Number);
+  return [r, g, b, a];
+}
+/** A colour with its opacity laid over an opaque one. */
+const over = ([r, g, b, a]: Rgba, under: number[]) =>
+  [r, g, b].map((v, i) => v * a + under[i] * (1 - a));
+function luminance(rgb: number[]) {
+  const [r, g, b] = rgb.map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+function contrast(a: number[], b: number[]) {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -8,7 +8,7 @@ import {
   View,
   type PressableProps,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../ui/svg';
 
 import { Chevron } from '../../components';
 import {

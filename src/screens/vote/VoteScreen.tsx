@@ -7,6 +7,7 @@ import {
   ItemInner,
   ItemSeparatorComponent,
   LoadingOverlay,
+  rowHeight,
   rowStyles,
 } from '../../components';
 import { simCountryCode, useLikes, useProcessValue } from '../../state';
@@ -180,8 +181,10 @@ function ActList({
   const { voteDescription: description, voteButton, a11yVoteFor: voteFor, votesUsed } = texts;
   // Once the round's votes are used up, no button here can vote any more.
   const spent = votes !== undefined && votes.used >= votes.max;
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const wide = useWideLayout();
+  // Beside the button a long name has too little room on the narrowest phones.
+  const wrap = width < STACKED_BELOW ? 'stacked' : 'beside';
   return (
     <LoadingOverlay loaded={loaded}>
       {/* With every button spent the list holds no Tab stop: it takes one itself to scroll. */}
@@ -202,7 +205,10 @@ function ActList({
           return (
             <Fragment key={key}>
               {!own && i > 0 ? <ItemSeparatorComponent /> : null}
-              <View style={wide ? rowStyles.itemTablet : rowStyles.item} testID={`vote-row-${key}`}>
+              <View
+                style={[wide ? rowStyles.itemTablet : rowStyles.item, styles.row]}
+                testID={`vote-row-${key}`}
+              >
                 <ItemInner
                   image={act.image}
                   name={act.name}
@@ -210,6 +216,7 @@ function ActList({
                   country={act.country}
                   liked={liked(act.id)}
                   ddi={code}
+                  wrap={wrap}
                 >
                   {own ? undefined : (
                     <GradientButton<ScaleButtonProps>
@@ -238,7 +245,12 @@ function ActList({
   );
 }
 
+/** Window width under which a row's vote button goes under its texts. */
+const STACKED_BELOW = 360;
+
 const styles = StyleSheet.create({
+  // Rows grow with names and songs that take more than one line.
+  row: { height: undefined, minHeight: rowHeight },
   page: { flex: 1, backgroundColor: palette.background },
   overscroll: { position: 'absolute', left: 0, right: 0, backgroundColor: palette.primary },
   info: { padding: space.md },

@@ -66,14 +66,23 @@ export const PhotoGallery = memo(function PhotoGallery({
     setOpened(at);
     onOpen(true);
   };
-  const close = () => {
+  // Back on the picture the viewer was showing, with the focus on it.
+  const close = (at: number) => {
     setOpened(undefined);
     onOpen(false);
+    index.current = at;
+    scroller.current?.scrollTo({ x: at * width, animated: false });
+    setPage(at);
+    setTimeout(() => focusPage(at), 0);
+  };
+  const focusPage = (at: number) => {
+    if (typeof document === 'undefined') return;
+    document.querySelector<HTMLElement>(`[data-testid="gallery-page-${at}"]`)?.focus();
   };
 
   return (
     <View style={{ width, height: galleryHeight }} testID="gallery">
-      <CarouselFrame>
+      <CarouselFrame step={width}>
         <ScrollView
           ref={scroller}
           horizontal
@@ -112,7 +121,8 @@ export const PhotoGallery = memo(function PhotoGallery({
       ) : null}
       {opened !== undefined ? (
         <PictureViewer
-          image={media[opened]?.image}
+          media={media}
+          initial={opened}
           alt={name ?? ''}
           width={screen.width}
           height={screen.height}

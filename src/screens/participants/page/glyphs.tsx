@@ -1,6 +1,6 @@
 // The page's own small drawings. All are decoration: the control around each one is labelled.
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../../ui/svg';
 
 import { svgHidden } from '../../../ui';
 import type { SocialService } from './pageModel';
