@@ -241,13 +241,16 @@ export class HubCache {
     this.flushing = true;
     try {
       while (this.dirty.length > 0 || this.emits.length > 0) {
+        // One push dirties one record: take it off the list itself, which stays for the next.
+        if (this.dirty.length === 1 && this.emits.length === 0) {
+          const rec = this.dirty.pop()!;
+          rec.queued = false;
+          this.tellOne(rec);
+          continue;
+        }
         const dirty = this.dirty;
         this.dirty = [];
         for (const rec of dirty) rec.queued = false;
-        if (dirty.length === 1 && this.emits.length === 0) {
-          this.tellOne(dirty[0]);
-          continue;
-        }
         const batch: [CacheRecord, unknown][] = dirty.map((rec) => [rec, rec.value]);
         batch.push(...this.emits);
         this.emits = [];

@@ -163,6 +163,46 @@ describe('useData', () => {
     expect(socket.frames('sub')[1].path.args).toEqual({ lang: 'de' });
   });
 
+  it.each<[string, HubArgs, HubArgs, number]>([
+    ['equal, built anew', { lang: 'en' }, { lang: 'en' }, 0],
+    ['keys in another order', { lang: 'en', id: 1 }, { id: 1, lang: 'en' }, 0],
+    ['a nested value built anew', { lang: 'en', q: { a: [1] } }, { lang: 'en', q: { a: [1] } }, 0],
+    ['another value', { lang: 'en' }, { lang: 'de' }, 1],
+    ['a key more', { lang: 'en' }, { lang: 'en', id: 2 }, 1],
+    ['a key less', { lang: 'en', id: 2 }, { lang: 'en' }, 1],
+    ['an undefined key more', { lang: 'en' }, { lang: 'en', id: undefined }, 1],
+    ['a key swapped for an undefined one', { lang: 'en', id: 1 }, { lang: 'en', x: undefined }, 1],
+    ['a key named as what objects inherit', { lang: 'en' }, { constructor: Object }, 1],
+    ['another nested value', { q: { a: [1] } }, { q: { a: [2] } }, 1],
+  ])('looks the path up again only for a real change of the args: %s', (_, before, after, n) => {
+    const { hub } = connectedClient();
+    const reader = jest.spyOn(hub, 'reader');
+    const tree = (args: HubArgs) => (
+      <Provider hub={hub}>
+        <Show name="r" path="app.participant" args={args} />
+      </Provider>
+    );
+    const view = render(tree(before));
+    view.rerender(tree(before));
+    expect(reader).toHaveBeenCalledTimes(1);
+    view.rerender(tree(after));
+    expect(reader).toHaveBeenCalledTimes(1 + n);
+  });
+
+  it('sees an argument object changed in place as a change', () => {
+    const { hub, socket } = connectedClient();
+    const args: HubArgs = { lang: 'en' };
+    const tree = () => (
+      <Provider hub={hub}>
+        <Show name="r" path="app.dictionary" args={args} />
+      </Provider>
+    );
+    const view = render(tree());
+    args.lang = 'de';
+    view.rerender(tree());
+    expect(socket.frames('sub').map((s) => s.path.args)).toEqual([{ lang: 'en' }, { lang: 'de' }]);
+  });
+
   it('redraws device-path readers at once on set, with no hub traffic, and nobody else', () => {
     const { hub, socket } = connectedClient();
     render(

@@ -50,15 +50,51 @@ export function useHub(): HubClient {
 const noSubscription = () => () => {};
 const nothing = () => undefined;
 
-/** What one `useData` call holds on to while its path and argument values stay the same. */
+/**
+ * What one `useData` call holds on to: its client, taken when it mounts (the Provider makes
+ * its tree anew for another), and what its path and argument values name while they stay the
+ * same. One object per reader, changed in place, so a redraw reads one ref and allocates
+ * nothing.
+ */
 interface Binding {
-  path: HubPath;
+  readonly hub: HubClient;
+  /** Null while the caller names no path. */
+  path: HubPath | null;
   args: HubArgs | null | undefined;
+  /** How many keys `args` has, counted once, so a redraw walks only the new arguments. */
+  argCount: number;
   subscribe: (onChange: () => void) => () => void;
   snapshot: () => unknown;
 }
 
-function sameArgs(a: HubArgs | null | undefined, b: HubArgs | null | undefined): boolean {
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Whether `args` holds the same values as the bound arguments (copied when bound). */
+function sameArgs(bound: Binding, args: HubArgs | null | undefined): boolean {
+  const held = bound.args;
+  if (held === args) return true;
+  if (!held || !args) return false;
+  let count = 0;
+  for (const k in args) {
+    count++;
+    const x = args[k];
+    const y = held[k];
+    // Arguments are mostly texts and numbers; only nested values need the deep look. A value
+    // that could also be read from a missing key (undefined, or what objects inherit) must
+    // name a key the bound arguments have too.
+    if (x !== y) {
+      if (typeof x !== 'object' || !deepEqual(x, y)) return false;
+    } else if (
+      (x === undefined || typeof x === 'object' || typeof x === 'function') &&
+      !hasOwn.call(held, k)
+    ) {
+      return false;
+    }
+  }
+  return count === bound.argCount;
+}
+
+function sameArgValues(a: HubArgs | null | undefined, b: HubArgs | null | undefined): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
   let count = 0;
@@ -66,7 +102,6 @@ function sameArgs(a: HubArgs | null | undefined, b: HubArgs | null | undefined):
     count++;
     const x = a[k];
     const y = b[k];
-    // Arguments are mostly texts and numbers; only nested values need the deep look.
     if (x !== y && (typeof x !== 'object' || !deepEqual(x, y))) return false;
   }
   for (const k in b) if (--count < 0 || !(k in a)) return false;
@@ -76,19 +111,31 @@ function sameArgs(a: HubArgs | null | undefined, b: HubArgs | null | undefined):
 function samePath(a: HubPath, b: HubPath): boolean {
   if (a === b) return true;
   if (typeof a === 'string' || typeof b === 'string') return false;
-  return a.endpoint === b.endpoint && a.method === b.method && sameArgs(a.args, b.args);
+  return a.endpoint === b.endpoint && a.method === b.method && sameArgValues(a.args, b.args);
 }
 
-function bind(hub: HubClient, path: HubPath, args: HubArgs | null | undefined): Binding {
-  const { subscribe, snapshot } = hub.reader(path, args);
-  return {
-    // Copies, so a caller that changes its argument object in place is still seen to change.
-    path:
-      typeof path === 'string' ? path : { ...path, args: path.args ? { ...path.args } : path.args },
-    args: args ? { ...args } : args,
-    subscribe,
-    snapshot,
-  };
+function unbound(hub: HubClient): Binding {
+  return { hub, path: null, args: null, argCount: 0, subscribe: noSubscription, snapshot: nothing };
+}
+
+function unbind(binding: Binding): void {
+  binding.path = null;
+  binding.args = null;
+  binding.argCount = 0;
+  binding.subscribe = noSubscription;
+  binding.snapshot = nothing;
+}
+
+function bind(binding: Binding, path: HubPath, args: HubArgs | null | undefined): void {
+  const { subscribe, snapshot } = binding.hub.reader(path, args);
+  // Copies, so a caller that changes its argument object in place is still seen to change.
+  const held = args ? { ...args } : args;
+  binding.path =
+    typeof path === 'string' ? path : { ...path, args: path.args ? { ...path.args } : path.args };
+  binding.args = held;
+  binding.argCount = held ? Object.keys(held).length : 0;
+  binding.subscribe = subscribe;
+  binding.snapshot = snapshot;
 }
 
 /**
@@ -100,31 +147,22 @@ export function useData<T = unknown>(
   path: HubPath | false | null | undefined,
   args?: HubArgs | null,
 ): T | undefined {
-  // One holder per component, made once; it caches what the current inputs name, and the
-  // client, taken when it mounts (the Provider makes its tree anew for another). A ref: the
-  // cheapest hook to redraw, and every reader redraws on every push of its path.
-  const held = (useRef<Holder | null>(null).current ??= newHolder());
-  const hub = held.hub ?? readHub(treeClient());
-  let binding = held.binding;
-  if (!path) binding = null;
-  else if (!binding || !samePath(binding.path, path) || !sameArgs(binding.args, args)) {
-    binding = bind(hub, path, args);
+  // A ref: the cheapest hook to redraw, and every reader redraws on every push of its path.
+  // It holds a cache, not state: kept even from a render React throws away, it only ever holds
+  // what its inputs name, and nothing is drawn from it that the store does not also say.
+  const binding = (useRef<Binding | null>(null).current ??= unbound(readHub(treeClient())));
+  if (!path) {
+    if (binding.path !== null) unbind(binding);
+  } else if (
+    binding.path === null ||
+    (binding.path !== path && !samePath(binding.path, path)) ||
+    !sameArgs(binding, args)
+  ) {
+    bind(binding, path, args);
   }
-  // A cache, not state: kept even from a render React throws away, it only ever holds what
-  // its inputs name, and nothing is drawn from it that the store does not also say.
-  held.hub = hub;
-  held.binding = binding;
-  const subscribe = binding ? binding.subscribe : noSubscription;
-  const snapshot = binding ? binding.snapshot : nothing;
-  return useSyncExternalStore(subscribe, snapshot, snapshot) as T | undefined;
+  return useSyncExternalStore(binding.subscribe, binding.snapshot, binding.snapshot) as
+    T | undefined;
 }
-
-interface Holder {
-  hub: HubClient | null;
-  binding: Binding | null;
-}
-
-const newHolder = (): Holder => ({ hub: null, binding: null });
 
 // A reader that took the client with `use` stays a context reader for good: React then copies
 // and checks its context list each time it walks past it, i.e. for every mounted reader on
